@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+export default defineConfig({
+  plugins: [vue()],
+  envPrefix: ['VITE_', 'ORVELLE_'],
+  test: {
+    include: ['fees/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+  },
+});
