@@ -1,0 +1,56 @@
+/**
+ * Amount formatting shared by the fee and loan screens: whole francs CFP,
+ * grouped by three, with the locale's own symbol, from the platform's CLDR data.
+ */
+
+/** What a bound form field can hold: a number, numeric text, or nothing once cleared. */
+export type FieldValue = number | string | null | undefined;
+
+/** A field read as a number: the number, `'empty'` once cleared, `'invalid'` for text that is no number. */
+export type FieldNumber = number | 'empty' | 'invalid';
+
+// Input fields and pasted figures may carry grouping spaces (plain, no-break or narrow no-break).
+const GROUPING_SPACES = /[\s\u00a0\u202f]/g;
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * Reads a field's value as a finite number. Text may use a decimal comma and
+ * grouping spaces, as a French user types them.
+ */
+export function readFieldNumber(value: unknown): FieldNumber {
+  if (value === undefined || value === null) return 'empty';
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 'invalid';
+  if (typeof value !== 'string') return 'invalid';
+  const compact = value.replace(GROUPING_SPACES, '').replace('\u2212', '-');
+  if (compact === '') return 'empty';
+  const decimal = compact.includes('.') ? compact : compact.replace(',', '.');
+  if (!DECIMAL_TEXT.test(decimal)) return 'invalid';
+  const parsed = Number(decimal);
+  return Number.isFinite(parsed) ? parsed : 'invalid';
+}
+
+/** Rounds to the whole franc, an exact half away from zero (XPF has no minor unit). */
+export function roundFranc(amount: number): number {
+  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+  // A tiny negative amount must not come out as "-0".
+  return rounded === 0 ? 0 : rounded;
+}
+
+let currencyFormat: Intl.NumberFormat | undefined;
+
+function xpf(): Intl.NumberFormat {
+  currencyFormat ??= new Intl.NumberFormat('fr-NC', { style: 'currency', currency: 'XPF' });
+  return currencyFormat;
+}
+
+/**
+ * Formats an amount in francs CFP for fr-NC, e.g. "1 337 315 FCFP". A cleared
+ * field counts as 0; text that is no number gives an empty text rather than "NaN".
+ */
+export function formatMillier(value: FieldValue): string {
+  const amount = readFieldNumber(value);
+  if (amount === 'invalid') return '';
+  // Rounding ourselves keeps the half-away rule independent of the engine's
+  // rounding-mode support and avoids a signed zero.
+  return xpf().format(amount === 'empty' ? 0 : roundFranc(amount));
+}
