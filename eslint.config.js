@@ -23,6 +23,13 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': 'off',
       // Remote and kit HTML goes through the sanitising filter before it reaches v-html.
       'vue/no-v-html': 'off',
+      // Layout of template markup is a matter of formatting, not of correctness.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -4,6 +4,7 @@
  *
  * Addresses, numbers and texts are fictional.
  */
+import { settings } from '../settings';
 import { MAIL_DOMAIN, SECTION_HEADINGS, members, type Member } from './members';
 
 export interface PhoneNumber {
@@ -71,8 +72,6 @@ export interface OfficeOptions {
   readonly team?: readonly Member[];
 }
 
-export const DEFAULT_OFFICE_WEBSITE = 'https://www.tarven-notaires.nc/';
-export const DEFAULT_GROUP_WEBSITE = 'https://www.groupe-garondel.example/';
 
 export const OFFICE_IMAGES: OfficeImages = {
   hero: 'data/images/images/etude-noumea.png',
@@ -112,7 +111,7 @@ function partnerNames(team: readonly Member[]): string[] {
 
 export function createOffice(options: OfficeOptions = {}): OfficeContent {
   const mailDomain = options.mailDomain ?? MAIL_DOMAIN;
-  const websiteUrl = options.websiteUrl ?? DEFAULT_OFFICE_WEBSITE;
+  const websiteUrl = options.websiteUrl ?? settings.officeWebsite;
   const companyName = 'Office Notarial Tarven';
   return {
     companyName,
@@ -149,7 +148,7 @@ export function createOffice(options: OfficeOptions = {}): OfficeContent {
       rightsLine: 'Tous droits réservés.',
     },
     websiteUrl,
-    groupWebsiteUrl: options.groupWebsiteUrl ?? DEFAULT_GROUP_WEBSITE,
+    groupWebsiteUrl: options.groupWebsiteUrl ?? settings.groupWebsite,
     images: OFFICE_IMAGES,
   };
 }

@@ -1,0 +1,48 @@
+// Demo content served with the app by `npm start`: a few news posts shaped like the WordPress
+// REST API's answer, and the magazine's list of issues shaped like the hosted database's.
+const images = 'data/images';
+
+const post = (id, date, title, excerpt, content, image) => ({
+  id,
+  date,
+  link: `https://actualites.tarven-notaires.nc/?p=${id}`,
+  title: { rendered: title },
+  excerpt: { rendered: `<p>${excerpt}</p>` },
+  content: { rendered: content },
+  featured_media: image ? id * 10 : 0,
+  ...(image
+    ? { _embedded: { 'wp:featuredmedia': [{ id: id * 10, source_url: image, media_details: { sizes: {} } }] } }
+    : {}),
+});
+
+export const posts = [
+  post(
+    12,
+    '2026-12-01T09:30:00',
+    'Achat immobilier : ce qui change au 1<sup>er</sup> janvier',
+    'Les nouveaux barèmes et ce qu&#8217;ils changent pour votre acquisition.',
+    '<p>Au 1<sup>er</sup> janvier, les barèmes applicables aux actes de vente évoluent. Votre notaire vous explique ce qui change.</p><p>Pour une estimation, utilisez le simulateur de l&#8217;application.</p>',
+    `${images}/images/etude-noumea.png`,
+  ),
+  post(
+    11,
+    '2026-11-14T14:00:00',
+    'Permanence à Koné : nouveaux horaires',
+    'Notre établissement de Koné vous accueille désormais le samedi matin.',
+    '<p>Notre établissement secondaire de Koné vous accueille désormais le samedi matin, sur rendez-vous.</p>',
+    null,
+  ),
+  post(
+    10,
+    '2026-10-03T08:00:00',
+    'Succession &amp; donation : les bons réflexes',
+    'Anticiper la transmission de son patrimoine en Nouvelle-Calédonie.',
+    '<p>Anticiper la transmission de son patrimoine permet de protéger ses proches. Prenez rendez-vous avec l&#8217;un de nos notaires.</p>',
+    `${images}/Carte-reseau-Garondel-2018(1).jpg`,
+  ),
+];
+
+export const magazine = [
+  { id: 1, titre: 'Ondaris n°12 — Hiver 2026', url: 'https://www.tarven-notaires.nc/magazine/ondaris-12', image: `${images}/header/logo-notaires.jpg` },
+  { id: 2, titre: 'Ondaris n°11 — Été 2026', url: 'https://www.tarven-notaires.nc/magazine/ondaris-11', image: `${images}/header/logo-notaires.jpg` },
+];

@@ -1,0 +1,76 @@
+// A small static server for the built app, with the demo content beside it:
+//   /                                  the files of dist/
+//   /demo/wordpress/wp-json/wp/v2/posts   the demo news posts (X-WP-Total headers)
+//   /demo/database/ondaris-mag.json       the demo magazine issues (JSONP with ?callback=)
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { magazine, posts } from './demo-content.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function sendJson(response, body, callback, headers = {}) {
+  const text = JSON.stringify(body);
+  if (callback && /^[A-Za-z_$][\w$.]*$/.test(callback)) {
+    response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', ...headers });
+    response.end(`${callback}(${text});`);
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*', ...headers });
+  response.end(text);
+}
+
+function demo(url, response) {
+  if (url.pathname === '/demo/wordpress/wp-json/wp/v2/posts') {
+    sendJson(response, posts, url.searchParams.get('_jsonp'), {
+      'X-WP-Total': String(posts.length),
+      'X-WP-TotalPages': '1',
+    });
+    return true;
+  }
+  if (url.pathname === '/demo/database/ondaris-mag.json') {
+    sendJson(response, magazine, url.searchParams.get('callback'));
+    return true;
+  }
+  return false;
+}
+
+/** Serves `folder` on 127.0.0.1; resolves with the server and its address. */
+export function serve(folder, port = 0) {
+  const root = resolve(folder);
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/demo/') && demo(url, response)) return;
+    let path = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (!path.startsWith(root)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+    if (!existsSync(path)) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(path).pipe(response);
+  });
+  return new Promise((done) => {
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      done({ server, url: `http://127.0.0.1:${address.port}/` });
+    });
+  });
+}

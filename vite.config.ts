@@ -1,0 +1,68 @@
+import { cpSync, existsSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const root = resolve(import.meta.dirname, 'www');
+const outDir = resolve(import.meta.dirname, 'dist');
+
+/** Ships the app's own files as they are: data tables, images, translations, the manifest. */
+function appFiles(): Plugin {
+  return {
+    name: 'orvelle-app-files',
+    apply: 'build',
+    async writeBundle() {
+      for (const folder of ['data', 'translations']) {
+        const from = resolve(root, folder);
+        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
+      }
+      const { settings } = await import('./www/js/app/settings.ts');
+      const { webManifest } = await import('./www/js/app/web-manifest.ts');
+      writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
+  return {
+    root,
+    base: './',
+    publicDir: false,
+    envPrefix: ['VITE_', 'ORVELLE_'],
+    plugins: [
+      vue(),
+      appFiles(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: false,
+        workbox: {
+          globDirectory: outDir,
+          globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
+          navigateFallback: null,
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+          start: resolve(root, 'start.html'),
+          retry: resolve(root, 'retry.html'),
+        },
+        // Ionic's component modules register custom elements only when used; without this
+        // hint every component ends up in the initial bundle.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});

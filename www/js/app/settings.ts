@@ -1,0 +1,63 @@
+/**
+ * Build-time settings. Every outside address can be replaced when building, through the
+ * environment variables named beside it (see the README); nothing here is read at run time.
+ */
+// In the app the bundler fills `import.meta.env`; the build configuration reads the same
+// settings from the process environment.
+const env = (import.meta.env ?? process.env) as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return address;
+  }
+}
+
+const wordpressUrl = setting('ORVELLE_WORDPRESS_URL', 'https://actualites.tarven-notaires.nc');
+const officeWebsite = setting('ORVELLE_OFFICE_WEBSITE', 'https://www.tarven-notaires.nc/');
+
+export const settings = {
+  /** The office's news site (WordPress REST API below `/wp-json/wp/v2/`). */
+  wordpressUrl,
+  /** The hosted JSON database holding the magazine issues. */
+  databaseUrl: setting('ORVELLE_DATABASE_URL', 'https://orvelle-mag.example-db.io'),
+  /** The office's public web site: menus and the landing screen's footer. */
+  officeWebsite,
+  /** The notarial group's web site: target of the network map. */
+  groupWebsite: setting('ORVELLE_GROUP_WEBSITE', 'https://www.groupe-garondel.example/'),
+  push: {
+    /** Name of the push service, used in its console line. */
+    serviceName: 'Pushline',
+    /** The app's identifier at the push service (UUID, 8-4-4-4-12). */
+    appId: setting('ORVELLE_PUSH_APP_ID', '3f6c2a9e-51d4-4b7a-9c0e-7a2d5e8b1f43'),
+  },
+  /** The app's package id in the phone's store, for the web manifest. */
+  storePackageId: setting('ORVELLE_STORE_PACKAGE_ID', 'nc.tarven.orvelle'),
+  /**
+   * The seven hosts whose pages may be shown inside the app, in this order: the app maker's
+   * site, the hosted database's file storage, a video site, a tutorial site, the office's site,
+   * the clients' follow-up portal and the news site.
+   */
+  trustedHosts: [
+    setting('ORVELLE_TRUSTED_MAKER_HOST', 'appmaker.example.com'),
+    setting('ORVELLE_TRUSTED_STORAGE_HOST', 'firebasestorage.googleapis.com'),
+    setting('ORVELLE_TRUSTED_VIDEO_HOST', 'youtube.com'),
+    setting('ORVELLE_TRUSTED_TUTORIAL_HOST', 'w3schools.com'),
+    setting('ORVELLE_TRUSTED_OFFICE_HOST', hostOf(officeWebsite).replace(/^www\./, '')),
+    setting('ORVELLE_TRUSTED_PORTAL_HOST', 'suivi.tarven-notaires.nc'),
+    setting('ORVELLE_TRUSTED_NEWS_HOST', hostOf(wordpressUrl).replace(/^www\./, '')),
+  ],
+  /**
+   * Accepted professional credentials: `pbkdf2-sha256$<iterations>$<login>$<salt b64>$<hash b64>`,
+   * made by `npm run make-login`. The default admits the demo login of the README.
+   */
+  professionalLogin: setting('ORVELLE_PRO_LOGIN', ''),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,93 @@
+import { createApp } from 'vue';
+import { IonicVue, useBackButton } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/text-alignment.css';
+import '../../css/app.css';
+import SideMenus from '../../templates/orvelle-side_menus.vue';
+import { indexCtrl } from '../controllers/index-ctrl';
+import { appState } from './app-state';
+import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
+import { openAppBrowser, openURL } from './kit/open-url';
+import { closeMenuPopover } from './kit/menu-popover';
+import { hasPhoneBridge } from './platform/bridge';
+import { debugConsole } from './platform/debug-console';
+import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/device';
+import { isLoadingShown, showConfirm } from './platform/dialogs';
+import { fireReady, onPause, onReady, onResume } from './platform/platform-events';
+import { setUpPush, type OpenedNotification } from './platform/push';
+import { configureStore, offlineStore } from './platform/store';
+import { createAppRouter } from './router';
+import { scrollTop } from './screen-frame';
+import { settings } from './settings';
+import { configureTrustedOrigins } from './trusted-origins';
+import { goBack, installViewStack, navigateForward } from './view-stack';
+import { ROUTE_PREFIX } from './config';
+
+/** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
+export function openNotification(opened: OpenedNotification): void {
+  setTimeout(() => {
+    try {
+      const data = opened.notification.payload.additionalData as Record<string, unknown>;
+      navigateForward(`/orvelle/${String(data.page)}`);
+    } catch (error) {
+      debugConsole.log(`${settings.push.serviceName.toLowerCase()}:`, error);
+    }
+  }, DEEP_LINK_DELAY_MS);
+}
+
+function readySetUp(): void {
+  configureStore();
+  appState.phoneBridge = hasPhoneBridge();
+  setUpKeyboard();
+  setUpStatusBar();
+  setUpPush(settings.push.appId, openNotification);
+}
+
+/** Route links inside screens are forward navigations of the app's own history. */
+function followRouteLinks(): void {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+      const anchor = event
+        .composedPath()
+        .find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement && node.hasAttribute('href'));
+      const href = anchor?.getAttribute('href');
+      if (!href?.startsWith(ROUTE_PREFIX)) return;
+      event.preventDefault();
+      void navigateForward(href.slice(1));
+    },
+    true,
+  );
+}
+
+export async function start(): Promise<void> {
+  configureTrustedOrigins(settings.trustedHosts);
+  const router = createAppRouter();
+  installViewStack(router);
+
+  onReady(() => (appState.liveStatus = 'run'));
+  onPause(() => (appState.liveStatus = 'pause'));
+  onResume(() => (appState.liveStatus = 'run'));
+  onReady(readySetUp);
+  useBackButton(BACK_BUTTON_PRIORITY, () => {
+    if (isLoadingShown()) return;
+    void goBack();
+  });
+
+  appState.scrollTop = scrollTop;
+  appState.openURL = openURL;
+  appState.openAppBrowser = openAppBrowser;
+  appState.closeMenuPopover = closeMenuPopover;
+  indexCtrl(appState, { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp });
+
+  followRouteLinks();
+  const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
+  await router.isReady();
+  app.mount('#app');
+  fireReady();
+}

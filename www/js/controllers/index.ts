@@ -1,0 +1,9 @@
+import type { ScreenController } from '../app/screen-frame';
+
+/**
+ * The controllers module: controller name → loader of that screen's controller. A screen whose
+ * controller is not listed is a static screen: it runs the common set-up and nothing of its own.
+ */
+export type ControllerLoader = () => Promise<ScreenController<never>>;
+
+export const controllers: Record<string, ControllerLoader> = {};
