@@ -74,3 +74,10 @@ export function serve(folder, port = 0) {
     });
   });
 }
+
+// `node scripts/serve.mjs [folder] [port]`
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [folder = 'dist', port = '4173'] = process.argv.slice(2);
+  const { url } = await serve(folder, Number(port));
+  console.log(`serving ${folder} at ${url}`);
+}

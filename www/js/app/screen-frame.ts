@@ -90,7 +90,15 @@ export function defineScreen<M extends object>(row: RouteRow, template: Componen
         if (!row.cache || !content?.getScrollElement) return;
         await customElements.whenDefined('ion-content');
         scroller = await content.getScrollElement();
-        scroller.addEventListener('scroll', () => (savedScroll = scroller?.scrollTop ?? 0), { passive: true });
+        const element = scroller;
+        element.addEventListener(
+          'scroll',
+          () => {
+            // Detaching the screen resets its offset: only what the user did counts.
+            if (element.isConnected) savedScroll = element.scrollTop;
+          },
+          { passive: true },
+        );
       });
       appState.scrollTop = scrollTop;
 

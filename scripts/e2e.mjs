@@ -1,0 +1,20 @@
+// Browser tests: builds the app against the demo content of the test server, then runs
+// Playwright against it in the system's Chromium. Extra arguments go to Playwright.
+import { execFileSync } from 'node:child_process';
+
+const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
+const origin = `http://127.0.0.1:${port}`;
+const env = {
+  ...process.env,
+  ORVELLE_E2E_PORT: String(port),
+  ORVELLE_WORDPRESS_URL: `${origin}/demo/wordpress`,
+  ORVELLE_DATABASE_URL: `${origin}/demo/database`,
+};
+if (!process.env.ORVELLE_SKIP_BUILD) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+}
+try {
+  execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+} catch (error) {
+  process.exit(typeof error.status === 'number' ? error.status : 1);
+}

@@ -1,0 +1,60 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Console lines of a page, as Chromium reports them, with their arguments' values. */
+export function recordConsole(page: Page): { lines: string[]; args: unknown[][] } {
+  const record = { lines: [] as string[], args: [] as unknown[][] };
+  page.on('console', async (message) => {
+    record.lines.push(message.text());
+    record.args.push(await Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg)))));
+  });
+  return record;
+}
+
+/** Opens the app at a screen address ("dashboard", "lequipe"…) and waits for it. */
+export async function openApp(page: Page, key = ''): Promise<void> {
+  await page.goto(key ? `index.html#/orvelle/${key}` : 'index.html');
+  await expect(page.locator('#orvelle-main .orvelle-screen')).toHaveCount(1);
+  await settle(page);
+}
+
+/** Waits until the framework has finished its idle-time start-up (the back button among it). */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))));
+}
+
+export const title = (page: Page) => page.locator('#orvelle-main ion-header ion-title');
+export const screen = (page: Page) => page.locator('#orvelle-main .orvelle-screen');
+export const backButton = (page: Page) => page.locator('#orvelle-main .nav-back');
+export const menuButton = (page: Page) => page.locator('#orvelle-main .nav-menu');
+
+/** The phone's hardware back button, as the native shell reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function openSideMenu(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+}
+
+export async function tapMenuEntry(page: Page, label: string): Promise<void> {
+  await openSideMenu(page);
+  await page.locator('ion-menu .menu-entry', { hasText: label }).click();
+}
+
+/** Records what the app hands to the browser (`window.open`) instead of opening it. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
+
+export const currentHash = (page: Page) => page.evaluate(() => location.hash);

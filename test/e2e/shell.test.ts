@@ -1,0 +1,330 @@
+import { expect, test } from '@playwright/test';
+import { routeTable } from '../../www/js/app/routes';
+import {
+  backButton,
+  currentHash,
+  menuButton,
+  openApp,
+  openSideMenu,
+  openedWindows,
+  pressBack,
+  recordOpenedWindows,
+  recordConsole,
+  screen,
+  tapMenuEntry,
+  title,
+} from './app';
+
+test.describe('addresses', () => {
+  for (const address of ['index.html', 'index.html#/orvelle', 'index.html#/orvelle/', 'index.html#/orvelle/nulle_part', 'index.html#/ailleurs']) {
+    test(`${address} shows the landing screen`, async ({ page }) => {
+      await page.goto(address);
+      await expect(title(page)).toHaveText("L'Office Notarial");
+      expect(await currentHash(page)).toBe('#/orvelle/dashboard');
+      await expect(menuButton(page)).toBeVisible();
+      await expect(backButton(page)).toHaveCount(0);
+    });
+  }
+
+  test('every screen of the route table has its address and title', async ({ page }) => {
+    await openApp(page);
+    for (const row of routeTable) {
+      const path = row.pattern.replace(':id', '7');
+      await page.evaluate((hash) => (location.hash = hash), `#/orvelle/${path}`);
+      await expect.poll(() => currentHash(page)).toBe(`#/orvelle/${path}`);
+      if (row.title) await expect(title(page)).toHaveText(row.title);
+    }
+  });
+});
+
+test.describe('side menu', () => {
+  test('shows its header and eleven rows in order', async ({ page }) => {
+    await openApp(page);
+    await openSideMenu(page);
+    await expect(page.locator('ion-menu .menu-app-name')).toHaveText('TARVEN');
+    await expect(page.locator('ion-menu .menu-logo')).toHaveAttribute('src', 'data/images/logo-marianne.png');
+    await expect(page.locator('ion-menu ion-list > *')).toHaveText([
+      'Nos services',
+      "Frais d'acquisition",
+      'Simulateur de Prêt',
+      'Actualité',
+      'Magazine Ondaris',
+      "L'étude notariale",
+      "L'Office Notarial",
+      "L'équipe",
+      'Nous Contacter',
+      'Le Groupe Garondel',
+      "Site Web de l'Office",
+    ]);
+  });
+
+  test('an entry opens its screen as the new root; back then leads to the landing screen', async ({ page }) => {
+    await openApp(page);
+    await page.locator('a.tile', { hasText: 'Notre Equipe' }).click();
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await pressBack(page);
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await tapMenuEntry(page, 'Nous Contacter');
+    await expect(title(page)).toHaveText('Nous contacter');
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await pressBack(page);
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await expect(backButton(page)).toHaveCount(0);
+    // on the landing screen without back view, the button changes nothing
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    expect(await currentHash(page)).toBe('#/orvelle/dashboard');
+  });
+
+  test('a menu entry opened deep in the history clears it', async ({ page }) => {
+    await openApp(page);
+    await page.locator('a.tile', { hasText: 'Notre Equipe' }).click();
+    await expect(backButton(page)).toBeVisible();
+    await pressBack(page);
+    await tapMenuEntry(page, 'Nous Contacter');
+    await page.locator('ion-item', { hasText: 'Etablissement de Koné' }).click();
+    await expect(title(page)).toHaveText('Etude de Koné');
+    await expect(backButton(page)).toBeVisible();
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
+    await tapMenuEntry(page, 'Le Groupe Garondel');
+    await expect(title(page)).toHaveText('Le Groupe Garondel');
+    await pressBack(page);
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+
+  test('tapping the current screen only closes the menu', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    const before = await screen(page).evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'));
+    await tapMenuEntry(page, 'Nous Contacter');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(screen(page)).toHaveAttribute('data-mark', before);
+  });
+
+  test('the back button closes an open menu first', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    await openSideMenu(page);
+    await pressBack(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(title(page)).toHaveText('Nous contacter');
+  });
+
+  test('on a screen with a back view the menu can neither be shown nor swiped open', async ({ page }) => {
+    await openApp(page);
+    await page.locator('a.tile', { hasText: 'Notre Equipe' }).click();
+    await expect(backButton(page)).toBeVisible();
+    await expect(menuButton(page)).toHaveCount(0);
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
+    const box = await page.locator('#orvelle-main').boundingBox();
+    if (!box) throw new Error('no main area');
+    await page.mouse.move(2, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(300, box.y + 300, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await backButton(page).click();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+
+  test('the office web site opens in a browser over the app', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openApp(page);
+    await tapMenuEntry(page, "Site Web de l'Office");
+    await expect.poll(() => openedWindows(page)).toEqual([['https://www.tarven-notaires.nc/', '_blank', 'noopener,noreferrer']]);
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+});
+
+test.describe('slide-tab menu', () => {
+  test('two tabs, tapped or swiped; entries open forward and back returns here', async ({ page }) => {
+    await openApp(page, 'slide_tab_menu');
+    await expect(title(page)).toHaveText('Menu');
+    await expect(page.locator('ion-segment-button')).toHaveText(['Nos services', "L'étude notariale"]);
+    const entries = page.locator('.slide ion-item h2');
+    await expect(entries).toHaveText([
+      "Frais d'acquisition",
+      'Simulateur de Prêt',
+      'Magazine Ondaris',
+      "L'Office Notarial",
+      "L'équipe",
+      'Nous Contacter',
+      'Le Groupe Garondel',
+      "Site Web de l'Office",
+    ]);
+    await page.locator('ion-segment-button', { hasText: "L'étude notariale" }).click();
+    await page.locator('.slide ion-item', { hasText: "L'équipe" }).click();
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await expect(backButton(page)).toBeVisible();
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Menu');
+    // the menu screen is not kept: it comes back on its first tab
+    await expect(page.locator('ion-segment')).toHaveJSProperty('value', 0);
+  });
+
+  test('a swipe changes tab', async ({ page }) => {
+    await openApp(page, 'slide_tab_menu');
+    const slides = page.locator('.slides');
+    await slides.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 300, clientY: 300 }] });
+    await slides.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 100, clientY: 300 }] });
+    await expect(page.locator('ion-segment')).toHaveJSProperty('value', 1);
+  });
+});
+
+test.describe('kept and rebuilt screens', () => {
+  test('a kept screen comes back with its scroll position', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 520 });
+    await openApp(page, 'nous_contacter');
+    const scroller = () => page.evaluate(async () => {
+      const content = document.querySelector('#orvelle-main ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      return (await content.getScrollElement()).scrollTop;
+    });
+    await page.evaluate(async () => {
+      const content = document.querySelector('#orvelle-main ion-content') as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> };
+      await content.scrollToPoint(0, 400);
+    });
+    await expect.poll(scroller).toBeGreaterThan(300);
+    await page.locator('ion-item', { hasText: 'Etablissement de Koné' }).click();
+    await expect(title(page)).toHaveText('Etude de Koné');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
+    await expect.poll(scroller).toBeGreaterThan(300);
+  });
+});
+
+test.describe('push notifications', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: unknown[] = [];
+      const w = window as unknown as Record<string, unknown>;
+      w.pushCalls = calls;
+      w.plugins = {
+        pushNotification: {
+          setForegroundDisplay: (show: boolean) => calls.push(['foreground', show]),
+          startInit(appId: string) {
+            calls.push(['init', appId]);
+            const builder = {
+              handleNotificationOpened(handler: unknown) {
+                w.openNotification = handler;
+                return builder;
+              },
+              endInit: () => calls.push(['end']),
+            };
+            return builder;
+          },
+        },
+      };
+    });
+  });
+
+  test('the service is set up when the platform is ready', async ({ page }) => {
+    await openApp(page);
+    const calls = (await page.evaluate(() => (window as unknown as { pushCalls: unknown[][] }).pushCalls)) as unknown[][];
+    expect(calls.map((call) => call[0])).toEqual(['foreground', 'init', 'end']);
+    expect(calls[0]?.[1]).toBe(true);
+    expect(String(calls[1]?.[1])).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  });
+
+  const open = (page: import('@playwright/test').Page, data: unknown) =>
+    page.evaluate((additionalData) => {
+      const handler = (window as unknown as { openNotification: (opened: unknown) => void }).openNotification;
+      handler({ notification: { payload: additionalData === null ? {} : { additionalData } } });
+    }, data);
+
+  test('an opened notification shows its page 200 ms later, forward', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    await open(page, { page: 'actualite' });
+    await page.waitForTimeout(100);
+    expect(await currentHash(page)).toBe('#/orvelle/nous_contacter');
+    await expect(title(page)).toHaveText('Actualité');
+    await expect(backButton(page)).toBeVisible();
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
+  });
+
+  test('a page that names no screen leads to the landing screen', async ({ page }) => {
+    await openApp(page, 'le_groupe_garondel');
+    await open(page, { autre: 'x' });
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+
+  test('a notification without custom data is logged and changes nothing', async ({ page }) => {
+    const log = recordConsole(page);
+    await openApp(page, 'le_groupe_garondel');
+    await open(page, null);
+    await page.waitForTimeout(400);
+    await expect(title(page)).toHaveText('Le Groupe Garondel');
+    expect(log.lines.some((line) => line.startsWith('pushline: TypeError'))).toBe(true);
+  });
+});
+
+test.describe('platform set-up', () => {
+  test('keyboard and status bar are set up when their plug-ins are there', async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: unknown[] = [];
+      const record = (name: string) => (options: unknown) => {
+        calls.push([name, options]);
+        return Promise.resolve();
+      };
+      Object.assign(window, {
+        nativeCalls: calls,
+        Capacitor: {
+          isNativePlatform: () => true,
+          Plugins: {
+            Keyboard: { setAccessoryBarVisible: record('accessory'), setScroll: record('scroll') },
+            StatusBar: { setStyle: record('style') },
+          },
+        },
+      });
+    });
+    await openApp(page);
+    expect(await page.evaluate(() => (window as unknown as { nativeCalls: unknown[] }).nativeCalls)).toEqual([
+      ['accessory', { isVisible: false }],
+      ['scroll', { isDisabled: true }],
+      ['style', { style: 'DEFAULT' }],
+    ]);
+  });
+
+  test('in a plain browser the app starts without any error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const log = recordConsole(page);
+    await openApp(page);
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(log.lines.filter((line) => /error/i.test(line))).toEqual([]);
+  });
+});
+
+test.describe('pages around the app', () => {
+  test('the start page hands over to the main page', async ({ page }) => {
+    await page.goto('start.html');
+    await expect(page).toHaveURL(/index\.html/);
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+
+  test('the retry page', async ({ page }) => {
+    await page.goto('retry.html');
+    await expect(page).toHaveTitle('Retry');
+    await expect(page.locator('main p')).toHaveText('Unable to connect to the network.Please check the network connection.');
+    await page.locator('a', { hasText: 'Retry' }).click();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+
+  test('the web manifest', async ({ request }) => {
+    const manifest = await (await request.get('manifest.json')).json();
+    expect(manifest).toMatchObject({
+      name: 'Orvelle Lite',
+      short_name: 'Orvelle',
+      start_url: 'index.html',
+      display: 'standalone',
+      prefer_related_applications: true,
+      related_applications: [{ platform: 'play', id: 'nc.tarven.orvelle' }],
+      background_color: '#ffffff',
+      theme_color: 'default',
+    });
+    expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual(['data/images/logo-marianne.png']);
+  });
+});
