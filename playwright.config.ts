@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/chromium.ts';
 
 export const E2E_PORT = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 
