@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const root = resolve(import.meta.dirname, 'www');
-const outDir = resolve(import.meta.dirname, 'dist');
+// Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
+const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist');
 
 /** Ships the app's own files as they are: data tables, images, translations, the manifest. */
 function appFiles(): Plugin {

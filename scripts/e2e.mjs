@@ -7,6 +7,7 @@ const origin = `http://127.0.0.1:${port}`;
 const env = {
   ...process.env,
   ORVELLE_E2E_PORT: String(port),
+  ORVELLE_OUT_DIR: `.cache/e2e-${port}`,
   ORVELLE_WORDPRESS_URL: `${origin}/demo/wordpress`,
   ORVELLE_DATABASE_URL: `${origin}/demo/database`,
 };
