@@ -24,7 +24,8 @@ import { createAppRouter } from './router';
 import { scrollTop } from './screen-frame';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
-import { goBack, installViewStack, navigateForward } from './view-stack';
+import { installViewStack, navigateForward } from './view-stack';
+import { backButtonRule } from './back-button';
 import { ROUTE_PREFIX } from './config';
 
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
@@ -74,10 +75,7 @@ export async function start(): Promise<void> {
   onPause(() => (appState.liveStatus = 'pause'));
   onResume(() => (appState.liveStatus = 'run'));
   onReady(readySetUp);
-  useBackButton(BACK_BUTTON_PRIORITY, () => {
-    if (isLoadingShown()) return;
-    void goBack();
-  });
+  useBackButton(BACK_BUTTON_PRIORITY, backButtonRule(isLoadingShown));
 
   appState.scrollTop = scrollTop;
   appState.openURL = openURL;

@@ -11,6 +11,9 @@ function purifier() {
   if (!hooked) {
     hooked = true;
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      for (const name of ['src', 'href', 'srcset']) {
+        if (/^\s*data:/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+      }
       if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
     });
   }
@@ -22,6 +25,7 @@ export function strHTML(html: unknown): string {
   return purifier().sanitize(String(html), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'script', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#|\/|\.{0,2}\/|[^a-z:]*$)/i,
+    // Web, mail and phone links, and relative addresses; every other scheme is dropped.
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
 }

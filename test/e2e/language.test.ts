@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, openSideMenu, settle } from './app';
+
+/** Reads the offline store's "language_option" straight from the browser's indexed database. */
+const storedLanguage = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<unknown>((done) => {
+        const request = indexedDB.open('orvelle');
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('orvelle')) return done(null);
+          const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
+          get.onsuccess = () => done(get.result ?? null);
+          get.onerror = () => done(null);
+        };
+        request.onerror = () => done(null);
+      }),
+  );
+
+async function openLanguageDialog(page: Page) {
+  await page.locator('.nav-options').click();
+  await page.locator('.main-menu-popover ion-item', { hasText: 'Language' }).click();
+  const dialog = page.locator('ion-modal.language-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+const selected = (page: Page) => page.locator('ion-modal.language-dialog ion-radio-group').evaluate((group) => (group as HTMLIonRadioGroupElement).value ?? null);
+
+test('first launch stores "fr"; the dialog then shows French selected, and nothing before', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  const dialog = await openLanguageDialog(page);
+  await expect(dialog.locator('ion-title')).toHaveText('Language');
+  await expect(dialog.locator('ion-radio')).toHaveText('French');
+  await expect(dialog.locator('.language-close')).toHaveText('Close');
+  await expect.poll(() => selected(page)).toBe('fr');
+  await dialog.locator('.language-close').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.main-menu-popover')).toBeHidden();
+});
+
+test('the dialog shows no option while nothing is stored, and tapping French stores it', async ({ page }) => {
+  // keep the start-up default from being written, as if it had not completed yet
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    let blocked = true;
+    Object.assign(window, { unblockWrites: () => (blocked = false) });
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      if (blocked) throw new DOMException('blocked for the test', 'DataError');
+      return put.apply(this, args);
+    };
+  });
+  await openApp(page);
+  const dialog = await openLanguageDialog(page);
+  await page.waitForTimeout(200);
+  expect(await selected(page)).toBeNull();
+  await page.evaluate(() => (window as unknown as { unblockWrites(): void }).unblockWrites());
+  await dialog.locator('ion-radio').click();
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  await expect(dialog).toBeVisible();
+});
+
+test('a stored "en" is applied unchanged and every text shows unchanged', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const request = indexedDB.open('orvelle');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('orvelle', 'readwrite');
+          tx.objectStore('orvelle').put('en', 'language_option');
+          tx.oncomplete = () => done();
+        };
+      }),
+  );
+  await page.reload();
+  await settle(page);
+  await openSideMenu(page);
+  await expect(page.locator('ion-menu .menu-entry').first()).toHaveText("Frais d'acquisition");
+  await expect(page.locator('ion-menu ion-item-divider').first()).toHaveText('Nos services');
+  await page.keyboard.press('Escape');
+  expect(await storedLanguage(page)).toBe('en');
+  await page.locator('ion-menu ion-backdrop').click({ force: true }).catch(() => undefined);
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+  await openLanguageDialog(page);
+  await page.waitForTimeout(200);
+  expect(await selected(page)).toBe('en');
+});
+
+test('a failing read at start stores "fr"', async ({ page }) => {
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    let failures = 1;
+    IDBObjectStore.prototype.get = function (...args: Parameters<IDBObjectStore['get']>) {
+      if (args[0] === 'language_option' && failures-- > 0) throw new DOMException('read failed for the test', 'InvalidStateError');
+      return get.apply(this, args);
+    };
+  });
+  await openApp(page);
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+});
+
+test.describe('exit confirmation', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const exits: unknown[] = [];
+      Object.assign(window, {
+        exits,
+        Capacitor: { isNativePlatform: () => true, Plugins: { App: { exitApp: () => Promise.resolve(void exits.push('exit')) } } },
+      });
+    });
+    await openApp(page);
+    await page.locator('.nav-options').click();
+    await page.locator('.main-menu-popover ion-item', { hasText: 'Exit' }).click();
+    const popup = page.locator('ion-alert');
+    await expect(popup.locator('.alert-title')).toHaveText('Confirm Exit');
+    await expect(popup.locator('.alert-message')).toHaveText('Are you sure you want to exit?');
+  });
+
+  const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: unknown[] }).exits.length);
+
+  test('cancelling leaves the app running and closes the menu popover', async ({ page }) => {
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('.main-menu-popover')).toBeHidden();
+    expect(await exits(page)).toBe(0);
+    await expect(page.locator('#orvelle-main ion-title')).toHaveText("L'Office Notarial");
+  });
+
+  test('confirming asks the phone to close the app', async ({ page }) => {
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect.poll(() => exits(page)).toBe(1);
+    await expect(page.locator('.main-menu-popover')).toBeHidden();
+  });
+});

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { strHTML } from './str-html';
+import { trustUrl } from './trust-url';
+
+describe('strHTML', () => {
+  it.each([
+    ['<b>TARVEN</b>', '<b>TARVEN</b>'],
+    ['<img src=x onerror="alert(1)">', '<img src="x">'],
+    ['<script>alert(1)</script>texte', 'texte'],
+    ['<a href="javascript:alert(1)">lien</a>', '<a>lien</a>'],
+    ['<a href="vbscript:x">lien</a>', '<a>lien</a>'],
+    ['<a href="images/a.png">lien</a>', '<a href="images/a.png" rel="noopener noreferrer">lien</a>'],
+    ['<a href="https://exemple.nc/">lien</a>', '<a href="https://exemple.nc/" rel="noopener noreferrer">lien</a>'],
+    ['<p style="position:fixed">x</p>', '<p>x</p>'],
+    ['<form action="/"><input name="a"></form>', ''],
+    ['<iframe src="https://evil.example/"></iframe>', ''],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    [undefined, ''],
+    [null, ''],
+  ])('%s', (input, output) => {
+    expect(strHTML(input)).toBe(output);
+  });
+});
+
+describe('trustUrl', () => {
+  it.each([
+    ['data/images/logo-marianne.png', 'data/images/logo-marianne.png'],
+    ['https://www.tarven-notaires.nc/logo.png', 'https://www.tarven-notaires.nc/logo.png'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['', ''],
+    [42, ''],
+  ])('%s', (input, output) => {
+    expect(trustUrl(input)).toBe(output);
+  });
+});
