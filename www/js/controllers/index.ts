@@ -7,3 +7,7 @@ import type { ScreenController } from '../app/screen-frame';
 export type ControllerLoader = () => Promise<ScreenController<never>>;
 
 export const controllers: Record<string, ControllerLoader> = {};
+
+controllers['estimation_mensualitesCtrl'] = () => import('./loan-forms').then((m) => m.estimationMensualitesCtrl);
+controllers['estimation_empruntCtrl'] = () => import('./loan-forms').then((m) => m.estimationEmpruntCtrl);
+controllers['estimation_dureeCtrl'] = () => import('./loan-forms').then((m) => m.estimationDureeCtrl);
