@@ -57,7 +57,10 @@ export const settings = {
    * Accepted professional credentials: `pbkdf2-sha256$<iterations>$<login>$<salt b64>$<hash b64>`,
    * made by `npm run make-login`. The default admits the demo login of the README.
    */
-  professionalLogin: setting('ORVELLE_PRO_LOGIN', ''),
+  professionalLogin: setting(
+    'ORVELLE_PRO_LOGIN',
+    'pbkdf2-sha256$150000$pro.demo$RvYqpKr6dR/0Vu81pi99rg==$fT4W7Oq3FOG85pQAhQs95K/aSHpmNAcKZPOhxC5pDl4=',
+  ),
 } as const;
 
 export type Settings = typeof settings;

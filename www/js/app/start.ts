@@ -79,6 +79,7 @@ export async function start(): Promise<void> {
 
   appState.scrollTop = scrollTop;
   appState.openURL = openURL;
+  appState.loginPassword = () => void import('./kit/login-password').then((kit) => kit.loginPassword());
   appState.openAppBrowser = openAppBrowser;
   appState.closeMenuPopover = closeMenuPopover;
   indexCtrl(appState, { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp });

@@ -6,7 +6,6 @@
  * PBKDF2-SHA256 hash of the password and never the password itself. This is a gate inside the
  * app, not a protection of anything on a server: whoever holds the built files holds the hash.
  */
-import { alertController } from '@ionic/vue';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
 
@@ -139,7 +138,7 @@ export async function checkLogin(
   setting: string,
   login: string,
   password: string,
-  subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
 ): Promise<LoginOutcome> {
   if (normaliseLogin(login) === '' || password === '') return 'missing';
   const accepted = parseLoginSetting(setting);
@@ -186,6 +185,8 @@ function loginInputs(login: string) {
  * entry admits or the user cancels; resolves true once admitted.
  */
 export async function askProfessionalLogin(setting: string = settings.professionalLogin): Promise<boolean> {
+  // Loaded here so that the project command that makes a setting runs without the framework.
+  const { alertController } = await import('@ionic/vue');
   let checking = false;
   const popup = await alertController.create({
     header: LOGIN_TEXTS.title,
