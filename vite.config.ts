@@ -8,6 +8,8 @@ const root = resolve(import.meta.dirname, 'www');
 // Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
 const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist');
 
+const LAZY_ELEMENTS = new Set(['ion-modal', 'ion-popover', 'ion-radio', 'ion-radio-group']);
+
 /** Ships the app's own files as they are: data tables, images, translations, the manifest. */
 function appFiles(): Plugin {
   return {
@@ -33,7 +35,15 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     envPrefix: ['VITE_', 'ORVELLE_'],
     plugins: [
-      vue(),
+      vue({
+        template: {
+          compilerOptions: {
+            // Overlay elements used straight as custom elements, defined where they are used,
+            // so that they stay out of the start-up bundle (see main-page-dialogs.vue).
+            isCustomElement: (tag) => LAZY_ELEMENTS.has(tag),
+          },
+        },
+      }),
       appFiles(),
       VitePWA({
         registerType: 'autoUpdate',

@@ -142,7 +142,7 @@ test.describe('slide-tab menu', () => {
   test('two tabs, tapped or swiped; entries open forward and back returns here', async ({ page }) => {
     await openApp(page, 'slide_tab_menu');
     await expect(title(page)).toHaveText('Menu');
-    await expect(page.locator('ion-segment-button')).toHaveText(['Nos services', "L'étude notariale"]);
+    await expect(page.locator('[role=tab]')).toHaveText(['Nos services', "L'étude notariale"]);
     const entries = page.locator('.slide ion-item h2');
     await expect(entries).toHaveText([
       "Frais d'acquisition",
@@ -154,14 +154,14 @@ test.describe('slide-tab menu', () => {
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);
-    await page.locator('ion-segment-button', { hasText: "L'étude notariale" }).click();
+    await page.locator('[role=tab]', { hasText: "L'étude notariale" }).click();
     await page.locator('.slide ion-item', { hasText: "L'équipe" }).click();
     await expect(title(page)).toHaveText('Notre Equipe');
     await expect(backButton(page)).toBeVisible();
     await pressBack(page);
     await expect(title(page)).toHaveText('Menu');
     // the menu screen is not kept: it comes back on its first tab
-    await expect(page.locator('ion-segment')).toHaveJSProperty('value', 0);
+    await expect(page.locator('[role=tab]').first()).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a swipe changes tab', async ({ page }) => {
@@ -169,7 +169,7 @@ test.describe('slide-tab menu', () => {
     const slides = page.locator('.slides');
     await slides.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 300, clientY: 300 }] });
     await slides.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 100, clientY: 300 }] });
-    await expect(page.locator('ion-segment')).toHaveJSProperty('value', 1);
+    await expect(page.locator('[role=tab]').nth(1)).toHaveAttribute('aria-selected', 'true');
   });
 });
 

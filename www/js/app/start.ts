@@ -41,7 +41,7 @@ export function openNotification(opened: OpenedNotification): void {
 }
 
 function readySetUp(): void {
-  configureStore();
+  void configureStore();
   appState.phoneBridge = hasPhoneBridge();
   setUpKeyboard();
   setUpStatusBar();

@@ -1,9 +1,44 @@
-import { alertController, loadingController } from '@ionic/vue';
+/**
+ * Popups and the loading overlay, drawn by the screen framework's overlay controllers. The
+ * overlay components load on first use, off the start-up path.
+ */
+async function overlays() {
+  const [core, alert, loading] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-loading.js'),
+  ]);
+  alert.defineCustomElement();
+  loading.defineCustomElement();
+  return core;
+}
 
-/** Popups and the loading overlay, drawn by the screen framework's overlay controllers. */
+/** An alert popup with text fields (the professional access). Resolves with the fields' values, or undefined when cancelled. */
+export async function showPrompt(
+  title: string,
+  inputs: { name: string; type: 'text' | 'password'; placeholder: string }[],
+  cancel: string,
+  confirm: string,
+  message?: string,
+): Promise<Record<string, string> | undefined> {
+  const { alertController } = await overlays();
+  const popup = await alertController.create({
+    header: title,
+    ...(message === undefined ? {} : { message }),
+    inputs: inputs.map((input) => ({ ...input, attributes: { autocomplete: input.type === 'password' ? 'current-password' : 'username' } })),
+    buttons: [
+      { text: cancel, role: 'cancel' },
+      { text: confirm, role: 'confirm' },
+    ],
+  });
+  await popup.present();
+  const { role, data } = await popup.onDidDismiss<{ values: Record<string, string> }>();
+  return role === 'confirm' ? data?.values : undefined;
+}
 
 /** An alert popup: a title, an optional text and one confirming button. */
 export async function showAlert(title: string, text?: string, button = 'OK'): Promise<void> {
+  const { alertController } = await overlays();
   const alert = await alertController.create({
     header: title,
     ...(text === undefined ? {} : { message: text }),
@@ -15,6 +50,7 @@ export async function showAlert(title: string, text?: string, button = 'OK'): Pr
 
 /** A confirmation popup; resolves true when the user confirms. */
 export async function showConfirm(title: string, text: string, cancel = 'Cancel', confirm = 'OK'): Promise<boolean> {
+  const { alertController } = await overlays();
   const popup = await alertController.create({
     header: title,
     message: text,
@@ -28,20 +64,19 @@ export async function showConfirm(title: string, text: string, cancel = 'Cancel'
   return role === 'confirm';
 }
 
-let loading: HTMLIonLoadingElement | undefined;
+let loading: Promise<HTMLIonLoadingElement> | undefined;
 
 /** Shows the loading overlay; the back button ignores it while it is up. */
 export async function showLoading(): Promise<void> {
   if (loading) return;
-  const overlay = await loadingController.create({ backdropDismiss: false });
-  loading = overlay;
-  await overlay.present();
+  loading = overlays().then(({ loadingController }) => loadingController.create({ backdropDismiss: false }));
+  await (await loading).present();
 }
 
 export async function hideLoading(): Promise<void> {
   const overlay = loading;
   loading = undefined;
-  await overlay?.dismiss();
+  await (await overlay)?.dismiss();
 }
 
 export function isLoadingShown(): boolean {

@@ -1,4 +1,4 @@
-import localforage from 'localforage';
+import type LocalForage from 'localforage';
 import { STORE_CONFIG } from '../config';
 
 /**
@@ -10,31 +10,28 @@ export interface OfflineStore {
   setItem(key: string, value: string): Promise<unknown>;
 }
 
-let configured = false;
+let configured: Promise<LocalForage> | undefined;
 
 /**
  * Applies the store's configuration: SQL database, then indexed database, then local storage,
  * whichever works first. Runs before the first read or write, whoever comes first, so the whole
- * app always uses the same store; later calls do nothing.
+ * app always uses the same store; later calls reuse it. The storage library loads on first use,
+ * off the start-up path.
  */
-export function configureStore(): void {
-  if (configured) return;
-  configured = true;
-  localforage.config({
-    driver: [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-    ...STORE_CONFIG,
+export function configureStore(): Promise<LocalForage> {
+  configured ??= import('localforage').then(({ default: localforage }) => {
+    localforage.config({
+      driver: [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+      ...STORE_CONFIG,
+    });
+    return localforage;
   });
+  return configured;
 }
 
 export const offlineStore: OfflineStore = {
-  getItem(key) {
-    configureStore();
-    return localforage.getItem<string>(key);
-  },
-  setItem(key, value) {
-    configureStore();
-    return localforage.setItem(key, value);
-  },
+  getItem: (key) => configureStore().then((store) => store.getItem<string>(key)),
+  setItem: (key, value) => configureStore().then((store) => store.setItem(key, value)),
 };
 
 /** Starts a write and lets it finish on its own; a later failure is not reported. */
