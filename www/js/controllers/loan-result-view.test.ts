@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { computeDuree, computeEmprunt, computeMensualites } from '../app/loan';
+import { refuses, resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
+
+// As the platform's CLDR data writes them for fr-NC.
+const NNBSP = '\u202f';
+const NBSP = '\u00a0';
+const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+
+function shown(kind: LoanKind, outcome: LoanOutcome) {
+  const view = resultView(kind, outcome);
+  if (!view.ok) throw new Error(`expected figures, got ${view.messages.join(' ')}`);
+  return view;
+}
+
+describe('resultView', () => {
+  // 12 500 000 over 20 years at 3,5 %: a spreadsheet's PMT gives 72 494,96 a month.
+  it.each([
+    {
+      kind: 'mensualites' as const,
+      outcome: computeMensualites(12_500_000, 20, 3.5),
+      label: 'Votre mensualité',
+      answer: fcfp('72 495'),
+      details: [
+        `Pour emprunter ${fcfp('12 500 000')} sur 20 ans au taux annuel de 3,5${NBSP}%.`,
+        `239 mensualités de ${fcfp('72 495')}, puis une dernière de ${fcfp('72 482')}.`,
+      ],
+    },
+    {
+      kind: 'emprunt' as const,
+      outcome: computeEmprunt(10_000, 10, 0),
+      label: 'Vous pouvez emprunter',
+      answer: fcfp('1 200 000'),
+      details: [`Avec une mensualité de ${fcfp('10 000')} sur 10 ans au taux annuel de 0${NBSP}%.`, `120 mensualités de ${fcfp('10 000')}.`],
+    },
+    {
+      kind: 'duree' as const,
+      outcome: computeDuree(1000, 300, 0),
+      label: 'Durée de vos remboursements',
+      answer: `4${NBSP}mois`,
+      details: [`Pour rembourser ${fcfp('1 000')} au taux annuel de 0${NBSP}%.`, `3 mensualités de ${fcfp('300')}, puis une dernière de ${fcfp('100')}.`],
+    },
+    {
+      kind: 'mensualites' as const,
+      outcome: computeMensualites(1000, 1 / 12, 0),
+      label: 'Votre mensualité',
+      answer: fcfp('1 000'),
+      details: [`Pour emprunter ${fcfp('1 000')} sur 1${NBSP}mois au taux annuel de 0${NBSP}%.`, `1 mensualité de ${fcfp('1 000')}.`],
+    },
+  ])('$kind: $answer', ({ kind, outcome, label, answer, details }) => {
+    expect(shown(kind, outcome)).toMatchObject({ label, answer, details });
+  });
+
+  it('gives the totals and one row per year, the last one at 0 owed', () => {
+    const view = shown('mensualites', computeMensualites(12_500_000, 20, 3.5));
+    expect(view.totals).toEqual([
+      { label: 'Total remboursé', value: fcfp('17 398 787') },
+      { label: 'Coût total du crédit (intérêts)', value: fcfp('4 898 787') },
+    ]);
+    expect(view.rows).toHaveLength(20);
+    expect(view.rows[0]).toEqual({ year: 1, principal: `439${NNBSP}446`, interest: `430${NNBSP}494`, remaining: `12${NNBSP}060${NNBSP}554` });
+    expect(view.rows.at(-1)?.remaining).toBe('0');
+    expect(view.years).toHaveLength(20);
+  });
+
+  it('shows the messages of a refused simulation, in field order', () => {
+    const outcome = computeDuree(undefined, 20_000, undefined);
+    expect(resultView('duree', outcome)).toEqual({
+      ok: false,
+      messages: ['Veuillez saisir le montant à emprunter.', `Veuillez saisir un taux compris entre 0 et 10${NBSP}%.`],
+    });
+  });
+});
+
+describe('refuses', () => {
+  const refused = computeMensualites(undefined, 20, 12);
+  it.each([
+    [refused, 'montant', true],
+    [refused, 'taux', true],
+    [refused, 'duree', false],
+    [computeMensualites(1000, 1, 1), 'montant', false],
+    [undefined, 'montant', false],
+  ] as const)('%#: %s', (outcome, field, expected) => {
+    expect(refuses(outcome, field)).toBe(expected);
+  });
+});
