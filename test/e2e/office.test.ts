@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test';
+import { office } from '../../www/js/app/content/office';
+import { backButton, openApp, openedWindows, pressBack, recordOpenedWindows, screen, title } from './app';
+
+test.describe('landing screen', () => {
+  test('shows its banner, heading, introduction, tiles and footer', async ({ page }) => {
+    await openApp(page);
+    await expect(screen(page).locator('img.hero')).toHaveAttribute('src', 'data/images/images/etude-noumea.png');
+    await expect(screen(page).locator('.partners')).toHaveText(office.partnersHeading.join(''));
+    await expect(screen(page).locator('.introduction strong')).toHaveText(office.introduction);
+    await expect(screen(page).locator('a.tile')).toHaveText(['Actualité', 'Nous Contacter', 'Nous Appeler', 'Notre Equipe', 'Nous Trouver']);
+    const hrefs = await screen(page).locator('a.tile').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(hrefs).toEqual([
+      '#/orvelle/actualite',
+      `mailto:${office.email}`,
+      `tel:${office.phone.dial}`,
+      '#/orvelle/lequipe',
+      '#/orvelle/plan',
+    ]);
+    const footerLink = screen(page).locator('.footer a');
+    await expect(footerLink).toHaveText(office.footer.companyName);
+    await expect(footerLink).toHaveAttribute('target', '_blank');
+    await expect(footerLink).toHaveAttribute('href', office.footer.websiteUrl);
+  });
+
+  test('tiles lead forward to their screens', async ({ page }) => {
+    await openApp(page);
+    for (const [tile, screenTitle] of [
+      ['Actualité', 'Actualité'],
+      ['Notre Equipe', 'Notre Equipe'],
+      ['Nous Trouver', 'Nous Trouver'],
+    ]) {
+      await page.locator('a.tile', { hasText: tile }).click();
+      await expect(title(page)).toHaveText(screenTitle);
+      await expect(backButton(page)).toBeVisible();
+      await pressBack(page);
+      await expect(title(page)).toHaveText("L'Office Notarial");
+    }
+  });
+});
+
+test.describe('contact screen', () => {
+  test('mail and phone cards link out, the fax is plain text, and both maps open forward', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    const content = screen(page);
+    await expect(content.locator('ion-item.contact-mail')).toHaveJSProperty('href', `mailto:${office.email}`);
+    await expect(content.locator('ion-item.contact-mail')).toContainText(`ECRIVEZ NOUS${office.email}`);
+    await expect(content.locator('ion-item.contact-phone')).toHaveJSProperty('href', `tel:${office.phone.dial}`);
+    await expect(content.locator('ion-item.contact-phone')).toContainText(`APPELEZ L'OFFICE${office.phone.display}`);
+    await expect(content.locator('b.fax')).toHaveText(office.faxDisplay);
+    expect(await content.locator('b.fax').evaluate((fax) => fax.closest('a, ion-item') === null)).toBe(true);
+    await expect(content).toContainText('Numéro de téléphone du standard (identique pour les deux établissements) :');
+    await expect(content).toContainText(`Numéro de fax (identique pour les deux établissements) : ${office.faxDisplay}`);
+    await expect(content).toContainText(`Horaires d'ouverture${office.hours}`);
+    await expect(content).toContainText(`Etablissement principal situé à Nouméa :${office.mainAddress.join('')}`);
+    await expect(content).toContainText(`Indications d’accès :${office.accessDirections}`);
+    await expect(content).toContainText(`Etablissement secondaire situé à Koné :${office.annexAddress.join('')}`);
+    for (const [card, screenTitle] of [
+      ['Etablissement de Nouméa', 'Etude de Nouméa'],
+      ['Etablissement de Koné', 'Etude de Koné'],
+    ]) {
+      await content.locator('ion-item', { hasText: card }).click();
+      await expect(title(page)).toHaveText(screenTitle);
+      await pressBack(page);
+      await expect(title(page)).toHaveText('Nous contacter');
+    }
+  });
+});
+
+test.describe('group screen', () => {
+  test('only the network map reacts to a tap, opening the group web site', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openApp(page, 'le_groupe_garondel');
+    await screen(page).locator('img.group-logo').click({ force: true });
+    expect(await openedWindows(page)).toEqual([]);
+    await screen(page).locator('.network-map').click();
+    await expect.poll(() => openedWindows(page)).toEqual([[office.groupWebsiteUrl, '_blank', 'noopener,noreferrer']]);
+    await expect(title(page)).toHaveText('Le Groupe Garondel');
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the three office screens show in full, images included', async ({ page, context }) => {
+    await page.goto('index.html');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state !== 'activated') {
+        await new Promise((done) => registration.active?.addEventListener('statechange', done));
+      }
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    for (const [key, screenTitle] of [
+      ['dashboard', "L'Office Notarial"],
+      ['nous_contacter', 'Nous contacter'],
+      ['le_groupe_garondel', 'Le Groupe Garondel'],
+    ]) {
+      await page.goto(`index.html#/orvelle/${key}`);
+      await page.reload();
+      await expect(title(page)).toHaveText(screenTitle);
+      const images = screen(page).locator('img');
+      await expect(images.first()).toBeVisible();
+      await expect
+        .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
+        .toBe(true);
+    }
+  });
+});
