@@ -5,6 +5,7 @@ export const E2E_PORT = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'test/e2e',
+  outputDir: `.cache/test-results-${E2E_PORT}`,
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
