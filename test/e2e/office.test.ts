@@ -29,7 +29,7 @@ test.describe('landing screen', () => {
       ['Actualité', 'Actualité'],
       ['Notre Equipe', 'Notre Equipe'],
       ['Nous Trouver', 'Nous Trouver'],
-    ]) {
+    ] as const) {
       await page.locator('a.tile', { hasText: tile }).click();
       await expect(title(page)).toHaveText(screenTitle);
       await expect(backButton(page)).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('contact screen', () => {
     for (const [card, screenTitle] of [
       ['Etablissement de Nouméa', 'Etude de Nouméa'],
       ['Etablissement de Koné', 'Etude de Koné'],
-    ]) {
+    ] as const) {
       await content.locator('ion-item', { hasText: card }).click();
       await expect(title(page)).toHaveText(screenTitle);
       await pressBack(page);
@@ -97,7 +97,7 @@ test.describe('offline', () => {
       ['dashboard', "L'Office Notarial"],
       ['nous_contacter', 'Nous contacter'],
       ['le_groupe_garondel', 'Le Groupe Garondel'],
-    ]) {
+    ] as const) {
       await page.goto(`index.html#/orvelle/${key}`);
       await page.reload();
       await expect(title(page)).toHaveText(screenTitle);
