@@ -86,7 +86,7 @@ function messages(outcome: ReturnType<Form['compute']>): string[] {
 }
 
 async function fillForm(page: Page, form: Form, values: Values): Promise<void> {
-  for (const [index, spec] of form.fields.entries()) await field(page, spec.placeholder).fill(String(values[index] ?? ''));
+  for (const [index, fieldCase] of form.fields.entries()) await field(page, fieldCase.placeholder).fill(String(values[index] ?? ''));
 }
 
 test.describe('chooser', () => {
@@ -133,15 +133,15 @@ for (const form of forms) {
       await expect(screen(page).locator('h2')).toHaveText(form.heading);
       const inputs = screen(page).locator('input');
       await expect(inputs).toHaveCount(3);
-      for (const [index, spec] of form.fields.entries()) {
+      for (const [index, fieldCase] of form.fields.entries()) {
         const input = inputs.nth(index);
         await expect(input).toHaveAttribute('type', 'number');
-        await expect(input).toHaveAttribute('placeholder', spec.placeholder);
-        await expect(input).toHaveAccessibleName(spec.placeholder);
-        const echo = page.locator(`#${spec.echoId}`);
+        await expect(input).toHaveAttribute('placeholder', fieldCase.placeholder);
+        await expect(input).toHaveAccessibleName(fieldCase.placeholder);
+        const echo = page.locator(`#${fieldCase.echoId}`);
         await expect(echo).toHaveText('');
         // the echo paragraph is the field's previous sibling
-        expect(await input.evaluate((element) => element.previousElementSibling?.id)).toBe(spec.echoId);
+        expect(await input.evaluate((element) => element.previousElementSibling?.id)).toBe(fieldCase.echoId);
       }
       await expect(inputs.nth(2)).toHaveAttribute('min', '0');
       await expect(inputs.nth(2)).toHaveAttribute('max', '10');
@@ -169,13 +169,13 @@ for (const form of forms) {
     });
 
     test('echoes follow the fields, emptied ones included', async ({ page }) => {
-      for (const [index, spec] of form.fields.entries()) {
-        const input = field(page, spec.placeholder);
+      for (const [index, fieldCase] of form.fields.entries()) {
+        const input = field(page, fieldCase.placeholder);
         const value = form.values[index]!;
         await input.fill(String(value));
-        await expect(page.locator(`#${spec.echoId}`)).toHaveText(spec.echo(value));
+        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(fieldCase.echo(value));
         await input.fill('');
-        await expect(page.locator(`#${spec.echoId}`)).toHaveText(spec.echo(undefined));
+        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(fieldCase.echo(undefined));
       }
     });
 
@@ -227,9 +227,9 @@ for (const form of forms) {
       await expect(title(page)).toHaveText('Simulateur de prêt');
       await screen(page).locator('ion-item', { hasText: form.link }).click();
       await expect(screen(page).locator('h2')).toHaveText(form.heading);
-      for (const spec of form.fields) {
-        await expect(field(page, spec.placeholder)).toHaveValue('');
-        await expect(page.locator(`#${spec.echoId}`)).toHaveText('');
+      for (const fieldCase of form.fields) {
+        await expect(field(page, fieldCase.placeholder)).toHaveValue('');
+        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText('');
       }
       await expect(result(page)).toBeEmpty();
     });
