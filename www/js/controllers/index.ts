@@ -11,3 +11,5 @@ export const controllers: Record<string, ControllerLoader> = {};
 controllers['estimation_mensualitesCtrl'] = () => import('./loan-forms').then((m) => m.estimationMensualitesCtrl);
 controllers['estimation_empruntCtrl'] = () => import('./loan-forms').then((m) => m.estimationEmpruntCtrl);
 controllers['estimation_dureeCtrl'] = () => import('./loan-forms').then((m) => m.estimationDureeCtrl);
+controllers['frais_particulierCtrl'] = () => import('./fees-screens').then((m) => m.fraisParticulierCtrl);
+controllers['frais_professionnelCtrl'] = () => import('./fees-screens').then((m) => m.fraisProfessionnelCtrl);

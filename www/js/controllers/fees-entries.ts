@@ -1,0 +1,130 @@
+/**
+ * The entries of the two fee simulators: the drop-down choices, and the checks that turn the
+ * form's values into the engine's inputs or into the one popup that stops a calculation.
+ */
+import type { PrivateInputs, ProfessionalInputs } from '../../../fees';
+import { readFieldNumber } from '../app/kit/format-millier';
+
+/**
+ * What a number field gives its screen model: a number, undefined while it is empty, NaN while
+ * it holds text that is no number (so that its echo can tell the two apart).
+ */
+export type AmountValue = number | undefined;
+
+export interface Option {
+  readonly value: string;
+  readonly label: string;
+}
+
+export const EMPTY_CHOICE: Option = { value: '', label: '---Sélectionner---' };
+
+export const CAUTION_OPTIONS: readonly Option[] = [
+  EMPTY_CHOICE,
+  { value: 'cautionOui', label: 'Oui' },
+  { value: 'cautionNon', label: 'Non' },
+];
+
+export const REGIME_OPTIONS: readonly Option[] = [
+  EMPTY_CHOICE,
+  { value: '1', label: 'Ordinaire' },
+  { value: '2', label: 'Agricole' },
+  { value: '3', label: 'Primo accédant' },
+  { value: '9', label: 'M de biens' },
+];
+
+/** The regime under which the part of the land above 10 ares is asked for and counted. */
+export const REGIME_PRIMO = '3';
+
+/** An alert popup: a title and, for some, a text. */
+export interface Popup {
+  readonly title: string;
+  readonly text?: string;
+}
+
+export const POPUPS = {
+  caution: { title: 'Information manquante !', text: 'Merci de renseigner la caution.' },
+  regime: { title: 'Information manquante !', text: 'Merci de renseigner le régime fiscal.' },
+  primoMissing: { title: 'Information manquante !', text: 'Merci de renseigner la valeur de la partie > 10 ares.' },
+  prix: { title: 'Prix de vente erroné !' },
+  pret: { title: 'Montant du prêt erroné !' },
+  // The form bounds this value nowhere else: a negative one, or one above the price, would make
+  // the remainder of the price larger than the price or negative, and the duties meaningless.
+  primoNegative: { title: 'Information erronée !', text: 'La valeur de la partie > 10 ares ne peut pas être négative.' },
+  primoAbovePrice: {
+    title: 'Information erronée !',
+    text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
+  },
+} as const satisfies Record<string, Popup>;
+
+export type Checked<I> = { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup };
+
+/** A field's number, or undefined when it is empty or holds no number. */
+export function amountOf(value: unknown): number | undefined {
+  const read = readFieldNumber(value);
+  return typeof read === 'number' ? read : undefined;
+}
+
+const noChoice = (value: unknown, options: readonly Option[]) =>
+  typeof value !== 'string' || value === '' || !options.some((option) => option.value === value);
+
+/** The price and the loan, tested in the order of both screens. */
+function checkPrixPret(prixVente: unknown, pret: unknown): Checked<{ PVI: number; PTD: number }> {
+  const PVI = amountOf(prixVente);
+  if (PVI === undefined || PVI < 1) return { ok: false, popup: POPUPS.prix };
+  const loan = amountOf(pret);
+  if (loan !== undefined && loan < 0) return { ok: false, popup: POPUPS.pret };
+  // An empty loan field is no loan.
+  return { ok: true, inputs: { PVI, PTD: loan ?? 0 } };
+}
+
+export interface PrivateEntries {
+  readonly prixVente: unknown;
+  readonly pret: unknown;
+}
+
+export function checkParticulier(entries: PrivateEntries): Checked<PrivateInputs> {
+  const amounts = checkPrixPret(entries.prixVente, entries.pret);
+  if (!amounts.ok) return amounts;
+  return { ok: true, inputs: { variant: 'particulier', ...amounts.inputs } };
+}
+
+export interface ProfessionalEntries extends PrivateEntries {
+  readonly caution: unknown;
+  readonly regimeFiscal: unknown;
+  readonly variablePrimo: unknown;
+}
+
+/**
+ * The professional screen's tests, stopping at the first failure: surety, regime, the part above
+ * 10 ares under regime 3, price, loan, then whether that part fits within the price.
+ */
+export function checkProfessionnel(entries: ProfessionalEntries): Checked<ProfessionalInputs> {
+  const { caution, regimeFiscal } = entries;
+  if (noChoice(caution, CAUTION_OPTIONS)) return { ok: false, popup: POPUPS.caution };
+  if (noChoice(regimeFiscal, REGIME_OPTIONS)) return { ok: false, popup: POPUPS.regime };
+  const primo = regimeFiscal === REGIME_PRIMO;
+  const variablePrimo = amountOf(entries.variablePrimo);
+  if (primo && variablePrimo === undefined) return { ok: false, popup: POPUPS.primoMissing };
+  const amounts = checkPrixPret(entries.prixVente, entries.pret);
+  if (!amounts.ok) return amounts;
+  if (primo && variablePrimo !== undefined) {
+    if (variablePrimo < 0) return { ok: false, popup: POPUPS.primoNegative };
+    if (variablePrimo > amounts.inputs.PVI) return { ok: false, popup: POPUPS.primoAbovePrice };
+  }
+  return {
+    ok: true,
+    inputs: {
+      variant: 'professionnel',
+      ...amounts.inputs,
+      caution: caution as string,
+      regimeFiscal: regimeFiscal as string,
+      // Kept while another regime is chosen, but counted under regime 3 only.
+      variablePrimo: primo ? (variablePrimo ?? null) : null,
+    },
+  };
+}
+
+/** The label shown for a choice, or the empty choice's label. */
+export function optionLabel(options: readonly Option[], value: string): string {
+  return (options.find((option) => option.value === value) ?? EMPTY_CHOICE).label;
+}

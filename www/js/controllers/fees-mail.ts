@@ -1,0 +1,50 @@
+/**
+ * "Envoyer à l'Office": the simulation as a mail to the office, so that a user can keep it and
+ * ask for a personalised evaluation with the figures in hand.
+ */
+import type { FeeInputs, Simulation } from '../../../fees';
+import { formatMillier } from '../app/kit/format-millier';
+import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS, REGIME_PRIMO } from './fees-entries';
+import { breakdownRows } from './fees-texts';
+
+export const MAIL_SUBJECT = "Simulation de frais d'acquisition";
+
+// Mail bodies break lines with CRLF.
+const EOL = '\r\n';
+
+/** The lines describing what was simulated: who buys, and the amounts entered. */
+export function entryLines(inputs: FeeInputs): string[] {
+  const lines =
+    inputs.variant === 'particulier'
+      ? ['Acquéreur : particulier, régime fiscal ordinaire']
+      : [
+          'Acquéreur : professionnel',
+          `Caution / Nantissement : ${optionLabel(CAUTION_OPTIONS, inputs.caution)}`,
+          `Régime fiscal : ${optionLabel(REGIME_OPTIONS, inputs.regimeFiscal)}`,
+        ];
+  lines.push(`Prix de vente : ${formatMillier(inputs.PVI)}`, `Prêt demandé : ${formatMillier(inputs.PTD)}`);
+  if (inputs.variant === 'professionnel' && inputs.regimeFiscal === REGIME_PRIMO) {
+    lines.push(`Valeur de la partie > 10 ares : ${formatMillier(inputs.variablePrimo ?? 0)}`);
+  }
+  return lines;
+}
+
+/** The body of the mail: the entries, the breakdown and the total. */
+export function mailBody(inputs: FeeInputs, simulation: Simulation): string {
+  return [
+    'Bonjour,',
+    '',
+    "Voici ma simulation de frais d'acquisition, faite avec l'application de l'Office :",
+    '',
+    ...entryLines(inputs),
+    '',
+    ...breakdownRows(simulation).map((row) => `${row.label} : ${row.amount}`),
+    '',
+    'Merci de me recontacter pour une évaluation personnalisée.',
+  ].join(EOL);
+}
+
+/** The `mailto:` address that opens the phone's mail composer with the simulation. */
+export function mailHref(address: string, inputs: FeeInputs, simulation: Simulation): string {
+  return `mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}&body=${encodeURIComponent(mailBody(inputs, simulation))}`;
+}
