@@ -161,12 +161,11 @@ interface LoginValues {
   password?: string;
 }
 
-function loginInputs(login: string) {
+function loginInputs() {
   return [
     {
       name: 'login',
       type: 'text' as const,
-      value: login,
       placeholder: LOGIN_TEXTS.login,
       attributes: { autocomplete: 'username', autocapitalize: 'off', spellcheck: false, 'aria-label': LOGIN_TEXTS.login },
     },
@@ -178,6 +177,16 @@ function loginInputs(login: string) {
       attributes: { autocomplete: 'current-password', enterkeyhint: 'go', 'aria-label': LOGIN_TEXTS.password },
     },
   ];
+}
+
+// The popup keeps what was typed in its own record, updated on input events only: the field is
+// emptied through one, so that both agree, and the login stays for a second try.
+function clearPassword(popup: HTMLElement): void {
+  const field = popup.querySelector<HTMLInputElement>('input[type="password"]');
+  if (!field) return;
+  field.value = '';
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  field.focus();
 }
 
 /**
@@ -193,7 +202,7 @@ export async function askProfessionalLogin(setting: string = settings.profession
     message: LOGIN_TEXTS.prompt,
     cssClass: 'login-popup',
     backdropDismiss: false,
-    inputs: loginInputs(''),
+    inputs: loginInputs(),
     buttons: [
       { text: LOGIN_TEXTS.cancel, role: 'cancel', cssClass: 'login-cancel' },
       {
@@ -209,7 +218,7 @@ export async function askProfessionalLogin(setting: string = settings.profession
             // Returned data lands beside the values in the dismissal's data.
             if (outcome === 'admitted') return { admitted: true };
             popup.message = refusalText(outcome);
-            popup.inputs = loginInputs(values.login ?? '');
+            clearPassword(popup);
             return false;
           } finally {
             checking = false;

@@ -1,0 +1,551 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { simulate, traceText, type FeeInputs } from '../../fees';
+import { office } from '../../www/js/app/content/office';
+import { backButton, openApp, pressBack, recordConsole, title } from './app';
+
+const NNBSP = '\u202f';
+const NBSP = '\u00a0';
+/** "1 337 315" as the app writes amounts. */
+const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
+
+const PRIX = 'Prix de vente (XPF)';
+const PRET = 'Prêt demandé (XPF)';
+const PART = 'Valeur de la partie > 10 ares';
+
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+const result = (page: Page) => page.locator('#result');
+const bold = (page: Page) => page.locator('#result b');
+const popup = (page: Page) => page.locator('ion-alert');
+
+interface Entries {
+  prix?: number | string;
+  pret?: number | string;
+  caution?: 'cautionOui' | 'cautionNon' | '';
+  regime?: '1' | '2' | '3' | '9' | '';
+  part?: number | string;
+}
+
+async function enter(page: Page, entries: Entries): Promise<void> {
+  if (entries.prix !== undefined) await field(page, PRIX).fill(String(entries.prix));
+  if (entries.pret !== undefined) await field(page, PRET).fill(String(entries.pret));
+  if (entries.caution !== undefined) await page.locator('#caution').selectOption(entries.caution);
+  if (entries.regime !== undefined) await page.locator('#regimeFiscal').selectOption(entries.regime);
+  if (entries.part !== undefined) await field(page, PART).fill(String(entries.part));
+}
+
+const calculate = (page: Page) => page.locator('ion-button.calculate').click();
+
+/** Checks the one popup on screen, closes it with its only button, and checks it is gone. */
+async function closePopup(page: Page, heading: string, text?: string): Promise<void> {
+  await expect(popup(page)).toBeVisible();
+  await expect(popup(page).locator('.alert-title')).toHaveText(heading);
+  if (text === undefined) await expect(popup(page).locator('.alert-message')).toBeEmpty();
+  else await expect(popup(page).locator('.alert-message')).toHaveText(text);
+  await expect(popup(page).locator('button')).toHaveText(['OK']);
+  await popup(page).locator('button').click();
+  await expect(popup(page)).toHaveCount(0);
+}
+
+/** The demo login documented in the README. */
+function demoLogin(): { login: string; password: string } {
+  const readme = readFileSync(resolve(import.meta.dirname, '../../README.md'), 'utf8');
+  const row = /^\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/m.exec(readme.split('## Professional access')[1] ?? '');
+  if (!row?.[1] || !row[2]) throw new Error('the README documents no demo login');
+  return { login: row[1], password: row[2] };
+}
+
+test.describe('chooser', () => {
+  test('asks who the user is; PARTICULIER opens the private-buyer simulator forward', async ({ page }) => {
+    await openApp(page, 'frais_dacquisition');
+    await expect(title(page)).toHaveText("Frais d'acquisition");
+    await expect(page.locator('.chooser-heading')).toHaveText('Vous êtes');
+    await expect(page.locator('.chooser-heading')).toHaveCSS('text-transform', 'uppercase');
+    await expect(page.locator('ion-card')).toHaveText(['PARTICULIER', 'PROFESSIONNEL']);
+    await page.locator('ion-item', { hasText: 'PARTICULIER' }).click();
+    await expect(title(page)).toHaveText('Particulier');
+    await expect(backButton(page)).toBeVisible();
+  });
+});
+
+test.describe('private-buyer simulator', () => {
+  test('shows its elements in order, empty at first', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await expect(title(page)).toHaveText('Particulier');
+    await expect(page.locator('.fee-heading')).toHaveText("Estimez vos frais d'acquisition");
+    const order = await page
+      .locator('#prixVenteText, #montantPretText, input, ion-button.calculate, #result, .footnote')
+      .evaluateAll((nodes) => nodes.map((node) => node.id || node.getAttribute('placeholder') || node.classList[0]));
+    expect(order).toEqual(['prixVenteText', PRIX, 'montantPretText', PRET, 'calculate', 'result', 'footnote']);
+    await expect(page.locator('#prixVenteText')).toBeEmpty();
+    await expect(page.locator('#montantPretText')).toBeEmpty();
+    await expect(result(page)).toBeEmpty();
+    await expect(page.locator('.breakdown')).toHaveCount(0);
+    await expect(page.locator('ion-button.calculate')).toHaveText('Calculer');
+    await expect(page.locator('.footnote')).toHaveText(
+      "Simulateur non utilisable en cas de vente soumise à l'application de la TGC (immeuble neuf, terrain à bâtir, etc...).",
+    );
+  });
+
+  test('echoes follow typing and clearing; Calculer leaves them alone', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    const echo = page.locator('#prixVenteText');
+    await field(page, PRIX).pressSequentially('1234');
+    await expect(echo).toHaveText(`Prix de vente : ${fcfp('1 234')}`);
+    await field(page, PRIX).pressSequentially('.5');
+    await expect(echo).toHaveText(`Prix de vente : ${fcfp('1 235')}`);
+    await field(page, PRIX).fill('');
+    await expect(echo).toHaveText(`Prix de vente : ${fcfp('0')}`);
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await expect(echo).toHaveText(`Prix de vente : ${fcfp('10 000 000')}`);
+    await expect(page.locator('#montantPretText')).toHaveText(`Prêt demandé : ${fcfp('8 000 000')}`);
+    await field(page, PRET).fill('');
+    await expect(page.locator('#montantPretText')).toHaveText(`Prêt demandé : ${fcfp('0')}`);
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('1 215 718'));
+    await expect(echo).toHaveText(`Prix de vente : ${fcfp('10 000 000')}`);
+    await expect(page.locator('#montantPretText')).toHaveText(`Prêt demandé : ${fcfp('0')}`);
+    // A change after a calculation changes only its echo until "Calculer" is tapped again.
+    await enter(page, { pret: 12_000_000 });
+    await expect(page.locator('#montantPretText')).toHaveText(`Prêt demandé : ${fcfp('12 000 000')}`);
+    await expect(bold(page)).toHaveText(total('1 215 718'));
+  });
+
+  test('the result: sentence, bold total, disclaimer and the link to the contact screen', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000 });
+    await calculate(page);
+    const paragraphs = result(page).locator('p');
+    await expect(paragraphs.first()).toHaveText(
+      `Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ${fcfp('10 000 000')}, par un acquéreur soumis au régime fiscal ordinaire, souscrivant un prêt d'un montant de ${fcfp('0')}, hors caution et hors garantie particulière :${total('1 215 718')}`,
+    );
+    await expect(paragraphs.first()).toHaveCSS('text-align', 'left');
+    await expect(paragraphs.nth(1)).toHaveCSS('text-align', 'center');
+    await expect(paragraphs.nth(1)).toContainText("Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office");
+    await paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }).click();
+    await expect(title(page)).toHaveText('Nous contacter');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Particulier');
+  });
+
+  test('without the analytics service the guard logs the page and the form works', async ({ page }) => {
+    const record = recordConsole(page);
+    await openApp(page, 'frais_particulier');
+    await expect
+      .poll(() => record.args.some((args) => args[0] === '%cerror: %cPage: `frais_particulier` and field: `Custom Controller`'))
+      .toBe(true);
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('1 337 315'));
+  });
+
+  test('a second calculation replaces the first result', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await calculate(page);
+    await enter(page, { pret: 12_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toHaveCount(1);
+    await expect(bold(page)).toHaveText(total('1 364 617'));
+  });
+});
+
+test.describe('complete simulations', () => {
+  const cases: [string, Entries, string][] = [
+    ['private, price 10 000 000, loan empty', { prix: 10_000_000 }, '1 215 718'],
+    ['private, price 10 000 000, loan 8 000 000', { prix: 10_000_000, pret: 8_000_000 }, '1 337 315'],
+    ['private, price 10 000 000, loan 12 000 000', { prix: 10_000_000, pret: 12_000_000 }, '1 364 617'],
+    ['private, price 50 000, loan empty', { prix: 50_000 }, '101 981'],
+    ['private, price 50 000, loan 40 000', { prix: 50_000, pret: 40_000 }, '115 952'],
+    ['private, price 2 500 000, loan empty', { prix: 2_500_000 }, '421 852'],
+    ['private, price 6 000 000, loan empty', { prix: 6_000_000 }, '800 595'],
+    ['private, price 60 000 000, loan empty', { prix: 60_000_000 }, '6 389 935'],
+    ['professional, 20 000 000, 15 000 000, regime 1, without surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' }, '2 419 937'],
+    ['professional, same, with surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '1' }, '2 458 361'],
+    ['professional, same, regime 2, with surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '2' }, '665 361'],
+    ['professional, regime 3, part 2 000 000, without surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '3', part: 2_000_000 }, '1 803 937'],
+    ['professional, regime 3, part 2 000 000, with surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 }, '1 842 361'],
+    ['professional, regime 9, without surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '9' }, '1 819 937'],
+    ['professional, 12 000 000, loan empty, regime 3, part 3 000 000', { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 }, '1 121 686'],
+    ['professional, 3 000 000, loan 50 000, regime 1, with surety', { prix: 3_000_000, pret: 50_000, caution: 'cautionOui', regime: '1' }, '492 436'],
+  ];
+
+  for (const [name, entries, shown] of cases) {
+    test(`${name} shows ${shown} FCFP, and the breakdown totals the same`, async ({ page }) => {
+      await openApp(page, entries.regime === undefined ? 'frais_particulier' : 'frais_professionnel');
+      await enter(page, entries);
+      await calculate(page);
+      await expect(bold(page)).toHaveText(total(shown));
+      await expect(page.locator('.breakdown tr').last()).toHaveText(`Total des frais et droits${fcfp(shown)}`);
+    });
+  }
+
+  test('the professional sentence names the regime and the surety', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
+    await calculate(page);
+    const sentence = await result(page).locator('p').first().evaluate((p) => (p as HTMLElement).innerText);
+    expect(sentence.replace(/\s+/g, ' ')).toContain(
+      "soumis au régime fiscal primo accédant , souscrivant un prêt d'un montant de 15 000 000 FCFP avec caution ou nantissement :",
+    );
+  });
+
+  test('private buyer and professional under regime 1 without surety give the same total', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 7_654_321.5, pret: 3_000_000 });
+    await calculate(page);
+    const privateTotal = await bold(page).textContent();
+    await openApp(page, 'frais_professionnel');
+    await enter(page, { prix: 7_654_321.5, pret: 3_000_000, caution: 'cautionNon', regime: '1' });
+    await calculate(page);
+    await expect(bold(page)).toHaveText(privateTotal ?? '');
+    await expect(result(page)).toContainText(`d'une valeur de ${fcfp('7 654 322')}`);
+  });
+});
+
+test.describe('popups, in the order they are tested', () => {
+  const prix = 'Prix de vente erroné !';
+  const missing = 'Information manquante !';
+
+  test('professional screen with nothing entered: the surety first, then the regime, then the part', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await calculate(page);
+    await closePopup(page, missing, 'Merci de renseigner la caution.');
+    await enter(page, { caution: 'cautionOui' });
+    await calculate(page);
+    await closePopup(page, missing, 'Merci de renseigner le régime fiscal.');
+    await enter(page, { regime: '3' });
+    await calculate(page);
+    await closePopup(page, missing, 'Merci de renseigner la valeur de la partie > 10 ares.');
+    await enter(page, { part: 0 });
+    await calculate(page);
+    await closePopup(page, prix);
+    await enter(page, { caution: '' });
+    await calculate(page);
+    await closePopup(page, missing, 'Merci de renseigner la caution.');
+    await expect(result(page)).toBeEmpty();
+  });
+
+  test('regime 3 with the part above 10 ares at 0 is accepted', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await enter(page, { prix: 12_000_000, caution: 'cautionNon', regime: '3', part: 0 });
+    await calculate(page);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('.breakdown tr').nth(3)).toHaveText(`Droits${fcfp('660 000')}`);
+  });
+
+  for (const [name, value] of [
+    ['0', '0'],
+    ['0.5', '0.5'],
+    ['-1', '-1'],
+    ['empty', ''],
+  ] as const) {
+    test(`a price of ${name} is refused on both screens`, async ({ page }) => {
+      await openApp(page, 'frais_particulier');
+      await enter(page, { prix: value, pret: 1_000_000 });
+      await calculate(page);
+      await closePopup(page, prix);
+      await openApp(page, 'frais_professionnel');
+      await enter(page, { prix: value, caution: 'cautionNon', regime: '1' });
+      await calculate(page);
+      await closePopup(page, prix);
+      await expect(result(page)).toBeEmpty();
+    });
+  }
+
+  test('a price emptied after holding a value is refused, and the last result stays', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 1 });
+    await calculate(page);
+    await expect(bold(page)).toBeVisible();
+    const shown = await result(page).innerHTML();
+    await enter(page, { prix: '' });
+    await calculate(page);
+    await closePopup(page, prix);
+    expect(await result(page).innerHTML()).toBe(shown);
+  });
+
+  test('a loan of −1 is refused; 0 and empty are accepted as no loan', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000, pret: -1 });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !');
+    await expect(result(page)).toBeEmpty();
+    for (const pret of ['0', '']) {
+      await enter(page, { pret });
+      await calculate(page);
+      await expect(popup(page)).toHaveCount(0);
+      await expect(bold(page)).toHaveText(total('1 215 718'));
+      await expect(result(page)).toContainText(`d'un montant de ${fcfp('0')}, hors caution`);
+    }
+  });
+
+  test('a part above 10 ares below 0 or above the price is refused after the price and the loan', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await enter(page, { prix: 12_000_000, pret: -1, caution: 'cautionNon', regime: '3', part: -1 });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !');
+    await enter(page, { pret: '' });
+    await calculate(page);
+    await closePopup(page, 'Information erronée !', 'La valeur de la partie > 10 ares ne peut pas être négative.');
+    await enter(page, { part: 12_000_001 });
+    await calculate(page);
+    await closePopup(page, 'Information erronée !', 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.');
+    await expect(result(page)).toBeEmpty();
+  });
+});
+
+test.describe('part of the land above 10 ares', () => {
+  test('shown under regime 3 only; its value is kept while hidden and counts again under regime 3', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    const group = page.locator('#variableAres');
+    const echo = page.locator('#montantVariablePrimo');
+    await expect(group).toBeHidden();
+    await expect(echo).toBeHidden();
+    await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '3' });
+    await expect(group).toBeVisible();
+    await field(page, PART).fill('2000000');
+    await expect(echo).toHaveText(`Valeur de la partie > 10 ares : ${fcfp('2 000 000')}`);
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('1 803 937'));
+    for (const regime of ['1', ''] as const) {
+      await enter(page, { regime });
+      await expect(group).toBeHidden();
+      await expect(echo).toBeHidden();
+    }
+    await enter(page, { regime: '1' });
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('2 419 937'));
+    await enter(page, { regime: '3' });
+    await expect(field(page, PART)).toHaveValue('2000000');
+    await expect(echo).toHaveText(`Valeur de la partie > 10 ares : ${fcfp('2 000 000')}`);
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('1 803 937'));
+  });
+
+  test('the professional form in order, with its options', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await expect(page.locator('.fee-heading')).toHaveText("Estimez des frais d'acquisition");
+    const order = await page
+      .locator('#prixVenteText, #montantPretText, input, label, select, #montantVariablePrimo, #variableAres, ion-button.calculate, #result, .footnote')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => (node.tagName === 'LABEL' ? node.textContent?.trim() : node.id || node.getAttribute('placeholder') || node.classList[0])),
+      );
+    expect(order).toEqual([
+      'prixVenteText',
+      PRIX,
+      'montantPretText',
+      PRET,
+      'Caution / Nantissement :',
+      'caution',
+      'Régime Fiscal :',
+      'regimeFiscal',
+      'montantVariablePrimo',
+      'variableAres',
+      PART,
+      'calculate',
+      'result',
+      'footnote',
+    ]);
+    const options = (id: string) =>
+      page.locator(`#${id} option`).evaluateAll((nodes) => nodes.map((node) => [(node as HTMLOptionElement).value, node.textContent]));
+    expect(await options('caution')).toEqual([
+      ['', '---Sélectionner---'],
+      ['cautionOui', 'Oui'],
+      ['cautionNon', 'Non'],
+    ]);
+    expect(await options('regimeFiscal')).toEqual([
+      ['', '---Sélectionner---'],
+      ['1', 'Ordinaire'],
+      ['2', 'Agricole'],
+      ['3', 'Primo accédant'],
+      ['9', 'M de biens'],
+    ]);
+    await expect(page.locator('#caution')).toHaveValue('');
+    await expect(page.locator('#regimeFiscal')).toHaveValue('');
+    await expect(page.getByLabel('Caution / Nantissement :')).toHaveId('caution');
+  });
+});
+
+test.describe('console', () => {
+  test('holds the trace lines in order for one calculation and none for a stopped one', async ({ page }) => {
+    const record = recordConsole(page);
+    await openApp(page, 'frais_particulier');
+    const traced = () => record.lines.filter((line) => / : -?[\d.]+$/.test(line));
+    await enter(page, { prix: 10_000_000, pret: -1 });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !');
+    expect(traced()).toEqual([]);
+    await enter(page, { pret: 8_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toBeVisible();
+    const inputs: FeeInputs = { variant: 'particulier', PVI: 10_000_000, PTD: 8_000_000 };
+    await expect.poll(traced).toEqual(simulate(inputs).trace.map(traceText));
+    expect(traced()[0]).toBe('Emoluments proportionnels de vente : 172636.8');
+    expect(traced().at(-1)).toBe('Droits : 900000');
+  });
+});
+
+test.describe('visits', () => {
+  test('leaving a simulator and coming back shows it empty', async ({ page }) => {
+    await openApp(page, 'frais_dacquisition');
+    await page.locator('ion-item', { hasText: 'PARTICULIER' }).click();
+    await expect(title(page)).toHaveText('Particulier');
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toBeVisible();
+    await pressBack(page);
+    await expect(title(page)).toHaveText("Frais d'acquisition");
+    await page.locator('ion-item', { hasText: 'PARTICULIER' }).click();
+    await expect(title(page)).toHaveText('Particulier');
+    await expect(field(page, PRIX)).toHaveValue('');
+    await expect(field(page, PRET)).toHaveValue('');
+    await expect(page.locator('#prixVenteText')).toBeEmpty();
+    await expect(page.locator('#montantPretText')).toBeEmpty();
+    await expect(result(page)).toBeEmpty();
+    await expect(page.locator('.breakdown')).toHaveCount(0);
+  });
+
+  test('the professional screen comes back empty with its group hidden', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await enter(page, { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('1 121 686'));
+    await page.evaluate(() => (location.hash = '#/orvelle/nous_contacter'));
+    await expect(title(page)).toHaveText('Nous contacter');
+    await page.evaluate(() => (location.hash = '#/orvelle/frais_professionnel'));
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await expect(page.locator('#caution')).toHaveValue('');
+    await expect(page.locator('#regimeFiscal')).toHaveValue('');
+    await expect(page.locator('#variableAres')).toBeHidden();
+    await expect(field(page, PRIX)).toHaveValue('');
+    await expect(result(page)).toBeEmpty();
+  });
+});
+
+test.describe('keeping a simulation', () => {
+  test('the breakdown lists the four terms and the total of the evaluation', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await calculate(page);
+    await expect(page.locator('.breakdown tr')).toHaveText([
+      `Emoluments${fcfp('327 923')}`,
+      `TSS + TGC${fcfp('17 544')}`,
+      `Débours${fcfp('91 848')}`,
+      `Droits${fcfp('900 000')}`,
+      `Total des frais et droits${fcfp('1 337 315')}`,
+    ]);
+  });
+
+  test('"Envoyer à l\'Office" writes to the office with the entries, the breakdown and the total', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
+    await calculate(page);
+    const button = page.locator('ion-button.send-office');
+    await expect(button).toHaveText("Envoyer à l'Office");
+    const href = await button.evaluate((element) => (element as HTMLIonButtonElement).href ?? '');
+    expect(href.slice(0, href.indexOf('&'))).toBe(`mailto:${office.email}?subject=${encodeURIComponent("Simulation de frais d'acquisition")}`);
+    const body = decodeURIComponent(/[?&]body=([^&]*)/.exec(href)?.[1] ?? '');
+    for (const line of [
+      'Régime fiscal : Primo accédant',
+      'Caution / Nantissement : Oui',
+      `Prix de vente : ${fcfp('20 000 000')}`,
+      `Valeur de la partie > 10 ares : ${fcfp('2 000 000')}`,
+      `Débours : ${fcfp('145 700')}`,
+      `Total des frais et droits : ${fcfp('1 842 361')}`,
+    ]) {
+      expect(body.split('\r\n')).toContain(line);
+    }
+    await expect(button.locator('a')).toHaveAttribute('href', href);
+  });
+
+  test('prints the form, the result, the breakdown and the footnote, without menus or buttons, unclipped', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toBeVisible();
+    await page.emulateMedia({ media: 'print' });
+    for (const hidden of ['ion-header', 'ion-menu', 'ion-button.calculate', 'ion-button.send-office']) {
+      await expect(page.locator(hidden).first()).toBeHidden();
+    }
+    for (const shown of [field(page, PRIX), field(page, PRET), bold(page), page.locator('.breakdown'), page.locator('.footnote')]) {
+      await expect(shown).toBeVisible();
+    }
+    const { pageHeight, footnoteBottom } = await page.evaluate(() => ({
+      pageHeight: document.documentElement.scrollHeight,
+      footnoteBottom: document.querySelector('.footnote')?.getBoundingClientRect().bottom ?? 0,
+    }));
+    // The whole page flows: nothing is cut at the screen's height.
+    expect(footnoteBottom).toBeGreaterThan(780);
+    expect(pageHeight).toBeGreaterThanOrEqual(footnoteBottom);
+  });
+});
+
+test.describe('professional access', () => {
+  const login = (page: Page) => popup(page).getByPlaceholder('Identifiant', { exact: true });
+  const password = (page: Page) => popup(page).getByPlaceholder('Mot de passe', { exact: true });
+  const submit = (page: Page) => page.locator('ion-alert button', { hasText: 'Valider' });
+  const message = (page: Page) => page.locator('ion-alert .alert-message');
+
+  async function openAccess(page: Page): Promise<void> {
+    await openApp(page, 'frais_dacquisition');
+    await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+    await expect(popup(page)).toBeVisible();
+    await expect(popup(page).locator('.alert-title')).toHaveText('Accès Professionnel');
+  }
+
+  test('refuses empty and wrong entries with a clear message and stays on the chooser', async ({ page }) => {
+    const demo = demoLogin();
+    await openAccess(page);
+    await submit(page).click();
+    await expect(message(page)).toHaveText("Merci de renseigner l'identifiant et le mot de passe.");
+    for (const [user, secret] of [
+      [demo.login, `${demo.password}!`],
+      [`${demo.login}x`, demo.password],
+      [demo.login.toUpperCase(), demo.password],
+    ]) {
+      await login(page).fill(user ?? '');
+      await password(page).fill(secret ?? '');
+      await submit(page).click();
+      await expect(message(page)).toHaveText('Identifiant ou mot de passe incorrect.');
+      await expect(password(page)).toHaveValue('');
+      await expect(popup(page)).toBeVisible();
+    }
+    await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText("Frais d'acquisition");
+  });
+
+  test('admits the demo login and opens the professional simulator forward', async ({ page }) => {
+    const demo = demoLogin();
+    await openAccess(page);
+    await login(page).fill(demo.login);
+    await password(page).fill(demo.password);
+    await password(page).press('Enter');
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('#caution')).toBeVisible();
+    await pressBack(page);
+    await expect(title(page)).toHaveText("Frais d'acquisition");
+  });
+
+  test('the build holds the hash of the demo password, never the password', () => {
+    const demo = demoLogin();
+    const folder = resolve(import.meta.dirname, '../..', process.env.ORVELLE_OUT_DIR ?? `.cache/e2e-${process.env.ORVELLE_E2E_PORT ?? 4173}`);
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) walk(path);
+        else files.push(path);
+      }
+    };
+    walk(folder);
+    const holding = (needle: string) => files.filter((file) => readFileSync(file).includes(Buffer.from(needle)));
+    expect(holding(`pbkdf2-sha256$150000$${demo.login}$`).length).toBeGreaterThan(0);
+    expect(holding(demo.password)).toEqual([]);
+  });
+});
