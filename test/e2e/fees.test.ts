@@ -474,10 +474,17 @@ test.describe('keeping a simulation', () => {
     for (const shown of [field(page, PRIX), field(page, PRET), bold(page), page.locator('.breakdown'), page.locator('.footnote')]) {
       await expect(shown).toBeVisible();
     }
-    const { pageHeight, footnoteBottom } = await page.evaluate(() => ({
-      pageHeight: document.documentElement.scrollHeight,
-      footnoteBottom: document.querySelector('.footnote')?.getBoundingClientRect().bottom ?? 0,
-    }));
+    const { pageHeight, footnoteBottom, onTop } = await page.evaluate(() => {
+      const box = document.querySelector('#result b')?.getClientRects()[0];
+      const top = box ? document.elementFromPoint(box.x + 4, box.y + box.height / 2) : null;
+      return {
+        pageHeight: document.documentElement.scrollHeight,
+        footnoteBottom: document.querySelector('.footnote')?.getBoundingClientRect().bottom ?? 0,
+        onTop: top?.tagName,
+      };
+    });
+    // Nothing of the screen's frame paints over the text.
+    expect(onTop).toBe('B');
     // The whole page flows: nothing is cut at the screen's height.
     expect(footnoteBottom).toBeGreaterThan(780);
     expect(pageHeight).toBeGreaterThanOrEqual(footnoteBottom);
