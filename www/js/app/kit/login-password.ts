@@ -6,6 +6,7 @@
  * PBKDF2-SHA256 hash of the password and never the password itself. This is a gate inside the
  * app, not a protection of anything on a server: whoever holds the built files holds the hash.
  */
+import { createAlert } from '../platform/dialogs';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
 
@@ -194,10 +195,8 @@ function clearPassword(popup: HTMLElement): void {
  * entry admits or the user cancels; resolves true once admitted.
  */
 export async function askProfessionalLogin(setting: string = settings.professionalLogin): Promise<boolean> {
-  // Loaded here so that the project command that makes a setting runs without the framework.
-  const { alertController } = await import('@ionic/vue');
   let checking = false;
-  const popup = await alertController.create({
+  const popup = await createAlert({
     header: LOGIN_TEXTS.title,
     message: LOGIN_TEXTS.prompt,
     cssClass: 'login-popup',

@@ -1,3 +1,4 @@
+import type { AlertOptions } from '@ionic/core/components';
 /**
  * Popups and the loading overlay, drawn by the screen framework's overlay controllers. The
  * overlay components load on first use, off the start-up path.
@@ -13,27 +14,10 @@ async function overlays() {
   return core;
 }
 
-/** An alert popup with text fields (the professional access). Resolves with the fields' values, or undefined when cancelled. */
-export async function showPrompt(
-  title: string,
-  inputs: { name: string; type: 'text' | 'password'; placeholder: string }[],
-  cancel: string,
-  confirm: string,
-  message?: string,
-): Promise<Record<string, string> | undefined> {
+/** An alert popup built from the framework's full options: for popups with fields. */
+export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   const { alertController } = await overlays();
-  const popup = await alertController.create({
-    header: title,
-    ...(message === undefined ? {} : { message }),
-    inputs: inputs.map((input) => ({ ...input, attributes: { autocomplete: input.type === 'password' ? 'current-password' : 'username' } })),
-    buttons: [
-      { text: cancel, role: 'cancel' },
-      { text: confirm, role: 'confirm' },
-    ],
-  });
-  await popup.present();
-  const { role, data } = await popup.onDidDismiss<{ values: Record<string, string> }>();
-  return role === 'confirm' ? data?.values : undefined;
+  return alertController.create(options);
 }
 
 /** An alert popup: a title, an optional text and one confirming button. */
