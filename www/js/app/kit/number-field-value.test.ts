@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { RATE_LIMITS, numberFieldValue } from './loan-field-value';
+import { RATE_LIMITS, numberFieldValue } from './number-field-value';
 
 function numberInput(text: string, limits?: { min: number; max: number; step: number }): HTMLInputElement {
   const input = document.createElement('input');
@@ -43,8 +43,11 @@ describe('numberFieldValue', () => {
   });
 
   const valid = { badInput: false, rangeOverflow: false, rangeUnderflow: false };
+  it('gives NaN for text the browser cannot read as a number', () => {
+    expect(numberFieldValue({ value: '', validity: { ...valid, badInput: true } })).toBeNaN();
+  });
+
   it.each([
-    ['text the browser cannot read', { value: '', validity: { ...valid, badInput: true } }],
     ['a number too large for a double', { value: '1e400', validity: valid }],
     ['blank text', { value: '  ', validity: valid }],
   ])('gives no value for %s', (_, field) => {

@@ -1,7 +1,7 @@
 /**
- * The value a loan form's number field gives its screen model: a number, or
- * no value at all while the field is empty, holds no number, or lies outside
- * its limits.
+ * The value a form's number field gives its screen model: a number; no value while the field
+ * is empty or lies outside its limits; NaN while its text is no number, so that an echo does
+ * not show a 0 nobody typed and a check can say what is wrong.
  */
 
 /** The part of an input element that the reading needs. */
@@ -12,7 +12,8 @@ export interface NumberFieldState {
 
 export function numberFieldValue(field: NumberFieldState): number | undefined {
   // A number input reports '' both when cleared and while its text is no number.
-  if (field.value.trim() === '' || field.validity.badInput) return undefined;
+  if (field.validity.badInput) return Number.NaN;
+  if (field.value.trim() === '') return undefined;
   // The rate field's limits: out of range is no value, not a clamped one.
   if (field.validity.rangeOverflow || field.validity.rangeUnderflow) return undefined;
   const value = Number(field.value);
