@@ -6,10 +6,13 @@ import type { ScreenController } from '../app/screen-frame';
  */
 export type ControllerLoader = () => Promise<ScreenController<never>>;
 
-export const controllers: Record<string, ControllerLoader> = {};
+const loanForm = (key: keyof typeof import('./loan-forms').LOAN_FORMS): ControllerLoader => () =>
+  import('./loan-forms').then((m) => m.loanFormCtrl(m.LOAN_FORMS[key]));
 
-controllers['estimation_mensualitesCtrl'] = () => import('./loan-forms').then((m) => m.estimationMensualitesCtrl);
-controllers['estimation_empruntCtrl'] = () => import('./loan-forms').then((m) => m.estimationEmpruntCtrl);
-controllers['estimation_dureeCtrl'] = () => import('./loan-forms').then((m) => m.estimationDureeCtrl);
-controllers['frais_particulierCtrl'] = () => import('./fees-screens').then((m) => m.fraisParticulierCtrl);
-controllers['frais_professionnelCtrl'] = () => import('./fees-screens').then((m) => m.fraisProfessionnelCtrl);
+export const controllers: Record<string, ControllerLoader> = {
+  estimation_mensualitesCtrl: loanForm('estimation_mensualites'),
+  estimation_empruntCtrl: loanForm('estimation_emprunt'),
+  estimation_dureeCtrl: loanForm('estimation_duree'),
+  frais_particulierCtrl: () => import('./fees-screens').then((m) => m.fraisParticulierCtrl),
+  frais_professionnelCtrl: () => import('./fees-screens').then((m) => m.fraisProfessionnelCtrl),
+};

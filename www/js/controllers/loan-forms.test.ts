@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { appState, createScreenModel } from '../app/app-state';
 import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux } from '../app/loan';
 import type { ScreenContext, ScreenController } from '../app/screen-frame';
-import { estimationDureeCtrl, estimationEmpruntCtrl, estimationMensualitesCtrl, type DureeForm, type EmpruntForm, type MensualitesForm } from './loan-forms';
+import { LOAN_FORMS, loanFormCtrl, type LoanFormModel } from './loan-forms';
 
 // The controllers use neither the route nor the console.
 const ctx = {} as ScreenContext;
 
-function screenModel<M extends object>(controller: ScreenController<M>) {
-  const vm = createScreenModel<M>();
+const estimationMensualitesCtrl = loanFormCtrl(LOAN_FORMS.estimation_mensualites);
+const estimationEmpruntCtrl = loanFormCtrl(LOAN_FORMS.estimation_emprunt);
+const estimationDureeCtrl = loanFormCtrl(LOAN_FORMS.estimation_duree);
+type Operation = (value: number | undefined) => void;
+
+function screenModel(controller: ScreenController<LoanFormModel>) {
+  const vm = createScreenModel<LoanFormModel>();
   controller.setUp?.(vm, ctx);
   controller.own?.(vm, ctx);
   return vm;
@@ -17,27 +22,28 @@ function screenModel<M extends object>(controller: ScreenController<M>) {
 describe('loan form controllers', () => {
   it('start with empty echoes, no values and no result, and an icon-only back button', () => {
     appState.backButtonText = 'Retour';
-    const vm = screenModel<MensualitesForm>(estimationMensualitesCtrl);
+    const vm = screenModel(estimationMensualitesCtrl);
+    expect(Object.keys(vm)).toEqual(expect.arrayContaining(['montant', 'duree', 'taux', 'outcome']));
     expect([vm.montant, vm.duree, vm.taux, vm.outcome]).toEqual([undefined, undefined, undefined, undefined]);
     expect(vm.echo).toEqual({ montantText: '', dureeText: '', tauxText: '' });
     expect(appState.backButtonText).toBe('');
   });
 
   it('write each echo into its own paragraph', () => {
-    const payment = screenModel<MensualitesForm>(estimationMensualitesCtrl);
-    payment.formatMillierMontant(12_500_000);
-    payment.dureeText(1.5);
-    payment.tauxText(undefined);
+    const payment = screenModel(estimationMensualitesCtrl);
+    (payment.formatMillierMontant as Operation)(12_500_000);
+    (payment.dureeText as Operation)(1.5);
+    (payment.tauxText as Operation)(undefined);
     expect(payment.echo).toEqual({ montantText: echoMontant(12_500_000), dureeText: echoDuree(1.5), tauxText: echoTaux(undefined) });
 
-    const capacity = screenModel<EmpruntForm>(estimationEmpruntCtrl);
-    capacity.formatMillierMensualites(85_000);
-    capacity.tauxText(10);
+    const capacity = screenModel(estimationEmpruntCtrl);
+    (capacity.formatMillierMensualites as Operation)(85_000);
+    (capacity.tauxText as Operation)(10);
     expect(capacity.echo).toEqual({ mensualitesText: echoMensualites(85_000), dureeText: '', tauxText: echoTaux(10) });
 
-    const duration = screenModel<DureeForm>(estimationDureeCtrl);
-    duration.formatMillierMontant(9_000_000);
-    duration.formatMillierMensualites(75_000);
+    const duration = screenModel(estimationDureeCtrl);
+    (duration.formatMillierMontant as Operation)(9_000_000);
+    (duration.formatMillierMensualites as Operation)(75_000);
     expect(duration.echo).toEqual({ montantText: echoMontant(9_000_000), mensualitesText: echoMensualites(75_000), tauxText: '' });
   });
 
@@ -47,7 +53,7 @@ describe('loan form controllers', () => {
     { name: 'capacity', controller: estimationEmpruntCtrl, compute: computeEmprunt, args: [9202, 10, 2] },
     { name: 'duration', controller: estimationDureeCtrl, compute: computeDuree, args: [1_000_000, 9202, 2] },
   ] as const)('$name: calculate simulates on its arguments, in the form order', ({ controller, compute, args }) => {
-    const vm = screenModel(controller as ScreenController<{ calculate(a: number, b: number, c: number): void; outcome?: unknown }>);
+    const vm = screenModel(controller);
     const [first, second, third] = args;
     vm.calculate(first, second, third);
     expect(vm.outcome).toMatchObject({ ok: true });
@@ -55,7 +61,7 @@ describe('loan form controllers', () => {
   });
 
   it('replaces the result at every tap', () => {
-    const vm = screenModel<DureeForm>(estimationDureeCtrl);
+    const vm = screenModel(estimationDureeCtrl);
     vm.calculate(undefined, undefined, undefined);
     expect(vm.outcome?.ok).toBe(false);
     vm.calculate(1_000_000, 9201, 2);

@@ -1,127 +1,95 @@
 /**
- * The three loan forms. Each screen model holds the form's three values (a
- * number, or undefined for no value), the texts of its echo paragraphs, the
- * outcome of the last "Calculer", and the operations its template calls.
+ * The three loan forms, as data: each names its heading, its three fields (value name,
+ * placeholder, echo paragraph and the operation that writes it) and its simulation. One
+ * controller and one screen template serve all three.
  */
 import { markRaw } from 'vue';
 import { appState } from '../app/app-state';
-import {
-  computeDuree,
-  computeEmprunt,
-  computeMensualites,
-  echoDuree,
-  echoMensualites,
-  echoMontant,
-  echoTaux,
-  type DureeOutcome,
-  type EmpruntOutcome,
-  type MensualitesOutcome,
-} from '../app/loan';
+import { RATE_LIMITS } from '../app/kit/number-field-value';
+import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../app/loan';
 import type { ScreenController } from '../app/screen-frame';
+import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;
 
-export interface MensualitesForm {
-  montant: Value;
-  duree: Value;
-  taux: Value;
-  echo: { montantText: string; dureeText: string; tauxText: string };
-  outcome: MensualitesOutcome | undefined;
-  formatMillierMontant(montant: Value): void;
-  dureeText(duree: Value): void;
-  tauxText(taux: Value): void;
-  calculate(montant: Value, duree: Value, taux: Value): void;
+export interface LoanField {
+  /** The value's name on the screen model, as `calculate` receives it. */
+  name: FieldName;
+  placeholder: string;
+  /** The echo paragraph, written by `operation`. */
+  echoId: string;
+  operation: string;
+  echo(value: Value): string;
+  rowId?: string;
+  limits?: typeof RATE_LIMITS;
 }
 
-export interface EmpruntForm {
-  mensualite: Value;
-  duree: Value;
-  taux: Value;
-  echo: { mensualitesText: string; dureeText: string; tauxText: string };
-  outcome: EmpruntOutcome | undefined;
-  formatMillierMensualites(mensualite: Value): void;
-  dureeText(duree: Value): void;
-  tauxText(taux: Value): void;
-  calculate(mensualite: Value, duree: Value, taux: Value): void;
+export interface LoanFormDefinition {
+  kind: LoanKind;
+  heading: string;
+  fields: readonly [LoanField, LoanField, LoanField];
+  simulate(first: Value, second: Value, third: Value): LoanOutcome;
 }
 
-export interface DureeForm {
-  montant: Value;
-  mensualites: Value;
-  taux: Value;
-  echo: { montantText: string; mensualitesText: string; tauxText: string };
-  outcome: DureeOutcome | undefined;
-  formatMillierMontant(montant: Value): void;
-  formatMillierMensualites(mensualites: Value): void;
-  tauxText(taux: Value): void;
-  calculate(montant: Value, mensualites: Value, taux: Value): void;
+const montant: LoanField = { name: 'montant', placeholder: 'Montant (XPF)', echoId: 'montantText', operation: 'formatMillierMontant', echo: echoMontant };
+const mensualites = (name: 'mensualite' | 'mensualites'): LoanField => ({
+  name,
+  placeholder: 'Mensualités (XPF)',
+  echoId: 'mensualitesText',
+  operation: 'formatMillierMensualites',
+  echo: echoMensualites,
+});
+const duree: LoanField = { name: 'duree', placeholder: 'Durée (Années)', echoId: 'dureeText', operation: 'dureeText', echo: echoDuree };
+const taux: LoanField = { name: 'taux', placeholder: 'Taux (%)', echoId: 'tauxText', operation: 'tauxText', echo: echoTaux, limits: RATE_LIMITS };
+
+export const LOAN_FORMS = {
+  estimation_mensualites: {
+    kind: 'mensualites',
+    heading: 'Estimez vos mensualités :',
+    fields: [montant, duree, taux],
+    simulate: computeMensualites,
+  },
+  estimation_emprunt: {
+    kind: 'emprunt',
+    heading: 'Calculez votre capacité d’emprunt',
+    fields: [mensualites('mensualite'), duree, taux],
+    simulate: computeEmprunt,
+  },
+  estimation_duree: {
+    kind: 'duree',
+    heading: 'Estimez la durée de vos mensualités :',
+    fields: [{ ...montant, rowId: 'montant' }, mensualites('mensualites'), taux],
+    simulate: computeDuree,
+  },
+} as const satisfies Record<string, LoanFormDefinition>;
+
+/** A loan form's screen model: its three values by name, their echoes, the last outcome, the operations. */
+export interface LoanFormModel {
+  [name: string]: unknown;
+  echo: Record<string, string>;
+  outcome: LoanOutcome | undefined;
+  calculate(first: Value, second: Value, third: Value): void;
 }
 
-// Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
-const settled = <T extends object>(outcome: T): T => markRaw(outcome);
-
-export const estimationMensualitesCtrl: ScreenController<MensualitesForm> = {
-  setUp(vm) {
-    Object.assign(vm, { montant: undefined, duree: undefined, taux: undefined, outcome: undefined });
-    vm.echo = { montantText: '', dureeText: '', tauxText: '' };
-  },
-  own(vm) {
-    vm.formatMillierMontant = (montant) => {
-      vm.echo.montantText = echoMontant(montant);
-    };
-    vm.dureeText = (duree) => {
-      vm.echo.dureeText = echoDuree(duree);
-    };
-    vm.tauxText = (taux) => {
-      vm.echo.tauxText = echoTaux(taux);
-    };
-    vm.calculate = (montant, duree, taux) => {
-      vm.outcome = settled(computeMensualites(montant, duree, taux));
-    };
-    appState.backButtonText = '';
-  },
-};
-
-export const estimationEmpruntCtrl: ScreenController<EmpruntForm> = {
-  setUp(vm) {
-    Object.assign(vm, { mensualite: undefined, duree: undefined, taux: undefined, outcome: undefined });
-    vm.echo = { mensualitesText: '', dureeText: '', tauxText: '' };
-  },
-  own(vm) {
-    vm.formatMillierMensualites = (mensualite) => {
-      vm.echo.mensualitesText = echoMensualites(mensualite);
-    };
-    vm.dureeText = (duree) => {
-      vm.echo.dureeText = echoDuree(duree);
-    };
-    vm.tauxText = (taux) => {
-      vm.echo.tauxText = echoTaux(taux);
-    };
-    vm.calculate = (mensualite, duree, taux) => {
-      vm.outcome = settled(computeEmprunt(mensualite, duree, taux));
-    };
-    appState.backButtonText = '';
-  },
-};
-
-export const estimationDureeCtrl: ScreenController<DureeForm> = {
-  setUp(vm) {
-    Object.assign(vm, { montant: undefined, mensualites: undefined, taux: undefined, outcome: undefined });
-    vm.echo = { montantText: '', mensualitesText: '', tauxText: '' };
-  },
-  own(vm) {
-    vm.formatMillierMontant = (montant) => {
-      vm.echo.montantText = echoMontant(montant);
-    };
-    vm.formatMillierMensualites = (mensualites) => {
-      vm.echo.mensualitesText = echoMensualites(mensualites);
-    };
-    vm.tauxText = (taux) => {
-      vm.echo.tauxText = echoTaux(taux);
-    };
-    vm.calculate = (montant, mensualites, taux) => {
-      vm.outcome = settled(computeDuree(montant, mensualites, taux));
-    };
-    appState.backButtonText = '';
-  },
-};
+/** The controller of one loan form: empty values and echoes, then the form's operations. */
+export function loanFormCtrl(form: LoanFormDefinition): ScreenController<LoanFormModel> {
+  return {
+    setUp(vm) {
+      for (const field of form.fields) vm[field.name] = undefined;
+      vm.echo = Object.fromEntries(form.fields.map((field) => [field.echoId, '']));
+      vm.outcome = undefined;
+    },
+    own(vm) {
+      for (const field of form.fields) {
+        vm[field.operation] = (value: Value) => {
+          vm.echo[field.echoId] = field.echo(value);
+        };
+      }
+      // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
+      vm.calculate = (first, second, third) => {
+        vm.outcome = markRaw(form.simulate(first, second, third));
+      };
+      appState.backButtonText = '';
+    },
+  };
+}
