@@ -1,9 +1,18 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { strHTML } from './str-html';
+import { sanitiserReady, strHTML, textOnly } from './str-html';
 import { trustUrl } from './trust-url';
 
 describe('strHTML', () => {
+  it('shows the text alone, escaped and inert, until the sanitiser has loaded', () => {
+    const sentinel = () => (globalThis as { hit?: boolean }).hit;
+    expect(textOnly('<b>TARVEN</b><img src=x onerror="globalThis.hit = true"> & <i>co</i><script>globalThis.hit = true</script>')).toBe(
+      'TARVEN &amp; co',
+    );
+    expect(textOnly('&lt;b&gt; "x"')).toBe('&lt;b&gt; &quot;x&quot;');
+    expect(sentinel()).toBeUndefined();
+  });
+
   it.each([
     ['<b>TARVEN</b>', '<b>TARVEN</b>'],
     ['<img src=x onerror="alert(1)">', '<img src="x">'],
@@ -18,7 +27,8 @@ describe('strHTML', () => {
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     [undefined, ''],
     [null, ''],
-  ])('%s', (input, output) => {
+  ])('%s', async (input, output) => {
+    await sanitiserReady;
     expect(strHTML(input)).toBe(output);
   });
 });

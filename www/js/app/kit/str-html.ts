@@ -1,28 +1,42 @@
-import DOMPurify from 'dompurify';
+import { shallowRef } from 'vue';
+import type { DOMPurify } from 'dompurify';
 
 /**
  * `strHTML`: the one way HTML from outside (or holding markup, like `appName`) reaches the page.
  * No scripts, event handlers, forms, styles, or `javascript:`/`data:` links; links opened
  * elsewhere get `rel="noopener noreferrer"`.
+ *
+ * The sanitiser loads off the start-up path; until it is there, the text alone is shown
+ * (escaped), and templates show the markup as soon as it has loaded.
  */
-let hooked = false;
+const purifier = shallowRef<DOMPurify>();
 
-function purifier() {
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      for (const name of ['src', 'href', 'srcset']) {
-        if (/^\s*data:/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
-      }
-      if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
-    });
-  }
-  return DOMPurify;
+/** Resolves once the sanitiser is ready; `strHTML` gives markup from then on. */
+export const sanitiserReady: Promise<void> = import('dompurify').then(({ default: instance }) => {
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of ['src', 'href', 'srcset']) {
+      if (/^\s*data:/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+    }
+    if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+  purifier.value = instance;
+});
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** The text of some markup, escaped: an inert parse, so nothing in it loads or runs. */
+export function textOnly(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  for (const code of body.querySelectorAll('script, style, template, noscript')) code.remove();
+  const text = body.textContent ?? '';
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
 }
 
 export function strHTML(html: unknown): string {
   if (html === undefined || html === null) return '';
-  return purifier().sanitize(String(html), {
+  const sanitiser = purifier.value;
+  if (!sanitiser) return textOnly(String(html));
+  return sanitiser.sanitize(String(html), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'script', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
     // Web, mail and phone links, and relative addresses; every other scheme is dropped.
