@@ -1,4 +1,3 @@
-import type { Component } from 'vue';
 import { members } from './content/members';
 
 /**
@@ -55,5 +54,3 @@ export const pageId = (state: string): string => state.replace('.', '-');
 export function findRow(key: string): RouteRow | undefined {
   return routeTable.find((entry) => entry.key === key);
 }
-
-export type TemplateLoader = () => Promise<{ default: Component }>;

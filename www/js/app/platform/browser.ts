@@ -5,7 +5,7 @@ interface BrowserPlugin {
 }
 
 /** Only web addresses leave the app through a browser. */
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   try {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:';
