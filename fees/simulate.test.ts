@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { FeeInputs } from './inputs';
 import { simulate } from './simulate';
-import { expectAmount, particulier, professionnel } from './test-support';
+import { expectAmount, particulier, professionnel, TRACE_LABELS_WITH_LOAN } from './test-support';
 import { traceText } from './trace';
 
 describe('simulate', () => {
@@ -35,22 +35,7 @@ describe('simulate', () => {
 
   it('traces one calculation in the console order, the screen lines in place', () => {
     const { trace } = simulate(professionnel(20000000, 15000000, 'cautionOui', '3', 2000000));
-    expect(trace.map((line) => line.label)).toEqual([
-      'Emoluments proportionnels de vente : ',
-      'Emoluments Vente : ',
-      'Emoluments proportionnels de Prêt : ',
-      'Emoluments de Prêt : ',
-      'Formalités : ',
-      'Emoluments : ',
-      'Tss + Tgc : ',
-      'Débours > Timbres : ',
-      'Débours > taxePubFonc : ',
-      'Débours > salaireVente : ',
-      'Débours > salaireSubro : ',
-      'Débours > salaireCompl : ',
-      'Débours : ',
-      'Droits : ',
-    ]);
+    expect(trace.map((line) => line.label)).toEqual(TRACE_LABELS_WITH_LOAN);
     expect(traceText(trace[12]!)).toBe('Débours : 145700');
     expect(traceText(trace[13]!)).toBe('Droits : 1170000');
   });

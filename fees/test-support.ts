@@ -1,7 +1,25 @@
-// Shared by the engine's tests only; not part of the public API.
+// Shared by the engine's and the fee screens' tests; not part of the public API.
 import { expect } from 'vitest';
 import type { PrivateInputs, ProfessionalInputs } from './inputs';
 import type { TraceLine } from './trace';
+
+/** The console lines of one calculation with a loan, in the order the screen writes them. */
+export const TRACE_LABELS_WITH_LOAN = [
+  'Emoluments proportionnels de vente : ',
+  'Emoluments Vente : ',
+  'Emoluments proportionnels de Prêt : ',
+  'Emoluments de Prêt : ',
+  'Formalités : ',
+  'Emoluments : ',
+  'Tss + Tgc : ',
+  'Débours > Timbres : ',
+  'Débours > taxePubFonc : ',
+  'Débours > salaireVente : ',
+  'Débours > salaireSubro : ',
+  'Débours > salaireCompl : ',
+  'Débours : ',
+  'Droits : ',
+] as const;
 
 // Worked values are exact decimals; the engine's doubles may differ from them in the last bits.
 const RELATIVE_TOLERANCE = 2 * Number.EPSILON;

@@ -5,6 +5,7 @@ import { runGuarded, type ScreenContext, type ScreenController } from '../app/sc
 import { findRow } from '../app/routes';
 import { POPUPS } from './fees-entries';
 import { privateSimulator, professionalSimulator, type PrivateForm, type ProfessionalForm } from './fees-simulator';
+import { TRACE_LABELS_WITH_LOAN } from '../../../fees/test-support';
 
 const NNBSP = '\u202f';
 const NBSP = '\u00a0';
@@ -63,22 +64,7 @@ describe('calculate', () => {
     vm.prixVente = 10_000_000;
     vm.formatMillierVente(vm.prixVente);
     vm.calculate(vm.prixVente, 8_000_000);
-    expect(lines.map((parts) => String(parts[0]).replace(/[-\d.]+$/, ''))).toEqual([
-      'Emoluments proportionnels de vente : ',
-      'Emoluments Vente : ',
-      'Emoluments proportionnels de Prêt : ',
-      'Emoluments de Prêt : ',
-      'Formalités : ',
-      'Emoluments : ',
-      'Tss + Tgc : ',
-      'Débours > Timbres : ',
-      'Débours > taxePubFonc : ',
-      'Débours > salaireVente : ',
-      'Débours > salaireSubro : ',
-      'Débours > salaireCompl : ',
-      'Débours : ',
-      'Droits : ',
-    ]);
+    expect(lines.map((parts) => String(parts[0]).replace(/[-\d.]+$/, ''))).toEqual(TRACE_LABELS_WITH_LOAN);
     expect(lines.every((parts) => parts.length === 1)).toBe(true);
     expect(lines.at(-1)).toEqual(['Droits : 900000']);
     expect(bold(vm.result)).toBe(`Evaluation totale des frais et droits : ${fcfp('1 337 315')}`);
