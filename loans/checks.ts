@@ -3,7 +3,7 @@
  * rejects, so that a screen can point at it, and turns an accepted value into
  * the unit the maths works in.
  */
-import { formatMillier, readFieldNumber, roundFranc } from '../kit/format-millier';
+import { formatMillier, readFieldNumber, roundFranc } from '../www/js/app/kit/format-millier';
 
 /** The screen-model names of the loan forms' fields. */
 export type LoanField = 'montant' | 'mensualite' | 'mensualites' | 'duree' | 'taux';

@@ -2,7 +2,7 @@
  * Texts of the loan forms: the echo lines above the fields and the French
  * wording of durations and rates, for fr-NC like the amounts.
  */
-import { formatMillier, readFieldNumber, type FieldValue } from '../kit/format-millier';
+import { formatMillier, readFieldNumber, type FieldValue } from '../www/js/app/kit/format-millier';
 import { MAX_RATE, MIN_RATE } from './checks';
 
 const NBSP = '\u00a0';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatMillier } from '../kit/format-millier';
+import { formatMillier } from '../www/js/app/kit/format-millier';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
 
 function ok<T extends { ok: boolean }>(outcome: T): Extract<T, { ok: true }> {

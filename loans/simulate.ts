@@ -2,7 +2,7 @@
  * The three loan simulations, from a form's raw field values to either the
  * messages to show or the figures, totals and whole-franc schedule.
  */
-import { formatMillier, roundFranc, type FieldValue } from '../kit/format-millier';
+import { formatMillier, roundFranc, type FieldValue } from '../www/js/app/kit/format-millier';
 import { MAX_MONTHS, MAX_YEARS, checkAll, checkDuree, checkMensualite, checkMontant, checkTaux, type FieldMessage } from './checks';
 import { borrowingCapacity, monthlyPayment, monthlyRate, repaymentMonths } from './loan-math';
 import { amortiseOverTerm, amortiseUntilRepaid, type Schedule } from './schedule';

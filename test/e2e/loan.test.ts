@@ -10,7 +10,7 @@ import {
   echoTaux,
   formatDureeMois,
   type LoanSimulation,
-} from '../../www/js/app/loan';
+} from '../../loans';
 import { formatFigure } from '../../www/js/controllers/loan-result-view';
 import { backButton, openApp, pressBack, recordConsole, screen, title } from './app';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { simulate, type FeeInputs } from '../../../fees';
-import { breakdownRows, ECHO_PREFIXES, echoText, resultMarkup, textCaution, textRegimeFiscal } from './fees-texts';
+import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, resultMarkup, textCaution, textRegimeFiscal } from './fees-texts';
 
 const NNBSP = '\u202f';
 const NBSP = '\u00a0';
@@ -58,7 +58,7 @@ function shown(markup: string) {
 describe('resultMarkup', () => {
   it('private buyer: the sentence, the bold total, the disclaimer and its link, between line breaks', () => {
     const inputs: FeeInputs = { variant: 'particulier', PVI: 10_000_000.4, PTD: 0 };
-    const { area, paragraphs, texts, bold } = shown(resultMarkup(inputs, 1_215_717.7838));
+    const { area, paragraphs, texts, bold } = shown(resultMarkup(feeResultView(inputs, 1_215_717.7838)));
     expect([...area.childNodes].map((node) => node.nodeName)).toEqual(['BR', 'P', 'BR', 'P', 'BR']);
     expect(paragraphs.map((p) => p.className)).toEqual(['ion-text-left', 'ion-text-center']);
     expect(texts[0]).toBe(
@@ -87,7 +87,7 @@ describe('resultMarkup', () => {
       fcfp('492 436'),
     ],
   ] as const)('professional: %o names its regime and surety', (inputs, evaluation, sentence, total) => {
-    const { texts, bold } = shown(resultMarkup(inputs, evaluation));
+    const { texts, bold } = shown(resultMarkup(feeResultView(inputs, evaluation)));
     expect(texts[0]).toBe(`${sentence}Evaluation totale des frais et droits : ${total}`);
     expect(bold).toBe(`Evaluation totale des frais et droits : ${total}`);
     expect(texts[1]).toBe(`${DISCLAIMER}Merci de nous contacter pour une évaluation personnalisée.`);

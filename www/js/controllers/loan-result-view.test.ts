@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeDuree, computeEmprunt, computeMensualites } from '../app/loan';
+import { computeDuree, computeEmprunt, computeMensualites } from '../../../loans';
 import { refuses, resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
 
 // As the platform's CLDR data writes them for fr-NC.

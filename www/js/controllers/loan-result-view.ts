@@ -13,7 +13,7 @@ import {
   type LoanSimulation,
   type MensualitesOutcome,
   type ScheduleYear,
-} from '../app/loan';
+} from '../../../loans';
 
 /** Which of the three quantities the form works out. */
 export type LoanKind = 'mensualites' | 'emprunt' | 'duree';
