@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { simulate, type FeeInputs } from '../../../fees';
 import { mailHref } from './fees-mail';
-
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+import { fcfp } from '../../../test/amounts';
 
 function opened(href: string) {
   const match = /^mailto:([^?]+)\?subject=([^&]*)&body=([^&]*)$/.exec(href);

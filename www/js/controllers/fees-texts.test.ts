@@ -2,11 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { simulate, type FeeInputs } from '../../../fees';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, resultMarkup, textCaution, textRegimeFiscal } from './fees-texts';
-
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-/** "1 337 315" as formatMillier writes it. */
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+import { fcfp } from '../../../test/amounts';
 
 describe('echoText', () => {
   it.each([

@@ -4,10 +4,7 @@ import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
 import { useLoanForm, type LoanFormKey } from './loan-forms';
-
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+import { fcfp } from '../../../test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));

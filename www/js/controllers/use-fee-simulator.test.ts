@@ -8,10 +8,7 @@ import { POPUPS } from './fees-entries';
 import { resultMarkup } from './fees-texts';
 import { useFeeSimulator, type FeeVariant } from './use-fee-simulator';
 import { TRACE_LABELS_WITH_LOAN } from '../../../fees/test-support';
-
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+import { fcfp } from '../../../test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));
