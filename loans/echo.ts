@@ -3,6 +3,7 @@
  * wording of durations and rates, for fr-NC like the amounts.
  */
 import { formatMillier, readFieldNumber, type FieldValue } from '../www/js/app/kit/format-millier';
+import { LOCALE } from '../www/js/app/locale';
 import { MAX_RATE, MIN_RATE } from './checks';
 
 const NBSP = '\u00a0';
@@ -13,18 +14,18 @@ let yearFormat: Intl.NumberFormat | undefined;
 let monthFormat: Intl.NumberFormat | undefined;
 
 function percent(): Intl.NumberFormat {
-  percentFormat ??= new Intl.NumberFormat('fr-NC', { style: 'percent', maximumFractionDigits: 2 });
+  percentFormat ??= new Intl.NumberFormat(LOCALE, { style: 'percent', maximumFractionDigits: 2 });
   return percentFormat;
 }
 
 // CLDR's unit patterns carry the French plural rule ("1,5 an", "2 ans").
 function years(count: number): string {
-  yearFormat ??= new Intl.NumberFormat('fr-NC', { style: 'unit', unit: 'year', unitDisplay: 'long', maximumFractionDigits: 2 });
+  yearFormat ??= new Intl.NumberFormat(LOCALE, { style: 'unit', unit: 'year', unitDisplay: 'long', maximumFractionDigits: 2 });
   return yearFormat.format(count);
 }
 
 function months(count: number): string {
-  monthFormat ??= new Intl.NumberFormat('fr-NC', { style: 'unit', unit: 'month', unitDisplay: 'long' });
+  monthFormat ??= new Intl.NumberFormat(LOCALE, { style: 'unit', unit: 'month', unitDisplay: 'long' });
   return monthFormat.format(count);
 }
 

@@ -4,6 +4,7 @@
  * schedule, all as display texts.
  */
 import { formatMillier } from '../app/kit/format-millier';
+import { LOCALE } from '../app/locale';
 import {
   formatDureeMois,
   formatTaux,
@@ -53,7 +54,7 @@ export type ResultView =
 let figureFormat: Intl.NumberFormat | undefined;
 
 export function formatFigure(amount: number): string {
-  figureFormat ??= new Intl.NumberFormat('fr-NC', { maximumFractionDigits: 0 });
+  figureFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
   return figureFormat.format(amount);
 }
 
