@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { calculEmoluments } from './emoluments';
 import type { FeeInputs } from './inputs';
-import { EMM } from './scale';
+import { EMM } from './tariff';
 import { expectAmount, expectTrace, particulier, professionnel } from './test-support';
 
 interface Row {
