@@ -56,7 +56,7 @@ export interface ResultatDroits extends TranchesDroits, TauxDroits {
  * of that part (only a professional under regime 3 has one), plus the transcription term, plus
  * the 1 % tax on `PVI` (7000 under regime 2). Nothing is rounded and nothing is checked: a part
  * above the price or below 0 is computed as it is. No trace line.
- * Throws a `RangeError` for an unknown regime, or under regime 3 without `variablePrimo`.
+ * Throws a `RangeError` under regime 3 without `variablePrimo`.
  */
 export function calculDroits(inputs: FeeInputs): ResultatDroits {
   const regime = codeRegimeFiscal(inputs);

@@ -55,7 +55,7 @@ export function calculEmoluments(inputs: FeeInputs): ResultatEmoluments {
     const pret = emolumentsProportionnelsPret(inputs);
     proportionnelsPret = pret.value;
     if (inputs.variant === 'professionnel') {
-      proportionnelsCaution = inputs.caution === 'cautionOui' ? pret.value / 4 : 0;
+      proportionnelsCaution = inputs.caution ? pret.value / 4 : 0;
       // The minimum applies to the loan emoluments with the surety quarter included.
       const avecCaution = pret.value + proportionnelsCaution;
       emolumentsPret = avecCaution < EMM ? EMM : avecCaution;

@@ -56,7 +56,7 @@ describe('checkProfessionnel', () => {
     const checked = checkProfessionnel({ ...ready, prixVente: 12_000_000, pret: '', ...entries } as never);
     expect(checked).toEqual({
       ok: true,
-      inputs: { variant: 'professionnel', PVI: 12_000_000, PTD: 0, caution: 'cautionNon', regimeFiscal: entries.regimeFiscal, variablePrimo },
+      inputs: { variant: 'professionnel', PVI: 12_000_000, PTD: 0, caution: false, regimeFiscal: Number(entries.regimeFiscal), variablePrimo },
     });
   });
 

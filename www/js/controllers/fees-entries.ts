@@ -2,7 +2,7 @@
  * The entries of the two fee simulators: the drop-down choices, and the checks that turn the
  * form's values into the engine's inputs or into the one popup that stops a calculation.
  */
-import type { PrivateInputs, ProfessionalInputs } from '../../../fees';
+import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '../../../fees';
 import { readFieldNumber } from '../app/kit/format-millier';
 
 /**
@@ -31,6 +31,9 @@ export const REGIME_OPTIONS: readonly Option[] = [
   { value: '3', label: 'Primo accédant' },
   { value: '9', label: 'M de biens' },
 ];
+
+/** The surety choice that means a surety or a pledge. */
+export const CAUTION_OUI = 'cautionOui';
 
 /** The regime under which the part of the land above 10 ares is asked for and counted. */
 export const REGIME_PRIMO = '3';
@@ -116,8 +119,9 @@ export function checkProfessionnel(entries: ProfessionalEntries): Checked<Profes
     inputs: {
       variant: 'professionnel',
       ...amounts.inputs,
-      caution: caution as string,
-      regimeFiscal: regimeFiscal as string,
+      caution: caution === CAUTION_OUI,
+      // A listed choice: one of the regimes the tariff has rates for.
+      regimeFiscal: Number(regimeFiscal) as RegimeFiscal,
       // Kept while another regime is chosen, but counted under regime 3 only.
       variablePrimo: primo ? (variablePrimo ?? null) : null,
     },

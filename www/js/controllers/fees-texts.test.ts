@@ -19,17 +19,17 @@ describe('echoText', () => {
 
 describe('phrases of the professional result', () => {
   it.each([
-    ['1', ' régime fiscal ordinaire '],
-    ['2', ' régime fiscal agricole '],
-    ['3', ' régime fiscal primo accédant '],
-    ['9', ' régime fiscal marchand de biens '],
-  ])('regime %s reads %j', (regime, phrase) => {
+    [1, ' régime fiscal ordinaire '],
+    [2, ' régime fiscal agricole '],
+    [3, ' régime fiscal primo accédant '],
+    [9, ' régime fiscal marchand de biens '],
+  ] as const)('regime %s reads %j', (regime, phrase) => {
     expect(textRegimeFiscal(regime)).toBe(phrase);
   });
 
   it.each([
-    ['cautionNon', ' sans caution ou nantissement '],
-    ['cautionOui', ' avec caution ou nantissement '],
+    [false, ' sans caution ou nantissement '],
+    [true, ' avec caution ou nantissement '],
   ])('surety %s reads %j', (caution, phrase) => {
     expect(textCaution(caution)).toBe(phrase);
   });
@@ -71,13 +71,13 @@ describe('resultMarkup', () => {
 
   it.each([
     [
-      { variant: 'professionnel', PVI: 20_000_000, PTD: 15_000_000, caution: 'cautionOui', regimeFiscal: '3', variablePrimo: 2_000_000 },
+      { variant: 'professionnel', PVI: 20_000_000, PTD: 15_000_000, caution: true, regimeFiscal: 3, variablePrimo: 2_000_000 },
       1_842_361.2953,
       `Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ${fcfp('20 000 000')}, par un acquéreur soumis au régime fiscal primo accédant , souscrivant un prêt d'un montant de ${fcfp('15 000 000')} avec caution ou nantissement :`,
       fcfp('1 842 361'),
     ],
     [
-      { variant: 'professionnel', PVI: 3_000_000, PTD: 50_000, caution: 'cautionNon', regimeFiscal: '9', variablePrimo: null },
+      { variant: 'professionnel', PVI: 3_000_000, PTD: 50_000, caution: false, regimeFiscal: 9, variablePrimo: null },
       492_435.9708,
       `Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ${fcfp('3 000 000')}, par un acquéreur soumis au régime fiscal marchand de biens , souscrivant un prêt d'un montant de ${fcfp('50 000')} sans caution ou nantissement :`,
       fcfp('492 436'),

@@ -2,7 +2,7 @@
  * Texts of the fee simulators: the echoes above the fields, the result paragraph with its
  * disclaimer, and the breakdown shown under it.
  */
-import type { FeeInputs, Simulation } from '../../../fees';
+import type { FeeInputs, RegimeFiscal, Simulation } from '../../../fees';
 import { formatMillier, readFieldNumber } from '../app/kit/format-millier';
 import { href } from '../app/routes';
 
@@ -29,22 +29,20 @@ export const DISCLAIMER =
   "Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office - chaque affaire, chaque dossier, présente des particularités propres susceptibles de faire varier la somme ci-dessus à la hausse ou à la baisse.";
 
 /** The phrase naming the buyer's fiscal regime in the professional result. */
-export function textRegimeFiscal(regimeFiscal: string): string {
-  switch (regimeFiscal) {
-    case '1':
-      return ' régime fiscal ordinaire ';
-    case '2':
-      return ' régime fiscal agricole ';
-    case '3':
-      return ' régime fiscal primo accédant ';
-    default:
-      return ' régime fiscal marchand de biens ';
-  }
+export function textRegimeFiscal(regimeFiscal: RegimeFiscal): string {
+  return REGIME_TEXTS[regimeFiscal];
 }
 
+const REGIME_TEXTS: Readonly<Record<RegimeFiscal, string>> = {
+  1: ' régime fiscal ordinaire ',
+  2: ' régime fiscal agricole ',
+  3: ' régime fiscal primo accédant ',
+  9: ' régime fiscal marchand de biens ',
+};
+
 /** The phrase naming the surety in the professional result. */
-export function textCaution(caution: string): string {
-  return caution === 'cautionNon' ? ' sans caution ou nantissement ' : ' avec caution ou nantissement ';
+export function textCaution(caution: boolean): string {
+  return caution ? ' avec caution ou nantissement ' : ' sans caution ou nantissement ';
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
