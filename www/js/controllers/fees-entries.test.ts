@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkParticulier, checkProfessionnel, POPUPS, type Popup } from './fees-entries';
+import { checkParticulier, checkProfessionnel } from './fees-entries';
+import { POPUPS, type Popup } from './fees-texts';
 
 const ready = { caution: 'cautionNon', regimeFiscal: '1', variablePrimo: undefined };
 

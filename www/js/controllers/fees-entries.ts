@@ -4,6 +4,7 @@
  */
 import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '../../../fees';
 import { readFieldNumber } from '../app/kit/format-millier';
+import { POPUPS, type Popup } from './fees-texts';
 
 /**
  * What a number field gives its screen model: a number, undefined while it is empty, NaN while
@@ -37,27 +38,6 @@ export const CAUTION_OUI = 'cautionOui';
 
 /** The regime under which the part of the land above 10 ares is asked for and counted. */
 export const REGIME_PRIMO = '3';
-
-/** An alert popup: a title and, for some, a text. */
-export interface Popup {
-  readonly title: string;
-  readonly text?: string;
-}
-
-export const POPUPS = {
-  caution: { title: 'Information manquante !', text: 'Merci de renseigner la caution.' },
-  regime: { title: 'Information manquante !', text: 'Merci de renseigner le régime fiscal.' },
-  primoMissing: { title: 'Information manquante !', text: 'Merci de renseigner la valeur de la partie > 10 ares.' },
-  prix: { title: 'Prix de vente erroné !' },
-  pret: { title: 'Montant du prêt erroné !' },
-  // The form bounds this value nowhere else: a negative one, or one above the price, would make
-  // the remainder of the price larger than the price or negative, and the duties meaningless.
-  primoNegative: { title: 'Information erronée !', text: 'La valeur de la partie > 10 ares ne peut pas être négative.' },
-  primoAbovePrice: {
-    title: 'Information erronée !',
-    text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
-  },
-} as const satisfies Record<string, Popup>;
 
 export type Checked<I> = { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup };
 

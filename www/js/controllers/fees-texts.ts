@@ -1,10 +1,31 @@
 /**
- * Texts of the fee simulators: the echoes above the fields, the result paragraph with its
- * disclaimer, and the breakdown shown under it.
+ * Texts of the fee simulators: the popups of the entry checks, the echoes above the fields, the
+ * result paragraph with its disclaimer, and the breakdown shown under it.
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '../../../fees';
 import { formatMillier, readFieldNumber } from '../app/kit/format-millier';
 import { href } from '../app/routes';
+
+/** An alert popup: a title and, for some, a text. */
+export interface Popup {
+  readonly title: string;
+  readonly text?: string;
+}
+
+export const POPUPS = {
+  caution: { title: 'Information manquante !', text: 'Merci de renseigner la caution.' },
+  regime: { title: 'Information manquante !', text: 'Merci de renseigner le régime fiscal.' },
+  primoMissing: { title: 'Information manquante !', text: 'Merci de renseigner la valeur de la partie > 10 ares.' },
+  prix: { title: 'Prix de vente erroné !' },
+  pret: { title: 'Montant du prêt erroné !' },
+  // The form bounds this value nowhere else: a negative one, or one above the price, would make
+  // the remainder of the price larger than the price or negative, and the duties meaningless.
+  primoNegative: { title: 'Information erronée !', text: 'La valeur de la partie > 10 ares ne peut pas être négative.' },
+  primoAbovePrice: {
+    title: 'Information erronée !',
+    text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
+  },
+} as const satisfies Record<string, Popup>;
 
 export const ECHO_PREFIXES = {
   prixVente: 'Prix de vente : ',
