@@ -92,6 +92,25 @@ describe('view stack', () => {
     expect(states()).toEqual(['dashboard', 'lequipe', 'corvenne']);
   });
 
+  it("keeps the browser's history in step: after the app's back or a new root, nothing left lies behind", async () => {
+    const router = await appRouter();
+    const browserBack = async () => {
+      router.back();
+      await new Promise((done) => setTimeout(done, 10));
+    };
+    await navigateForward('/orvelle/lequipe');
+    await navigateForward('/orvelle/corvenne');
+    await goBack();
+    await goBack();
+    await browserBack();
+    expect([router.currentRoute.value.fullPath, states()]).toEqual([LANDING_PATH, ['dashboard']]);
+    await navigateForward('/orvelle/lequipe');
+    await navigateForward('/orvelle/corvenne');
+    await navigateRoot('/orvelle/nous_contacter');
+    await browserBack();
+    expect([router.currentRoute.value.fullPath, states()]).toEqual(['/orvelle/nous_contacter', ['nous_contacter']]);
+  });
+
   it('ignores a navigation to the screen already shown', async () => {
     await appRouter();
     await navigateForward('/orvelle/lequipe');
