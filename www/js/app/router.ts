@@ -1,8 +1,7 @@
 import type { Component } from 'vue';
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
-import { LANDING_PATH } from './config';
 import { screenComponent } from './screen-frame';
-import { routeTable, stateName, type RouteKey, type RouteRow } from './routes';
+import { LANDING_PATH, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
 /** Loads a screen's page once; every later entry reuses the same named component. */
 const screens = new Map<RouteKey, Promise<Component>>();

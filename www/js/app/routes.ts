@@ -88,5 +88,13 @@ export function routePath(key: RouteKey, params: { id?: string | number } = {}):
   return `/orvelle/${pattern.replace(':id', encodeURIComponent(String(params.id)))}`;
 }
 
+/** Every in-app address begins with this prefix, followed by the route key. */
+export const ROUTE_PREFIX = '#/orvelle/';
+
 /** The in-app address of a screen, as links carry it: "#/orvelle/…". */
 export const href = (key: RouteKey, params?: { id?: string | number }): string => `#${routePath(key, params)}`;
+
+/** The landing screen: the first screen, and where the back button leads without a back view. */
+export const LANDING_KEY: RouteKey = 'dashboard';
+export const LANDING_STATE = stateName(LANDING_KEY);
+export const LANDING_PATH = routePath(LANDING_KEY);

@@ -23,7 +23,7 @@ import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
 import { backButtonRule } from './back-button';
-import { ROUTE_PREFIX } from './config';
+import { ROUTE_PREFIX } from './routes';
 
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
 export function openNotification(opened: OpenedNotification): void {

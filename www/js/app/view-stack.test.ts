@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { backButtonRule } from './back-button';
-import { LANDING_PATH } from './config';
+import { LANDING_PATH } from './routes';
 import {
   currentEntry,
   goBack,

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import { LANDING_PATH, LANDING_STATE } from './config';
+import { LANDING_PATH, LANDING_STATE } from './routes';
 
 /**
  * The app's own navigation history, kept in step with the browser's: a link, a deep link or a
