@@ -1,8 +1,10 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { outlinePlugin } from './scripts/make-outline.mjs';
+import { runtimeCaching } from './scripts/runtime-caching';
 
 const root = resolve(import.meta.dirname, 'www');
 // Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
@@ -27,8 +29,9 @@ function appFiles(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
+  const { settings } = await import('./www/js/app/settings.ts');
   return {
     root,
     base: './',
@@ -44,6 +47,7 @@ export default defineConfig(({ mode }) => {
           },
         },
       }),
+      outlinePlugin(),
       appFiles(),
       VitePWA({
         registerType: 'autoUpdate',
@@ -54,6 +58,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          runtimeCaching: runtimeCaching(settings.tileUrl, settings.wordpressUrl),
         },
       }),
     ],

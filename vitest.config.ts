@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { outlinePlugin } from './scripts/make-outline.mjs';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), outlinePlugin()],
   envPrefix: ['VITE_', 'ORVELLE_'],
   test: {
     include: ['fees/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/peers/**/*.test.ts'],
