@@ -30,3 +30,6 @@ export function parseLocation(location: unknown): [number, number] | undefined {
   const longitude = Number(parts[2]);
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? [latitude, longitude] : undefined;
 }
+
+/** What the street map needs of a place to show it as a marker. */
+export type MapMarker = Pick<Place, 'id' | 'title' | 'location'>;
