@@ -33,7 +33,8 @@ describe('route table', () => {
     const page = (await row.page()).default as { __file?: string };
     const file = row.page === PENDING ? 'pending-screen.vue' : PAGES[key];
     expect(page.__file?.endsWith(`/www/templates/${file}`)).toBe(true);
-  });
+    // The first page import compiles the UI kit: slow on a busy machine.
+  }, 30_000);
 
   it('gives each member profile its member', () => {
     const profiles = routeTable.filter((row) => 'props' in row);

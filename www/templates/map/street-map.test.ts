@@ -32,7 +32,8 @@ afterEach(() => {
 
 async function mountMap(markers: readonly MapMarker[] = plan) {
   wrapper = mount(StreetMap, { props: { center: [-22.286466, 166.445301], zoom: 6, markers }, attachTo: document.body });
-  await vi.waitFor(() => expect(wrapper?.find('.street-map[data-ready]').exists()).toBe(true));
+  // The first mount loads Leaflet and the outline: slow on a busy machine.
+  await vi.waitFor(() => expect(wrapper?.find('.street-map[data-ready]').exists()).toBe(true), { timeout: 20_000 });
   return wrapper;
 }
 
