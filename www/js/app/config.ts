@@ -5,6 +5,7 @@ export const APP_VERSION = '1.1.6';
 
 /** Every screen address begins with this prefix, followed by the route key. */
 export const ROUTE_PREFIX = '#/orvelle/';
+export const LANDING_KEY = 'dashboard';
 export const LANDING_STATE = 'orvelle.dashboard';
 export const LANDING_PATH = '/orvelle/dashboard';
 

@@ -1,0 +1,25 @@
+import { hideLoading, openAlert, openPopup, showLoading } from '../../app/platform/dialogs';
+import { httpClient } from '../../app/platform/http';
+import { jsonpClient } from '../../app/platform/jsonp';
+import { md5Hex } from '../../app/platform/md5';
+import { offlineStore } from '../../app/platform/store';
+import { runtimeTimers } from '../../app/platform/timers';
+import type { FeedPorts } from './feed-ports';
+
+/** The screen's side of the ports. */
+export type ScreenPorts = Pick<FeedPorts, 'navigate' | 'completeRefresh' | 'controllerByUser'>;
+
+/** The app's real ports, completed by the screen's own. */
+export function platformFeedPorts(screen: ScreenPorts): FeedPorts {
+  return {
+    http: httpClient,
+    jsonp: jsonpClient,
+    store: offlineStore,
+    md5: md5Hex,
+    timers: runtimeTimers,
+    overlay: { show: () => void showLoading(), hide: () => void hideLoading() },
+    alert: openAlert,
+    popup: openPopup,
+    ...screen,
+  };
+}
