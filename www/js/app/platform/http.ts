@@ -59,13 +59,19 @@ export type ScriptedAnswer = { delayMs?: number } & ({ body: unknown } | { statu
  * after its delay on the runtime's timers, so a fake clock drives it. `calls` lists the URLs.
  */
 export function scriptedHttp(...answers: ScriptedAnswer[]): HttpClient & { calls: string[] } {
+  const { calls, answer } = scriptedAnswers(answers, (status) => new HttpError(status));
+  return { calls, getJson: answer };
+}
+
+/** The scripted answers of a fake client, taken in turn; the last one repeats. */
+export function scriptedAnswers(answers: readonly ScriptedAnswer[], failure: (status: number) => Error) {
   const calls: string[] = [];
   return {
     calls,
-    getJson(url) {
-      const answer = answers[Math.min(calls.length, answers.length - 1)];
+    answer(url: string): Promise<unknown> {
+      const next = answers[Math.min(calls.length, answers.length - 1)];
       calls.push(url);
-      return settleLater(answer, (status) => new HttpError(status));
+      return settleLater(next, failure);
     },
   };
 }
@@ -74,7 +80,7 @@ export function scriptedHttp(...answers: ScriptedAnswer[]): HttpClient & { calls
  * Settles a scripted answer after its delay on the runtime's timers, or at once (on the
  * microtask queue) without one; a missing answer fails as no answer.
  */
-export function settleLater(answer: ScriptedAnswer | undefined, failure: (status: number) => Error): Promise<unknown> {
+function settleLater(answer: ScriptedAnswer | undefined, failure: (status: number) => Error): Promise<unknown> {
   const settle = () =>
     answer && 'body' in answer ? Promise.resolve(answer.body) : Promise.reject(failure(answer?.status ?? NO_ANSWER_STATUS));
   const delay = answer?.delayMs ?? 0;

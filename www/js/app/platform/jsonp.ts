@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { settleLater, type ScriptedAnswer } from './http';
+import { scriptedAnswers, type ScriptedAnswer } from './http';
 import { runtimeTimers, type Timers } from './timers';
 
 /** Why a JSONP request failed. */
@@ -103,13 +103,6 @@ export const jsonpClient: JsonpClient = createJsonpClient({ allowedOrigins: data
  * `status` answer fails (the status itself means nothing to JSONP). `calls` lists the URLs.
  */
 export function scriptedJsonp(...answers: ScriptedAnswer[]): JsonpClient & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    request(url) {
-      const answer = answers[Math.min(calls.length, answers.length - 1)];
-      calls.push(url);
-      return settleLater(answer, () => new JsonpError('no-callback'));
-    },
-  };
+  const { calls, answer } = scriptedAnswers(answers, () => new JsonpError('no-callback'));
+  return { calls, request: answer };
 }
