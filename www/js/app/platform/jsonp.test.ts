@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createJsonpClient, JsonpError, type JsonpFailure } from './jsonp';
+import { settings } from '../settings';
+import { createJsonpClient, dataHostOrigins, JsonpError, type JsonpFailure } from './jsonp';
 
 const ORIGINS = ['https://news.example', 'https://db.example', location.origin];
 const client = (timeoutMs?: number) => createJsonpClient({ allowedOrigins: () => ORIGINS, ...(timeoutMs ? { timeoutMs } : {}) });
@@ -109,5 +110,11 @@ describe('JSONP client', () => {
     const { script, name } = pending();
     expect(script.src).toBe(new URL(`data/tables/plan.json?callback=${name}`, document.baseURI).href);
     script.dispatchEvent(new Event('error'));
+  });
+});
+
+describe('data hosts', () => {
+  it("are the news site's, the database's and the app's own origins", () => {
+    expect(dataHostOrigins()).toEqual([new URL(settings.wordpressUrl).origin, new URL(settings.databaseUrl).origin, location.origin]);
   });
 });
