@@ -8,6 +8,7 @@ import { md5Hex } from '../../app/platform/md5';
 const URL = 'https://news.example/wp-json/wp/v2/posts?_embed';
 const URLP = `${URL}&callback=JSON_CALLBACK`;
 const KEY = 'data_articless_873c30a708919094e0379ce5b28b6256';
+const MAGAZINE_KEY = 'data_firebase_mags_c458a3ac5054b07a29d66a395b9847e3';
 const OLD_KEY = 'data_articless_aaffc53f494737a718cd10281b39db2c';
 const news: ListFeedParams = { collection: 'articless', fetchURL: URL, errors: FRENCH_ERRORS };
 const kone: ListFeedParams = { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS };
@@ -177,14 +178,14 @@ const cases: TimelineCase[] = [
     setup: { http: [{ body: mixed }] },
     log: [
       '0 overlay.show',
-      '0 store.read data_firebase_mags_c458a3ac5054b07a29d66a395b9847e3',
+      `0 store.read ${MAGAZINE_KEY}`,
       '200 GET https://db.example/ondaris-mag.json',
-      '200 store.write data_firebase_mags_c458a3ac5054b07a29d66a395b9847e3',
+      `200 store.write ${MAGAZINE_KEY}`,
       '200 refresher.complete',
       '400 overlay.hide',
       `400 controller [1,[2],${Array.from({ length: 45 }, (_, i) => 10 + i).join(',')}]`,
     ],
-    stored: { data_firebase_mags_c458a3ac5054b07a29d66a395b9847e3: JSON.stringify(mixed) },
+    stored: { [MAGAZINE_KEY]: JSON.stringify(mixed) },
   },
 ];
 
@@ -204,14 +205,27 @@ describe('cached list feed timeline', () => {
     expect(Object.fromEntries(fake.texts)).toEqual(stored);
   });
 
-  it('exposes its addresses and reports each change', async () => {
+  it.each<[string, FakeFeedSetup, string[]]>([
+    ['a GET', { http: [{ body: list(8) }] }, ['400 controller [8] [8]']],
+    ['a JSONP fallback', { http: [{ status: 0 }], jsonp: [{ delayMs: 50, body: list(8) }] }, ['400 controller none []', '450 controller [8] []']],
+    ['a stored copy', { store: { texts: { [MAGAZINE_KEY]: text(8) } }, http: [{ status: 0 }] }, ['200 controller [8] [8]', '400 controller [8] [8]']],
+  ])('reports the list of %s before the screen logic runs', async (_source, setup, runs) => {
     vi.useFakeTimers();
-    const changes: string[] = [];
-    const { ports } = fakeFeedPorts({ http: [{ body: list(8) }] }, () => '');
-    const feed = createCachedListFeed(news, ports, { onChange: (state) => changes.push(ids(state.data)) });
-    expect(feed.state).toMatchObject({ fetchURL: URL, fetchURLp: URLP, hashURL: '873c30a708919094e0379ce5b28b6256' });
+    // What a screen holds when it keeps only what the feed reports.
+    let reported = 'none';
+    let window = '[]';
+    // The window is rebuilt after the screen logic has run on a JSONP fallback's list.
+    const fake = fakeFeedPorts(setup, () => `${reported} ${window}`);
+    const feed = createCachedListFeed(magazine, fake.ports, {
+      onChange: (state) => {
+        reported = ids(state.data);
+        window = ids(state.window);
+      },
+    });
+    expect(feed.state).toMatchObject({ fetchURL: magazine.fetchURL, fetchURLp: `${magazine.fetchURL}?callback=JSON_CALLBACK`, hashURL: 'c458a3ac5054b07a29d66a395b9847e3' });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(changes).toEqual(['none', '[8]']);
+    expect(fake.log.filter((line) => line.includes('controller'))).toEqual(runs);
+    expect(window).toBe('[8]');
   });
 });
 

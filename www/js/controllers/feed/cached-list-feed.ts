@@ -106,6 +106,7 @@ export function createCachedListFeed(
       (body) => {
         fetched = true;
         state.data = body;
+        changed();
         ports.overlay.hide();
         keepCopy(ports.store, key, body);
         ports.controllerByUser();
