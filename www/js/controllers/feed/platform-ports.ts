@@ -9,7 +9,18 @@ import type { FeedPorts } from './feed-ports';
 /** The screen's side of the ports. */
 export type ScreenPorts = Pick<FeedPorts, 'navigate' | 'completeRefresh' | 'controllerByUser'>;
 
-/** The app's real ports, completed by the screen's own. */
+/**
+ * The app's real ports, completed by the screen's own. A feed screen builds its feed once in its
+ * set-up, with `onChange` copying the feed's state into the screen's fields:
+ *
+ *   const feed = createCachedListFeed(feedInstances.plan, platformFeedPorts({
+ *     navigate: (key) => void router.push(href(key)),
+ *     completeRefresh: () => void refresher.value?.complete(),
+ *     controllerByUser: () => vm.controller_by_user(),
+ *   }), { onChange: (state) => { vm.data_plans = state.data; } });
+ *
+ * The frame runs `controller_by_user` at the end of the set-up; the feed runs it at its own points.
+ */
 export function platformFeedPorts(screen: ScreenPorts): FeedPorts {
   return {
     http: httpClient,
