@@ -11,10 +11,12 @@ const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
 const wordpressPort = Number(process.env.ORVELLE_WORDPRESS_PORT ?? port + 79);
 
+let current;
 function run(command, args, env) {
   return new Promise((done) => {
-    const child = spawn(command, args, { stdio: 'inherit', env });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    // Its own process group, so that a stop signal reaches the whole command (npx and all).
+    current = spawn(command, args, { stdio: 'inherit', env, detached: true });
+    current.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
   });
 }
 
@@ -22,6 +24,8 @@ const peer = process.env.ORVELLE_WORDPRESS_URL ? undefined : await startWordPres
 const stopPeer = () => peer?.stop();
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    // Playwright shuts its web server down on an interrupt, not on a termination.
+    if (current?.exitCode === null) process.kill(-current.pid, 'SIGINT');
     void Promise.resolve(stopPeer()).finally(() => process.exit(1));
   });
 }
