@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../app/settings';
 import { md5Hex } from '../../app/platform/md5';
 import { feedAddress } from './feed-core';
-import { feedInstances } from './feed-instances';
+import { articleFeedParams, feedInstances } from './feed-instances';
 
 describe('the five feed screens', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('the five feed screens', () => {
     expect(instance.fetchURL).toBe(url);
     expect(instance.windowSize).toBe(windowSize);
     expect(instance.errors.title).toBe(title);
+  });
+});
+
+describe('the article screen', () => {
+  it("uses the news list's stored copy", () => {
+    const { collection, fetchURL } = articleFeedParams('57');
+    expect(feedAddress(collection, fetchURL, md5Hex).key).toBe(feedAddress(feedInstances.actualite.collection, feedInstances.actualite.fetchURL, md5Hex).key);
+    expect(articleFeedParams('57')).toMatchObject({ id: '57', errors: { title: 'Erreur connection internet' } });
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from '../../app/settings';
+import type { ArticleFeedParams } from './article-feed';
 import type { ListFeedParams } from './cached-list-feed';
 import type { ErrorTexts } from './feed-ports';
 
@@ -31,3 +32,8 @@ export const feedInstances = {
 } as const satisfies Record<string, ListFeedParams>;
 
 export type FeedScreenKey = keyof typeof feedInstances;
+
+/** The article screen reads and writes the news list's stored copy; its alert is always French. */
+export function articleFeedParams(id: string): ArticleFeedParams {
+  return { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, id, errors: FRENCH_ERRORS };
+}
