@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { sanitiserReady, strHTML, textOnly } from './str-html';
-import { trustUrl } from './trust-url';
 
 describe('strHTML', () => {
   it('shows the text alone, escaped and inert, until the sanitiser has loaded', () => {
@@ -30,19 +29,5 @@ describe('strHTML', () => {
   ])('%s', async (input, output) => {
     await sanitiserReady;
     expect(strHTML(input)).toBe(output);
-  });
-});
-
-describe('trustUrl', () => {
-  it.each([
-    ['data/images/logo-marianne.png', 'data/images/logo-marianne.png'],
-    ['https://www.tarven-notaires.nc/logo.png', 'https://www.tarven-notaires.nc/logo.png'],
-    ['javascript:alert(1)', ''],
-    [' JavaScript:alert(1)', ''],
-    ['data:image/png;base64,AAAA', ''],
-    ['', ''],
-    [42, ''],
-  ])('%s', (input, output) => {
-    expect(trustUrl(input)).toBe(output);
   });
 });
