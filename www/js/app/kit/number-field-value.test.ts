@@ -76,6 +76,7 @@ describe('parseNumberEntry', () => {
     ['3,', value(3)],
     ['1 234,56', value(1234.56)],
     ['-5', value(-5)],
+    ['\u22125', value(-5)],
     ['-0', value(0)],
     ['007', value(7)],
     ['900719925474099', value(900_719_925_474_099)],
@@ -83,8 +84,8 @@ describe('parseNumberEntry', () => {
     ['9 007 199 254 740 991,0', value(Number.MAX_SAFE_INTEGER)],
     ['900719925474,0991', UNREADABLE],
     ['0,1234567890123456', UNREADABLE],
-    ['9007199254740993', OUT_OF_RANGE],
-    ['100000000000000000000', OUT_OF_RANGE],
+    ['9007199254740993', UNREADABLE],
+    ['100000000000000000000', UNREADABLE],
     ['', EMPTY],
     ['   ', EMPTY],
     ['\u00a0', EMPTY],
@@ -126,6 +127,8 @@ describe('parseNumberEntry', () => {
     ['100 000 000 000', AMOUNT_LIMITS, value(AMOUNT_MAX)],
     ['100 000 000 001', AMOUNT_LIMITS, OUT_OF_RANGE],
     ['-1', AMOUNT_LIMITS, OUT_OF_RANGE],
+    ['9007199254740993', AMOUNT_LIMITS, OUT_OF_RANGE],
+    ['1'.padEnd(400, '0'), AMOUNT_LIMITS, OUT_OF_RANGE],
   ])('reads %j within %o as %o', (text, limits, entry) => {
     expect(parseNumberEntry(text, limits)).toEqual(entry);
   });

@@ -30,8 +30,8 @@ const EXACT_DIGITS = 15;
 
 // Blanks a French keyboard or a pasted figure puts between groups of thousands.
 const GROUP_BLANKS = /[ \u00a0\u202f\u2009]/g;
-// A sign, whole part (plain, or in groups of three), and one decimal mark, comma or point.
-const NUMBER = /^(-?)(\d{1,3}(?:[ \u00a0\u202f\u2009]\d{3})+|\d*)(?:[.,](\d*))?$/;
+// A sign (hyphen or minus sign), whole part (plain, or in groups of three), and one decimal mark, comma or point.
+const NUMBER = /^([-\u2212]?)(\d{1,3}(?:[ \u00a0\u202f\u2009]\d{3})+|\d*)(?:[.,](\d*))?$/;
 
 /**
  * Reads a field's text the way French users write numbers: "25 000 000", "1234,5", "3.5".
@@ -45,15 +45,15 @@ export function parseNumberEntry(text: string, limits?: NumberLimits): NumberEnt
   const [, sign = '', whole = '', fraction = ''] = match;
   const wholeDigits = whole.replace(GROUP_BLANKS, '');
   if (wholeDigits === '' && fraction === '') return { kind: 'unreadable' };
-  const value = Number(`${sign}${wholeDigits || '0'}.${fraction || '0'}`);
-  // Beyond the safe integers a double no longer holds every whole number.
-  if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return { kind: 'outOfRange' };
-  // Whole numbers up to there are exact; a fraction keeps 15 significant digits at most.
+  const parsed = Number(`${sign === '' ? '' : '-'}${wholeDigits || '0'}.${fraction || '0'}`);
+  // -0 is 0: nobody means a signed zero.
+  const number = parsed === 0 ? 0 : parsed;
+  if (limits && (number < limits.min || number > limits.max)) return { kind: 'outOfRange' };
+  // Beyond the safe integers a double no longer holds every whole number; below, whole numbers
+  // are exact and a fraction keeps 15 significant digits at most.
+  if (Math.abs(number) > Number.MAX_SAFE_INTEGER) return { kind: 'unreadable' };
   const significant = `${wholeDigits}${fraction}`.replace(/^0+/, '').replace(/0+$/, '');
   if (/[1-9]/.test(fraction) && significant.length > EXACT_DIGITS) return { kind: 'unreadable' };
-  // -0 is 0: nobody means a signed zero.
-  const number = value === 0 ? 0 : value;
-  if (limits && (number < limits.min || number > limits.max)) return { kind: 'outOfRange' };
   return { kind: 'value', value: number };
 }
 
