@@ -105,4 +105,15 @@ describe('breakdownRows', () => {
       { label: 'Total des frais et droits', amount: fcfp('1 337 315') },
     ]);
   });
+
+  it('rounds the rows so that they add up to the total shown', () => {
+    const rows = breakdownRows(simulate({ variant: 'particulier', PVI: 1_000_000, PTD: 137_911 }));
+    expect(rows).toEqual([
+      { label: 'Emoluments', amount: fcfp('106 083') },
+      { label: 'TSS + TGC', amount: fcfp('5 675') },
+      { label: 'Débours', amount: fcfp('55 456') },
+      { label: 'Droits', amount: fcfp('90 000') },
+      { label: 'Total des frais et droits', amount: fcfp('257 214') },
+    ]);
+  });
 });
