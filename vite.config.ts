@@ -27,6 +27,20 @@ function appFiles(): Plugin {
   };
 }
 
+/** Says in the build output when the professional login admits nobody. */
+function professionalGate(): Plugin {
+  return {
+    name: 'orvelle-professional-gate',
+    apply: 'build',
+    async configResolved(config) {
+      const { settings } = await import('./www/js/app/settings.ts');
+      const { loginSettingWarning } = await import('./www/js/app/kit/login-setting.ts');
+      const warning = loginSettingWarning(settings.professionalLogin);
+      if (warning) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
   return {
@@ -45,6 +59,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       appFiles(),
+      professionalGate(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
