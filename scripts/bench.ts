@@ -1,4 +1,6 @@
 // Runs every benchmark command in turn (npm run bench).
 import { runFeesBench } from './bench-fees';
+import { runSearchBench } from './bench-search';
 
 runFeesBench();
+runSearchBench();

@@ -5,11 +5,8 @@ import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { backButton, openApp, pressBack, recordConsole, title } from './app';
+import { fcfp } from '../amounts';
 
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-/** "1 337 315" as the app writes amounts. */
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
 
 const PRIX = 'Prix de vente (XPF)';

@@ -3,6 +3,7 @@
  * grouped by three, with the locale's own symbol, from the platform's CLDR data.
  */
 
+import { CURRENCY, LOCALE } from '../locale';
 import { parseNumberEntry } from './number-field-value';
 
 /** What a bound form field can hold: a number, numeric text, or nothing once cleared. */
@@ -35,7 +36,7 @@ export function roundFranc(amount: number): number {
 let currencyFormat: Intl.NumberFormat | undefined;
 
 function xpf(): Intl.NumberFormat {
-  currencyFormat ??= new Intl.NumberFormat('fr-NC', { style: 'currency', currency: 'XPF' });
+  currencyFormat ??= new Intl.NumberFormat(LOCALE, { style: 'currency', currency: CURRENCY });
   return currencyFormat;
 }
 

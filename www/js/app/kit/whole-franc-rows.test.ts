@@ -30,7 +30,7 @@ describe('wholeFrancRows', () => {
       for (let loan = 0; loan <= 40_000_000; loan += 987_653) {
         for (const inputs of [
           { variant: 'particulier', PVI: price, PTD: loan },
-          { variant: 'professionnel', PVI: price, PTD: loan, caution: 'cautionOui', regimeFiscal: '1' },
+          { variant: 'professionnel', PVI: price, PTD: loan, caution: true, regimeFiscal: 1 },
         ] as const) {
           const simulation = simulate(inputs);
           const terms = [simulation.emoluments, simulation.tssTgc, simulation.debours, simulation.droits];
