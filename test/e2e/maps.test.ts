@@ -131,6 +131,18 @@ test.describe('office maps', () => {
     }
   });
 
+  test('the map library and its stylesheet load with the first map, never with the landing screen', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (request) => void loaded.push(new URL(request.url()).pathname));
+    const mapFiles = () => loaded.filter((path) => /map-library|leaflet/i.test(path));
+    await openApp(page);
+    const landing = await page.evaluate(() => document.documentElement.outerHTML);
+    expect(landing).not.toMatch(/map-library|leaflet/i);
+    expect(mapFiles()).toEqual([]);
+    await showInApp(page, 'plan');
+    expect(mapFiles().map((path) => path.split('.').pop()).sort()).toEqual(['css', 'js']);
+  });
+
   test('the sheet is gone once the screen is left', async ({ page }) => {
     await openMap(page, 'nous_trouver');
     await marker(page, MAIN).click();

@@ -1,3 +1,5 @@
+// The map page shows its sheet through the sanitiser, which needs a document.
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { members } from './content/members';
 import { href, pendingKeys, PENDING, routePath, routeTable } from './routes';
