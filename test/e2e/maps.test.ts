@@ -172,6 +172,36 @@ test.describe('office maps', () => {
     await expect(markers(page)).toHaveCount(0);
   });
 
+  test('a pinch on the map zooms the map; a pinch beside it zooms the content, up to 3', async ({ page }) => {
+    await openMap(page, 'nous_trouver');
+    const area = screen(page).locator('.pinch-zoom-area');
+    const tileZooms = () =>
+      screen(page)
+        .locator('img.leaflet-tile')
+        .evaluateAll((tiles) => [...new Set(tiles.map((tile) => new URL((tile as HTMLImageElement).src).pathname.split('/')[1]))]);
+    const cdp = await page.context().newCDPSession(page);
+    const pinch = async (x: number, y: number, from: number, to: number) => {
+      const points = (gap: number) => [
+        { x: x - gap / 2, y },
+        { x: x + gap / 2, y },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let step = 1; step <= 10; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / 10) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const map = (await screen(page).locator('.street-map').boundingBox())!;
+    await pinch(map.x + map.width / 2, map.y + map.height / 2, 60, 240);
+    await expect.poll(tileZooms).not.toContain('15');
+    await expect(area).toHaveAttribute('data-scale', '1');
+    const search = (await screen(page).locator('ion-searchbar').boundingBox())!;
+    await pinch(search.x + search.width / 2, search.y + search.height / 2, 40, 80);
+    await expect(area).toHaveAttribute('data-scale', '2');
+    await pinch(search.x + search.width / 2, search.y + search.height / 2, 40, 200);
+    await expect(area).toHaveAttribute('data-scale', '3');
+  });
+
   test('pulling the search box down refreshes and sets the screen name again; dragging the map does not', async ({ page }) => {
     await openMap(page, 'plan');
     await expect.poll(() => screenNames(page)).toHaveLength(2);
