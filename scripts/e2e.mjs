@@ -1,12 +1,16 @@
-// Browser tests: starts the WordPress peer (test/peers/wordpress), builds the app against it and
-// the demo content of the test server, then runs Playwright against it in the system's Chromium.
-// The peer is stopped afterwards, whatever the outcome. Extra arguments go to Playwright.
+// Browser tests: starts the WordPress peer (test/peers/wordpress) and the tile server
+// (test/peers/tile-server.mjs), builds the app against them and the demo content of the test
+// server, then runs Playwright against it in the system's Chromium. The peers are stopped
+// afterwards, whatever the outcome. Extra arguments go to Playwright.
 //   ORVELLE_E2E_PORT        port of the built app (default 4173)
 //   ORVELLE_WORDPRESS_PORT  port of the WordPress peer (default: the app's port + 79)
 //   ORVELLE_WORDPRESS_URL   when set, that site is used and no peer is started
+// The tile server listens on the app's port + 89 (TILE_PORT_OFFSET; the tests find it there).
 import { spawn } from 'node:child_process';
+import { startTileServer } from '../test/peers/tile-server.mjs';
 import { startWordPress } from '../test/peers/wordpress/peer.mjs';
 import { DEMO_PRO_LOGIN } from './demo-login.mjs';
+import { TILE_PORT_OFFSET } from '../test/peers/ports.mjs';
 
 const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
@@ -22,7 +26,8 @@ function run(command, args, env) {
 }
 
 const peer = process.env.ORVELLE_WORDPRESS_URL ? undefined : await startWordPress({ port: wordpressPort, log: console.log });
-const stopPeer = () => peer?.stop();
+const tiles = await startTileServer({ port: port + TILE_PORT_OFFSET });
+const stopPeer = () => Promise.all([peer?.stop(), tiles.close()]);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     // Playwright shuts its web server down on an interrupt, not on a termination.
@@ -39,6 +44,7 @@ const env = {
   ORVELLE_DATABASE_URL: `${origin}/demo/database`,
   // The tests log in with the demo login of the README.
   ORVELLE_PRO_LOGIN: DEMO_PRO_LOGIN,
+  ORVELLE_TILE_URL: tiles.template,
 };
 let status = 0;
 try {

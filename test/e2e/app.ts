@@ -28,6 +28,16 @@ export const screen = (page: Page) => page.locator('#orvelle-main .orvelle-scree
 export const backButton = (page: Page) => page.locator('#orvelle-main .nav-back');
 export const menuButton = (page: Page) => page.locator('#orvelle-main .nav-menu');
 
+/**
+ * Waits until a feed screen (the maps, the news) has shown its opening load: its loading overlay
+ * comes and goes. The back button ignores presses while the overlay is up.
+ */
+export async function openingLoadShown(page: Page): Promise<void> {
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toBeAttached();
+  await expect(overlay).toHaveCount(0);
+}
+
 /** The phone's hardware back button, as the native shell reports it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

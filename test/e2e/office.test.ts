@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { office } from '../../www/js/app/content/office';
-import { backButton, openApp, openedWindows, pressBack, recordOpenedWindows, screen, title } from './app';
+import { backButton, openApp, openedWindows, openingLoadShown, pressBack, recordOpenedWindows, screen, title } from './app';
 
 test.describe('landing screen', () => {
   test('shows its banner, heading, introduction, tiles and footer', async ({ page }) => {
@@ -25,14 +25,16 @@ test.describe('landing screen', () => {
 
   test('tiles lead forward to their screens', async ({ page }) => {
     await openApp(page);
-    for (const [tile, screenTitle] of [
-      ['Actualité', 'Actualité'],
-      ['Notre Equipe', 'Notre Equipe'],
-      ['Nous Trouver', 'Nous Trouver'],
+    // A feed screen's back button waits for its opening load.
+    for (const [tile, screenTitle, feed] of [
+      ['Actualité', 'Actualité', false],
+      ['Notre Equipe', 'Notre Equipe', false],
+      ['Nous Trouver', 'Nous Trouver', true],
     ] as const) {
       await page.locator('a.tile', { hasText: tile }).click();
       await expect(title(page)).toHaveText(screenTitle);
       await expect(backButton(page)).toBeVisible();
+      if (feed) await openingLoadShown(page);
       await pressBack(page);
       await expect(title(page)).toHaveText("L'Office Notarial");
     }
@@ -61,6 +63,7 @@ test.describe('contact screen', () => {
     ] as const) {
       await content.locator('ion-item', { hasText: card }).click();
       await expect(title(page)).toHaveText(screenTitle);
+      await openingLoadShown(page);
       await pressBack(page);
       await expect(title(page)).toHaveText('Nous contacter');
     }

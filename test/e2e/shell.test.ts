@@ -7,6 +7,7 @@ import {
   openApp,
   openSideMenu,
   openedWindows,
+  openingLoadShown,
   pressBack,
   recordOpenedWindows,
   recordConsole,
@@ -88,6 +89,7 @@ test.describe('side menu', () => {
     await page.locator('ion-item', { hasText: 'Etablissement de Koné' }).click();
     await expect(title(page)).toHaveText('Etude de Koné');
     await expect(backButton(page)).toBeVisible();
+    await openingLoadShown(page);
     await pressBack(page);
     await expect(title(page)).toHaveText('Nous contacter');
     await tapMenuEntry(page, 'Le Groupe Garondel');
@@ -188,6 +190,7 @@ test.describe('kept and rebuilt screens', () => {
     await expect.poll(scroller).toBeGreaterThan(300);
     await page.locator('ion-item', { hasText: 'Etablissement de Koné' }).click();
     await expect(title(page)).toHaveText('Etude de Koné');
+    await openingLoadShown(page);
     await pressBack(page);
     await expect(title(page)).toHaveText('Nous contacter');
     await expect.poll(scroller).toBeGreaterThan(300);

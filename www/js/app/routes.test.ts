@@ -1,3 +1,5 @@
+// The map page shows its sheet through the sanitiser, which needs a document.
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { members } from './content/members';
 import { href, pendingKeys, PENDING, routePath, routeTable } from './routes';
@@ -8,6 +10,9 @@ const PAGES: Record<string, string> = {
   frais_dacquisition: 'orvelle-frais_dacquisition.vue',
   frais_particulier: 'orvelle-frais_particulier.vue',
   frais_professionnel: 'orvelle-frais_professionnel.vue',
+  nous_trouver: 'office-map.vue',
+  plan: 'office-map.vue',
+  plan_kone: 'office-map.vue',
   dashboard: 'orvelle-dashboard.vue',
   nous_contacter: 'orvelle-nous_contacter.vue',
   le_groupe_garondel: 'orvelle-le_groupe_garondel.vue',
@@ -25,7 +30,7 @@ describe('route table', () => {
   });
 
   it('lists the screens not built yet as pending, and only them', () => {
-    expect(pendingKeys).toEqual(['actualite', 'articles_singles', 'magazine_ondaris', 'firebase_mag_singles', 'nous_trouver', 'plan', 'plan_kone']);
+    expect(pendingKeys).toEqual(['actualite', 'articles_singles', 'magazine_ondaris', 'firebase_mag_singles']);
     expect(routeTable.filter((row) => !pendingKeys.includes(row.key)).map((row) => row.key)).toEqual(Object.keys(PAGES));
   });
 
@@ -36,9 +41,12 @@ describe('route table', () => {
     // The first page import compiles the UI kit: slow on a busy machine.
   }, 30_000);
 
-  it('gives each member profile its member', () => {
-    const profiles = routeTable.filter((row) => 'props' in row);
-    expect(profiles.map((row) => [row.key, row.props])).toEqual(members.map((member) => [member.key, { memberKey: member.key }]));
+  it('gives each member profile its member and each office map its screen', () => {
+    const shared = routeTable.filter((row) => 'props' in row);
+    expect(shared.map((row) => [row.key, row.props])).toEqual([
+      ...['nous_trouver', 'plan', 'plan_kone'].map((key) => [key, { screenKey: key }]),
+      ...members.map((member) => [member.key, { memberKey: member.key }]),
+    ]);
   });
 
   it.each([

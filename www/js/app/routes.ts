@@ -12,6 +12,7 @@ export type PageLoader = () => Promise<{ default: Component }>;
 export const PENDING: PageLoader = () => import('../../templates/pending-screen.vue');
 
 const memberProfile: PageLoader = () => import('../../templates/member-profile.vue');
+const officeMap: PageLoader = () => import('../../templates/office-map.vue');
 
 /**
  * The route table: one row per screen. The router, the keep-alive list, the menus, the links and
@@ -45,9 +46,9 @@ export const routeTable = [
   row('articles_singles', false, '', PENDING, 'articles_singles/:id'),
   row('magazine_ondaris', false, 'Magazine Ondaris', PENDING),
   row('firebase_mag_singles', false, '', PENDING, 'firebase_mag_singles/:id'),
-  row('nous_trouver', false, 'Etude de Nouméa', PENDING),
-  row('plan', false, 'Nous Trouver', PENDING),
-  row('plan_kone', false, 'Etude de Koné', PENDING),
+  { ...row('nous_trouver', false, 'Etude de Nouméa', officeMap), props: { screenKey: 'nous_trouver' } },
+  { ...row('plan', false, 'Nous Trouver', officeMap), props: { screenKey: 'plan' } },
+  { ...row('plan_kone', false, 'Etude de Koné', officeMap), props: { screenKey: 'plan_kone' } },
   row('dashboard', true, "L'Office Notarial", () => import('../../templates/orvelle-dashboard.vue')),
   row('nous_contacter', true, 'Nous contacter', () => import('../../templates/orvelle-nous_contacter.vue')),
   row('le_groupe_garondel', true, 'Le Groupe Garondel', () => import('../../templates/orvelle-le_groupe_garondel.vue')),

@@ -1,0 +1,1 @@
+export declare const TILE_PORT_OFFSET: number;
