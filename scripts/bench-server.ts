@@ -1,0 +1,82 @@
+// The benchmark's web server: the built app at "/" and the benchmark's own pages at "/bench/",
+// gzip-compressed as a production host would send them, from 127.0.0.1 only.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+// Images are compressed already; gzip would only cost time.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+export interface BenchServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+interface Body {
+  readonly raw: Buffer;
+  readonly gzip: Buffer | undefined;
+}
+
+/** Serves `appFolder` at "/" and `benchFolder` at "/bench/" on 127.0.0.1:`port` (0: any free port). */
+export function startBenchServer(appFolder: string, benchFolder: string, port = 0): Promise<BenchServer> {
+  const roots = { app: resolve(appFolder), bench: resolve(benchFolder) };
+  const bodies = new Map<string, Body>();
+
+  function body(path: string): Body {
+    let found = bodies.get(path);
+    if (!found) {
+      const raw = readFileSync(path);
+      found = { raw, gzip: COMPRESSED.has(extname(path)) ? gzipSync(raw) : undefined };
+      bodies.set(path, found);
+    }
+    return found;
+  }
+
+  const server: Server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const [root, rest] = pathname.startsWith('/bench/')
+      ? [roots.bench, pathname.slice('/bench/'.length)]
+      : [roots.app, pathname.slice(1)];
+    let path = resolve(join(root, decodeURIComponent(rest)));
+    if (path !== root && !path.startsWith(root + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+    if (!existsSync(path)) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    const { raw, gzip } = body(path);
+    const zipped = gzip !== undefined && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    response.end(zipped ? gzip : raw);
+  });
+
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      done({
+        url: `http://127.0.0.1:${bound}/`,
+        close: () => new Promise<void>((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}
