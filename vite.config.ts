@@ -1,6 +1,6 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -27,6 +27,53 @@ function appFiles(): Plugin {
   };
 }
 
+/**
+ * The landing screen's chunks, its styles and its banner are requested with the main page, not
+ * only once the main chunk has run and the screen has rendered: every launch shows the landing
+ * first, and the banner is its largest paint.
+ */
+function landingPreload(): Plugin {
+  return {
+    name: 'orvelle-landing-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(_html, { bundle, filename }) {
+        if (!bundle || !filename.endsWith('index.html')) return;
+        const chunks = new Map(
+          Object.values(bundle)
+            .filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const staticImports = (start: Rolldown.OutputChunk | undefined): Set<Rolldown.OutputChunk> => {
+          const found = new Set<Rolldown.OutputChunk>();
+          const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+            if (!chunk || found.has(chunk)) return;
+            found.add(chunk);
+            for (const name of chunk.imports) visit(chunks.get(name));
+          };
+          visit(start);
+          return found;
+        };
+        const chunkList = [...chunks.values()];
+        const loadedWithEntry = staticImports(chunkList.find((chunk) => chunk.isEntry));
+        const landing = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/orvelle-dashboard.vue')));
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of landing) {
+          if (loadedWithEntry.has(chunk)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` }, injectTo: 'head' });
+          }
+        }
+        const { OFFICE_IMAGES } = await import('./www/js/app/content/office-images.ts');
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
   return {
@@ -45,9 +92,11 @@ export default defineConfig(({ mode }) => {
         },
       }),
       appFiles(),
+      landingPreload(),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // index.html registers the worker itself, once the landing has painted and the page is idle.
+        injectRegister: false,
         manifest: false,
         workbox: {
           globDirectory: outDir,
