@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [vue()],
   envPrefix: ['VITE_', 'ORVELLE_'],
   test: {
-    include: ['fees/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['fees/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/peers/**/*.test.ts'],
     environment: 'node',
   },
 });
