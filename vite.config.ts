@@ -100,6 +100,9 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           globDirectory: outDir,
+          // Offline every screen shows in full, images included, so the precache holds the pages,
+          // every screen's code, the images, tables and translations. It fills only after the
+          // landing is idle (see index.html), so none of it competes with the first paint.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

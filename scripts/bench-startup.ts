@@ -7,6 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { startBenchServer } from './bench-server';
@@ -37,8 +38,16 @@ const DEFERRED_CODE: readonly { name: string; module: RegExp }[] = [
  * document; the same check works for the app and the static copy.
  */
 const PROBE = `(() => {
-  const record = { fcp: null, card: null, longTasks: [] };
+  const record = { fcp: null, card: null, longTasks: [], serviceWorker: null };
   window.__startup = record;
+  const container = navigator.serviceWorker;
+  if (container) {
+    const register = container.register.bind(container);
+    container.register = (...args) => {
+      record.serviceWorker ??= performance.now();
+      return register(...args);
+    };
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -77,6 +86,9 @@ interface PageRun {
   readonly jsGzip: number;
   readonly cssRaw: number;
   readonly cssGzip: number;
+  readonly allGzip: number;
+  /** When the page asked for its service worker, if it did by the end of the run. */
+  readonly serviceWorker: number | null;
   readonly scripts: readonly string[];
 }
 
@@ -117,7 +129,7 @@ async function loadPage(browser: Browser, url: string, rate: number): Promise<Pa
     await page.waitForLoadState('networkidle');
     const { record, resources } = (await page.evaluate(
       `({ record: window.__startup, resources: performance.getEntriesByType('resource').map((entry) => entry.toJSON()) })`,
-    )) as { record: { fcp: number; card: number; longTasks: [number, number][] }; resources: Resource[] };
+    )) as { record: { fcp: number; card: number; longTasks: [number, number][]; serviceWorker: number | null }; resources: Resource[] };
     const before = resources.filter((entry) => entry.startTime < record.card);
     const sum = (pattern: RegExp, field: 'encodedBodySize' | 'decodedBodySize') =>
       before.filter((entry) => pattern.test(new URL(entry.name).pathname)).reduce((total, entry) => total + entry[field], 0);
@@ -131,6 +143,8 @@ async function loadPage(browser: Browser, url: string, rate: number): Promise<Pa
       jsGzip: sum(/\.js$/, 'encodedBodySize'),
       cssRaw: sum(/\.css$/, 'decodedBodySize'),
       cssGzip: sum(/\.css$/, 'encodedBodySize'),
+      allGzip: sum(/./, 'encodedBodySize'),
+      serviceWorker: record.serviceWorker,
       scripts: before.map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
     };
   } finally {
@@ -188,8 +202,17 @@ async function measureTrips(browser: Browser, url: string): Promise<Map<number, 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const pad = (text: string, width: number): string => text.padEnd(width);
 
-function medianOf(runs: readonly PageRun[], field: keyof Omit<PageRun, 'scripts'>): number {
+function medianOf(runs: readonly PageRun[], field: keyof Omit<PageRun, 'scripts' | 'serviceWorker'>): number {
   return median(runs.map((run) => run[field]));
+}
+
+/** The files that the service worker precaches, with their sizes. */
+function precacheFigures(): string {
+  const worker = readFileSync(resolve(OUT_DIR, 'sw.js'), 'utf8');
+  const files = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => readFileSync(resolve(OUT_DIR, decodeURIComponent(match[1] as string))));
+  const raw = files.reduce((total, file) => total + file.length, 0);
+  const gzip = files.reduce((total, file) => total + gzipSync(file).length, 0);
+  return `${files.length} files, ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`;
 }
 
 /** Which deferred code each script requested before the card holds. */
@@ -271,11 +294,21 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
     `  JS before the card, app: ${kilobytes(medianOf(appRuns, 'jsRaw'))} raw, ${kilobytes(jsGzip)} gzip; ` +
       `CSS: ${kilobytes(medianOf(appRuns, 'cssRaw'))} raw, ${kilobytes(medianOf(appRuns, 'cssGzip'))} gzip`,
   );
+  lines.push(`  all bytes before the card, app: ${kilobytes(medianOf(appRuns, 'allGzip'))} over the wire (bodies)`);
+  lines.push(`  precache: ${precacheFigures()}`);
+  const early = [...of('app', 1), ...of('app', 4)];
+  const registeredEarly = early.filter((run) => run.serviceWorker !== null && run.serviceWorker < run.card).length;
+  goals.push({
+    name: 'service worker registered after the card is visible',
+    figure: `${registeredEarly} of ${early.length} runs registered it before`,
+    target: 'none',
+    holds: registeredEarly === 0,
+  });
   goals.push({ name: 'JS before the card, gzip', figure: kilobytes(jsGzip), target: '≤ 100 KB', holds: jsGzip <= 100 * 1024 });
   // Any run that requested deferred code early counts, at either CPU rate.
-  const early = [...of('app', 1), ...of('app', 4)].flatMap((run) => run.scripts);
-  lines.push(`  scripts requested before the card: ${[...new Set(early)].map((path) => basename(path)).join(', ')}`);
-  for (const [name, files] of deferredCodeLoaded(early, chunks)) {
+  const earlyScripts = early.flatMap((run) => run.scripts);
+  lines.push(`  scripts requested before the card: ${[...new Set(earlyScripts)].map((path) => basename(path)).join(', ')}`);
+  for (const [name, files] of deferredCodeLoaded(earlyScripts, chunks)) {
     goals.push({
       name: `${name} not loaded before the landing painted`,
       figure: files.length ? `loaded (${files.join(', ')})` : 'not loaded',
