@@ -90,6 +90,8 @@ interface PageRun {
   /** When the page asked for its service worker, if it did by the end of the run. */
   readonly serviceWorker: number | null;
   readonly scripts: readonly string[];
+  /** Every address the page requested by the end of the run, the favicon among them. */
+  readonly requests: readonly string[];
 }
 
 interface ChunkMap {
@@ -123,6 +125,8 @@ async function loadPage(browser: Browser, url: string, rate: number): Promise<Pa
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: PROBE });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction('window.__startup.card !== null', undefined, { timeout: 30_000 });
     // Let the scripts requested before the card finish, so their sizes are known.
@@ -146,6 +150,7 @@ async function loadPage(browser: Browser, url: string, rate: number): Promise<Pa
       allGzip: sum(/./, 'encodedBodySize'),
       serviceWorker: record.serviceWorker,
       scripts: before.map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
+      requests,
     };
   } finally {
     await context.close();
@@ -202,8 +207,15 @@ async function measureTrips(browser: Browser, url: string): Promise<Map<number, 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const pad = (text: string, width: number): string => text.padEnd(width);
 
-function medianOf(runs: readonly PageRun[], field: keyof Omit<PageRun, 'scripts' | 'serviceWorker'>): number {
+function medianOf(runs: readonly PageRun[], field: keyof Omit<PageRun, 'scripts' | 'requests' | 'serviceWorker'>): number {
   return median(runs.map((run) => run[field]));
+}
+
+function repeatedRequests(requests: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const path of requests) counts.set(path, (counts.get(path) ?? 0) + 1);
+  const repeated = [...counts].filter(([, count]) => count > 1).map(([path, count]) => `${path} ×${count}`);
+  return repeated.length ? repeated.join(', ') : 'nothing';
 }
 
 /** The files that the service worker precaches, with their sizes. */
@@ -296,6 +308,7 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
   );
   lines.push(`  all bytes before the card, app: ${kilobytes(medianOf(appRuns, 'allGzip'))} over the wire (bodies)`);
   lines.push(`  precache: ${precacheFigures()}`);
+  lines.push(`  fetched more than once in a first visit, app: ${repeatedRequests(appRuns[0]?.requests ?? [])}`);
   const early = [...of('app', 1), ...of('app', 4)];
   const registeredEarly = early.filter((run) => run.serviceWorker !== null && run.serviceWorker < run.card).length;
   goals.push({
