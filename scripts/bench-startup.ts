@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Plugin } from 'vite';
-import { startBenchServer } from './bench-server';
+import { startBenchServer, type BenchServer, type SentFile } from './bench-server';
 import { findChromium } from './chromium';
 import { goalLine, kilobytes, median, type Goal } from './bench-goals';
 
@@ -90,8 +90,8 @@ interface PageRun {
   /** When the page asked for its service worker, if it did by the end of the run. */
   readonly serviceWorker: number | null;
   readonly scripts: readonly string[];
-  /** Every address the page requested by the end of the run, the favicon among them. */
-  readonly requests: readonly string[];
+  /** Every file whose full body the server sent during the run, the favicon among them. */
+  readonly requests: readonly SentFile[];
 }
 
 interface ChunkMap {
@@ -118,15 +118,14 @@ async function buildApp(): Promise<void> {
   await build({ configFile: resolve(PROJECT, 'vite.config.ts'), logLevel: 'warn', plugins: [chunkMapPlugin()] });
 }
 
-async function loadPage(browser: Browser, url: string, rate: number): Promise<PageRun> {
+async function loadPage(browser: Browser, server: BenchServer, url: string, rate: number): Promise<PageRun> {
+  server.takeSent();
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: PROBE });
-    const requests: string[] = [];
-    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction('window.__startup.card !== null', undefined, { timeout: 30_000 });
     // Let the scripts requested before the card finish, so their sizes are known.
@@ -150,7 +149,7 @@ async function loadPage(browser: Browser, url: string, rate: number): Promise<Pa
       allGzip: sum(/./, 'encodedBodySize'),
       serviceWorker: record.serviceWorker,
       scripts: before.map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
-      requests,
+      requests: server.takeSent(),
     };
   } finally {
     await context.close();
@@ -211,11 +210,13 @@ function medianOf(runs: readonly PageRun[], field: keyof Omit<PageRun, 'scripts'
   return median(runs.map((run) => run[field]));
 }
 
-function repeatedRequests(requests: readonly string[]): string {
-  const counts = new Map<string, number>();
-  for (const path of requests) counts.set(path, (counts.get(path) ?? 0) + 1);
-  const repeated = [...counts].filter(([, count]) => count > 1).map(([path, count]) => `${path} ×${count}`);
-  return repeated.length ? repeated.join(', ') : 'nothing';
+/** Content that the page itself received more than once, under one address or several. */
+function repeatedRequests(requests: readonly SentFile[]): string {
+  const byContent = new Map<string, string[]>();
+  for (const { etag, path } of requests.filter((file) => !file.byWorker)) byContent.set(etag, [...(byContent.get(etag) ?? []), path]);
+  const repeated = [...byContent.values()].filter((paths) => paths.length > 1).map((paths) => paths.join(' + '));
+  const again = requests.filter((file) => file.byWorker && byContent.has(file.etag)).length;
+  return `${repeated.length ? repeated.join(', ') : 'nothing'}; fetched again by the precache: ${again} of the page's ${byContent.size} files`;
 }
 
 /** The files that the service worker precaches, with their sizes. */
@@ -253,12 +254,12 @@ export async function runStartupBench(): Promise<Goal[]> {
   const results = new Map<string, PageRun[]>();
   try {
     // Warm-up: the first launch of a page pays for the browser's own start.
-    for (const url of Object.values(pages)) await loadPage(browser, url, 1);
+    for (const url of Object.values(pages)) await loadPage(browser, server, url, 1);
     for (let run = 0; run < runs; run += 1) {
       for (const rate of CPU_RATES) {
         for (const [name, url] of Object.entries(pages)) {
           const key = `${name}@${rate}`;
-          results.set(key, [...(results.get(key) ?? []), await loadPage(browser, url, rate)]);
+          results.set(key, [...(results.get(key) ?? []), await loadPage(browser, server, url, rate)]);
         }
       }
     }
@@ -308,7 +309,7 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
   );
   lines.push(`  all bytes before the card, app: ${kilobytes(medianOf(appRuns, 'allGzip'))} over the wire (bodies)`);
   lines.push(`  precache: ${precacheFigures()}`);
-  lines.push(`  fetched more than once in a first visit, app: ${repeatedRequests(appRuns[0]?.requests ?? [])}`);
+  lines.push(`  same content sent in full more than once to the page, first visit, app: ${repeatedRequests(appRuns[0]?.requests ?? [])}`);
   const early = [...of('app', 1), ...of('app', 4)];
   const registeredEarly = early.filter((run) => run.serviceWorker !== null && run.serviceWorker < run.card).length;
   goals.push({
