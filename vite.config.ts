@@ -95,14 +95,14 @@ export default defineConfig(({ mode }) => {
       landingPreload(),
       VitePWA({
         registerType: 'autoUpdate',
-        // index.html registers the worker itself, once the landing has painted and the page is idle.
+        // The app registers the worker itself (platform/service-worker.ts), once the page is idle.
         injectRegister: false,
         manifest: false,
         workbox: {
           globDirectory: outDir,
           // Offline every screen shows in full, images included, so the precache holds the pages,
           // every screen's code, the images, tables and translations. It fills only after the
-          // landing is idle (see index.html), so none of it competes with the first paint.
+          // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
