@@ -23,9 +23,6 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': 'off',
       // Remote and kit HTML goes through the sanitising filter before it reaches v-html.
       'vue/no-v-html': 'off',
-      // A screen template binds its fields to the screen model, which the screen frame owns and
-      // hands in as `vm`: writing to it is the point.
-      'vue/no-mutating-props': 'off',
       // Layout of template markup is a matter of formatting, not of correctness.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

@@ -1,14 +1,15 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { isLazyElement } from './scripts/lazy-elements.ts';
+import { outlinePlugin } from './scripts/make-outline.mjs';
+import { runtimeCaching } from './scripts/runtime-caching.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 // Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
 const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist');
-
-const LAZY_ELEMENTS = new Set(['ion-modal', 'ion-popover', 'ion-radio', 'ion-radio-group']);
 
 /** Ships the app's own files as they are: data tables, images, translations, the manifest. */
 function appFiles(): Plugin {
@@ -74,8 +75,22 @@ function landingPreload(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** Says in the build output when the professional login admits nobody. */
+function professionalGate(professionalLogin: string): Plugin {
+  return {
+    name: 'orvelle-professional-gate',
+    apply: 'build',
+    async configResolved(config) {
+      const { loginSettingWarning } = await import('./www/js/app/kit/login-setting.ts');
+      const warning = loginSettingWarning(professionalLogin);
+      if (warning) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}
+
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
+  const { settings } = await import('./www/js/app/settings.ts');
   return {
     root,
     base: './',
@@ -84,15 +99,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({
         template: {
-          compilerOptions: {
-            // Overlay elements used straight as custom elements, defined where they are used,
-            // so that they stay out of the start-up bundle (see main-page-dialogs.vue).
-            isCustomElement: (tag) => LAZY_ELEMENTS.has(tag),
-          },
+          compilerOptions: { isCustomElement: isLazyElement },
         },
       }),
+      outlinePlugin(),
       appFiles(),
       landingPreload(),
+      professionalGate(settings.professionalLogin),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself (platform/service-worker.ts), once the page is idle.
@@ -106,6 +119,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          runtimeCaching: runtimeCaching(settings.tileUrl, settings.wordpressUrl),
         },
       }),
     ],

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { isLazyElement } from './scripts/lazy-elements.ts';
+import { outlinePlugin } from './scripts/make-outline.mjs';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyElement } } }), outlinePlugin()],
   envPrefix: ['VITE_', 'ORVELLE_'],
   test: {
-    include: ['fees/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/peers/**/*.test.ts'],
+    include: ['fees/**/*.test.ts', 'loans/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/peers/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -1,19 +1,6 @@
 import { codeRegimeFiscal, type FeeInputs } from './inputs';
+import { ANNEXES, B9, C33, CEH, DEBOURSES_DIV_PRIMO, ETATS_HYPO_FIXE, F33, F40, PRIX_TIMBRE, SALAIRE_PRET_FIXE, TAUX_PUB_FONC, TAUX_SALAIRE_PRET, TAUX_SALAIRE_VENTE } from './tariff';
 import { traceLine, type TraceLine } from './trace';
-
-// Cells of the office's spreadsheet. Typed as plain numbers so that a change of a cell keeps
-// every branch that depends on it meaningful to the compiler.
-
-/** Multiplies `CEH` in `etatsHypoDepot`. */
-export const F40: number = 5;
-/** Unit amount of `etatsHypoDepot`, XPF. */
-export const CEH: number = 150;
-/** Stamp count without a loan; subtracted from `F33` with a loan. */
-export const C33: number = 25;
-/** See `C33`. */
-export const F33: number = 110;
-/** Factor of the loan in `salaireCompl`. */
-export const B9: number = 0;
 
 /** The disbursements of one simulation and their items, in XPF, unrounded. */
 export interface ResultatDebours {
@@ -41,24 +28,24 @@ export interface ResultatDebours {
  */
 export function calculDebours(inputs: FeeInputs): ResultatDebours {
   const { PVI, PTD } = inputs;
-  const etatsHypoDepot = F40 * CEH + 50;
-  const timbres = PTD === 0 ? C33 * 90 : (F33 - C33) * 90;
-  const annexes = 42000;
+  const etatsHypoDepot = F40 * CEH + ETATS_HYPO_FIXE;
+  const timbres = PTD === 0 ? C33 * PRIX_TIMBRE : (F33 - C33) * PRIX_TIMBRE;
+  const annexes = ANNEXES;
   const deboursesDiv =
-    inputs.variant === 'professionnel' ? (codeRegimeFiscal(inputs) === 3 ? 14000 : 0) : null;
-  const taxePubFonc = (PVI * 0.3) / 100;
-  const salaireVente = (PVI * 0.75) / 1000;
+    inputs.variant === 'professionnel' ? (codeRegimeFiscal(inputs) === 3 ? DEBOURSES_DIV_PRIMO : 0) : null;
+  const taxePubFonc = (PVI * TAUX_PUB_FONC) / 100;
+  const salaireVente = (PVI * TAUX_SALAIRE_VENTE) / 1000;
 
   let salaireSubro = 0;
   let salaireCompl = 0;
   if (PTD !== 0) {
     // A loan equal to the price does not count as larger than the price.
     if (PTD > PVI) {
-      salaireSubro = (PVI * 0.336) / 1000 + 605;
-      salaireCompl = ((PTD + PTD * B9 - PVI) * 0.336) / 1000 + 605;
+      salaireSubro = (PVI * TAUX_SALAIRE_PRET) / 1000 + SALAIRE_PRET_FIXE;
+      salaireCompl = ((PTD + PTD * B9 - PVI) * TAUX_SALAIRE_PRET) / 1000 + SALAIRE_PRET_FIXE;
     } else {
-      salaireSubro = (PTD * 0.336) / 1000 + 605;
-      salaireCompl = (PTD * B9 * 0.336) / 1000 + 605;
+      salaireSubro = (PTD * TAUX_SALAIRE_PRET) / 1000 + SALAIRE_PRET_FIXE;
+      salaireCompl = (PTD * B9 * TAUX_SALAIRE_PRET) / 1000 + SALAIRE_PRET_FIXE;
     }
   }
 

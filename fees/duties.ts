@@ -1,31 +1,5 @@
-import { codeRegimeFiscal, type FeeInputs, type RegimeFiscal } from './inputs';
-
-// Cells of the office's spreadsheet, typed as plain numbers so that every branch that reads
-// them stays checked even while a cell holds 0.
-
-/** Upper bound of the first duty bracket, XPF. */
-export const B76: number = 15000000;
-/** Upper bound of the second bracket, XPF; 0 leaves the second bracket unbounded and the third empty. */
-export const B77: number = 0;
-/** Transcription rate, a fraction. */
-export const TDC: number = 0;
-/** A further duty term, XPF. */
-export const I82: number = 0;
-
-/** Duty rates of the three brackets, fractions. */
-export interface TauxDroits {
-  readonly H72: number;
-  readonly H73: number;
-  readonly H74: number;
-}
-
-/** The bracket rates of each fiscal regime, as fractions (8 / 100 is 8 %). */
-export const TAUX_DROITS: Readonly<Record<RegimeFiscal, TauxDroits>> = {
-  1: { H72: 8 / 100, H73: 8 / 100, H74: 0 / 100 },
-  2: { H72: 0, H73: 0, H74: 0 },
-  3: { H72: 4.5 / 100, H73: 4.5 / 100, H74: 0 },
-  9: { H72: 5 / 100, H73: 5 / 100, H74: 0 },
-};
+import { codeRegimeFiscal, type FeeInputs } from './inputs';
+import { B76, B77, E64_AGRICOLE, I82, TAUX_DROITS, TAUX_E64, TAUX_E76, TDC, type TauxDroits } from './tariff';
 
 /** The amounts in XPF that fall in the three duty brackets. */
 export interface TranchesDroits {
@@ -82,7 +56,7 @@ export interface ResultatDroits extends TranchesDroits, TauxDroits {
  * of that part (only a professional under regime 3 has one), plus the transcription term, plus
  * the 1 % tax on `PVI` (7000 under regime 2). Nothing is rounded and nothing is checked: a part
  * above the price or below 0 is computed as it is. No trace line.
- * Throws a `RangeError` for an unknown regime, or under regime 3 without `variablePrimo`.
+ * Throws a `RangeError` under regime 3 without `variablePrimo`.
  */
 export function calculDroits(inputs: FeeInputs): ResultatDroits {
   const regime = codeRegimeFiscal(inputs);
@@ -93,7 +67,7 @@ export function calculDroits(inputs: FeeInputs): ResultatDroits {
     }
     E72 = inputs.variablePrimo;
   }
-  const E76 = (E72 * 8) / 100;
+  const E76 = (E72 * TAUX_E76) / 100;
   const C72 = inputs.PVI;
   const { F72, F73, F74 } = tranchesDroits(C72 - E72);
   const { H72, H73, H74 } = TAUX_DROITS[regime];
@@ -102,7 +76,7 @@ export function calculDroits(inputs: FeeInputs): ResultatDroits {
   const I74 = F74 * H74;
   const I75 = I72 + I73 + I74;
   const E77 = E72 === 0 ? 0 : E72 * TDC;
-  const E64 = regime === 2 ? 7000 : (inputs.PVI * 1) / 100;
+  const E64 = regime === 2 ? E64_AGRICOLE : (inputs.PVI * TAUX_E64) / 100;
   // The private-buyer sheet adds these five terms in one sum, in the same order: same double.
   const C82 = I75 + I82 + E76 + E77;
   const droits = C82 + E64;

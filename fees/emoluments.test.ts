@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { calculEmoluments } from './emoluments';
 import type { FeeInputs } from './inputs';
-import { EMM } from './scale';
+import { EMM } from './tariff';
 import { expectAmount, expectTrace, particulier, professionnel } from './test-support';
 
 interface Row {
@@ -45,11 +45,10 @@ describe('calculEmoluments', () => {
     row('price 6 000 001, no loan', particulier(6000001), [135676.80924, 135676.80924], [null, null, 0], 48690, 184366.80924),
     row('price 60 000 000, no loan', particulier(60000000), [634636.8, 634636.8], [null, null, 0], 48690, 683326.8),
     row('price 10 000 000, loan 0.01', particulier(10000000, 0.01), [172636.8, 172636.8], [7 / 18750, null, 3150], 52515, 228301.8),
-    row('professional 20 000 000, loan 15 000 000, without surety', professionnel(20000000, 15000000, 'cautionNon'), [265036.8, 265036.8], [145891.2, 0, 145891.2], 52515, 463443),
-    row('professional 20 000 000, loan 15 000 000, with surety', professionnel(20000000, 15000000, 'cautionOui'), [265036.8, 265036.8], [145891.2, 36472.8, 182364], 52515, 499915.8),
-    row('professional, surety text other than cautionOui', professionnel(20000000, 15000000, 'Oui'), [265036.8, 265036.8], [145891.2, 0, 145891.2], 52515, 463443),
-    row('professional 3 000 000, loan 50 000, with surety, minimum', professionnel(3000000, 50000, 'cautionOui'), [96868.8, 96868.8], [5600 / 3, 1400 / 3, 3150], 51390, 151408.8),
-    row('professional 20 000 000, no loan, with surety', professionnel(20000000, 0, 'cautionOui'), [265036.8, 265036.8], [null, null, 0], 48690, 313726.8),
+    row('professional 20 000 000, loan 15 000 000, without surety', professionnel(20000000, 15000000, false), [265036.8, 265036.8], [145891.2, 0, 145891.2], 52515, 463443),
+    row('professional 20 000 000, loan 15 000 000, with surety', professionnel(20000000, 15000000, true), [265036.8, 265036.8], [145891.2, 36472.8, 182364], 52515, 499915.8),
+    row('professional 3 000 000, loan 50 000, with surety, minimum', professionnel(3000000, 50000, true), [96868.8, 96868.8], [5600 / 3, 1400 / 3, 3150], 51390, 151408.8),
+    row('professional 20 000 000, no loan, with surety', professionnel(20000000, 0, true), [265036.8, 265036.8], [null, null, 0], 48690, 313726.8),
   ])('%s', (_name, expected) => {
     const result = calculEmoluments(expected.inputs);
     expect(result.PVTT).toBe(expected.inputs.PVI);
@@ -75,7 +74,7 @@ describe('calculEmoluments', () => {
 
   const price = fc.double({ min: 1, max: 1e12, noNaN: true });
   const loan = fc.double({ min: Number.MIN_VALUE, max: 1e12, noNaN: true });
-  const caution = fc.constantFrom('cautionOui', 'cautionNon');
+  const caution = fc.constantFrom(true, false);
   const anyInputs = (PTD: fc.Arbitrary<number>) =>
     fc.oneof(
       fc.tuple(price, PTD).map(([PVI, pret]) => particulier(PVI, pret)),

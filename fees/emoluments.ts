@@ -1,15 +1,7 @@
 import type { FeeInputs } from './inputs';
-import { EMM, emolumentsProportionnelsPret, emolumentsProportionnelsVente } from './scale';
+import { emolumentsProportionnelsPret, emolumentsProportionnelsVente } from './scale';
+import { EMM, FORMALITES, FORMALITES_BORNES } from './tariff';
 import { traceLine, type TraceLine } from './trace';
-
-/**
- * Formalities emoluments in XPF: one row without a loan and one with, each with three price
- * columns (below 2500000, from 2500000 to 6000000 included, above 6000000).
- */
-export const FORMALITES = {
-  sansPret: [46440, 47565, 48690],
-  avecPret: [50265, 51390, 52515],
-} as const;
 
 /**
  * The formalities emoluments in XPF for the sale price `PVI` and the loan amount `pret`
@@ -18,8 +10,8 @@ export const FORMALITES = {
  */
 export function formalites(PVI: number, pret: number): number {
   const ligne = pret === 0 ? FORMALITES.sansPret : FORMALITES.avecPret;
-  if (PVI < 2500000) return ligne[0];
-  if (PVI <= 6000000) return ligne[1];
+  if (PVI < FORMALITES_BORNES[0]) return ligne[0];
+  if (PVI <= FORMALITES_BORNES[1]) return ligne[1];
   return ligne[2];
 }
 
@@ -63,7 +55,7 @@ export function calculEmoluments(inputs: FeeInputs): ResultatEmoluments {
     const pret = emolumentsProportionnelsPret(inputs);
     proportionnelsPret = pret.value;
     if (inputs.variant === 'professionnel') {
-      proportionnelsCaution = inputs.caution === 'cautionOui' ? pret.value / 4 : 0;
+      proportionnelsCaution = inputs.caution ? pret.value / 4 : 0;
       // The minimum applies to the loan emoluments with the surety quarter included.
       const avecCaution = pret.value + proportionnelsCaution;
       emolumentsPret = avecCaution < EMM ? EMM : avecCaution;

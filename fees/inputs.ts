@@ -20,10 +20,9 @@ export interface ProfessionalInputs {
   readonly PVI: number;
   /** Loan amount in XPF, at least 0; 0 means no loan. */
   readonly PTD: number;
-  /** "cautionOui" with a surety; any other text (the form gives "cautionNon") without. */
-  readonly caution: string;
-  /** Fiscal regime as the drop-down delivers it: "1", "2", "3" or "9", read by numeric value. */
-  readonly regimeFiscal: string;
+  /** Whether the loan comes with a surety or a pledge. */
+  readonly caution: boolean;
+  readonly regimeFiscal: RegimeFiscal;
   /** Value in XPF of the part of the land above 10 ares; required under regime 3, ignored otherwise. */
   readonly variablePrimo?: number | null;
 }
@@ -34,18 +33,7 @@ export type FeeInputs = PrivateInputs | ProfessionalInputs;
 /** The fiscal regimes: 1 ordinary, 2 agricultural, 3 first-time buyer, 9 property dealer. */
 export type RegimeFiscal = 1 | 2 | 3 | 9;
 
-const REGIMES: readonly number[] = [1, 2, 3, 9];
-
-/**
- * The fiscal regime of a simulation as a number. A private buyer is always under the ordinary
- * regime 1; a professional's text code is compared by numeric value, so "3" and "3.0" are the same.
- * Throws a `RangeError` for a code outside 1, 2, 3, 9, for which the office defines no rates.
- */
+/** The fiscal regime of a simulation: a private buyer is always under the ordinary regime 1. */
 export function codeRegimeFiscal(inputs: FeeInputs): RegimeFiscal {
-  if (inputs.variant === 'particulier') return 1;
-  const code = Number(inputs.regimeFiscal);
-  if (!REGIMES.includes(code)) {
-    throw new RangeError(`Unknown fiscal regime "${inputs.regimeFiscal}"`);
-  }
-  return code as RegimeFiscal;
+  return inputs.variant === 'particulier' ? 1 : inputs.regimeFiscal;
 }

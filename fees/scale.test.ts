@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { bareme } from './scale';
 import {
-  bareme,
   CMUT,
   CPT,
   S1T1,
@@ -15,7 +15,7 @@ import {
   S1T5,
   S1T5S,
   S1T6,
-} from './scale';
+} from './tariff';
 import { expectAmount } from './test-support';
 
 describe('bareme', () => {

@@ -1,39 +1,6 @@
 import type { FeeInputs } from './inputs';
+import { CMUT, CPT, S1T1, S1T1S, S1T2, S1T2S, S1T3, S1T3S, S1T4, S1T4S, S1T5, S1T5S, S1T6 } from './tariff';
 import { traceLine, type TraceLine } from './trace';
-
-// Emoluments scale: six tiers. Bounds are amounts in XPF, rates are fractions (0.056 is 5.6 %).
-// Tiers 4 to 6 share one rate but stay separate tiers, as in the office's spreadsheet.
-
-/** Upper bound of tier 1, XPF. */
-export const S1T1S = 720000;
-/** Upper bound of tier 2, XPF. */
-export const S1T2S = 1500000;
-/** Upper bound of tier 3, XPF. */
-export const S1T3S = 4200000;
-/** Upper bound of tier 4, XPF. */
-export const S1T4S = 20000000;
-/** Upper bound of tier 5, XPF; tier 6 has no upper bound. */
-export const S1T5S = 50000000;
-
-/** Rate of tier 1, a fraction. */
-export const S1T1 = 0.056;
-/** Rate of tier 2, a fraction. */
-export const S1T2 = 0.03696;
-/** Rate of tier 3, a fraction. */
-export const S1T3 = 0.01848;
-/** Rate of tier 4, a fraction. */
-export const S1T4 = 0.00924;
-/** Rate of tier 5, a fraction. */
-export const S1T5 = 0.00924;
-/** Rate of tier 6, a fraction. */
-export const S1T6 = 0.00924;
-
-/** Coefficient of the sale scale. */
-export const CMUT = 1;
-/** Coefficient of the loan scale: the double nearest to two thirds. */
-export const CPT = 2 / 3;
-/** Minimum of the sale emoluments and of the loan emoluments, XPF. */
-export const EMM = 3150;
 
 /** The six tier shares of one scale, in XPF, tier 1 first. */
 export type PartsBareme = readonly [number, number, number, number, number, number];

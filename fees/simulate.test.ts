@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { FeeInputs } from './inputs';
+import type { FeeInputs, RegimeFiscal } from './inputs';
 import { simulate } from './simulate';
 import { expectAmount, particulier, professionnel, TRACE_LABELS_WITH_LOAN } from './test-support';
 import { traceText } from './trace';
@@ -16,14 +16,14 @@ describe('simulate', () => {
     ['private 2 500 000, no loan', particulier(2500000), 135193.8, 7232.8683, 54425, 225000, 421851.6683],
     ['private 6 000 000, no loan', particulier(6000000), 183241.8, 9803.4363, 67550, 540000, 800595.2363],
     ['private 60 000 000, no loan', particulier(60000000), 683326.8, 36557.9838, 270050, 5400000, 6389934.7838],
-    ['professional, regime 1, without surety', professionnel(20000000, 15000000, 'cautionNon', '1'), 463443, 24794.2005, 131700, 1800000, 2419937.2005],
-    ['professional, regime 1, with surety', professionnel(20000000, 15000000, 'cautionOui', '1'), 499915.8, 26745.4953, 131700, 1800000, 2458361.2953],
-    ['professional, regime 2, with surety', professionnel(20000000, 15000000, 'cautionOui', '2'), 499915.8, 26745.4953, 131700, 7000, 665361.2953],
-    ['professional, regime 3, part 2 000 000, without surety', professionnel(20000000, 15000000, 'cautionNon', '3', 2000000), 463443, 24794.2005, 145700, 1170000, 1803937.2005],
-    ['professional, regime 3, part 2 000 000, with surety', professionnel(20000000, 15000000, 'cautionOui', '3', 2000000), 499915.8, 26745.4953, 145700, 1170000, 1842361.2953],
-    ['professional, regime 9, without surety', professionnel(20000000, 15000000, 'cautionNon', '9'), 463443, 24794.2005, 131700, 1200000, 1819937.2005],
-    ['professional 12 000 000, no loan, regime 3, part 3 000 000', professionnel(12000000, 0, 'cautionNon', '3', 3000000), 239806.8, 12829.6638, 104050, 765000, 1121686.4638],
-    ['professional 3 000 000, loan 50 000, regime 1, with surety', professionnel(3000000, 50000, 'cautionOui', '1'), 151408.8, 8100.3708, 62926.8, 270000, 492435.9708],
+    ['professional, regime 1, without surety', professionnel(20000000, 15000000, false, 1), 463443, 24794.2005, 131700, 1800000, 2419937.2005],
+    ['professional, regime 1, with surety', professionnel(20000000, 15000000, true, 1), 499915.8, 26745.4953, 131700, 1800000, 2458361.2953],
+    ['professional, regime 2, with surety', professionnel(20000000, 15000000, true, 2), 499915.8, 26745.4953, 131700, 7000, 665361.2953],
+    ['professional, regime 3, part 2 000 000, without surety', professionnel(20000000, 15000000, false, 3, 2000000), 463443, 24794.2005, 145700, 1170000, 1803937.2005],
+    ['professional, regime 3, part 2 000 000, with surety', professionnel(20000000, 15000000, true, 3, 2000000), 499915.8, 26745.4953, 145700, 1170000, 1842361.2953],
+    ['professional, regime 9, without surety', professionnel(20000000, 15000000, false, 9), 463443, 24794.2005, 131700, 1200000, 1819937.2005],
+    ['professional 12 000 000, no loan, regime 3, part 3 000 000', professionnel(12000000, 0, false, 3, 3000000), 239806.8, 12829.6638, 104050, 765000, 1121686.4638],
+    ['professional 3 000 000, loan 50 000, regime 1, with surety', professionnel(3000000, 50000, true, 1), 151408.8, 8100.3708, 62926.8, 270000, 492435.9708],
   ])('%s', (_name, inputs, emoluments, tssTgc, debours, droits, evaluation) => {
     const result = simulate(inputs);
     expectAmount(result.emoluments, emoluments, 'emoluments');
@@ -34,7 +34,7 @@ describe('simulate', () => {
   });
 
   it('traces one calculation in the console order, the screen lines in place', () => {
-    const { trace } = simulate(professionnel(20000000, 15000000, 'cautionOui', '3', 2000000));
+    const { trace } = simulate(professionnel(20000000, 15000000, true, 3, 2000000));
     expect(trace.map((line) => line.label)).toEqual(TRACE_LABELS_WITH_LOAN);
     expect(traceText(trace[12]!)).toBe('Débours : 145700');
     expect(traceText(trace[13]!)).toBe('Droits : 1170000');
@@ -47,7 +47,7 @@ describe('simulate', () => {
     fc.assert(
       fc.property(price, loan, (PVI, PTD) => {
         const prive = simulate(particulier(PVI, PTD));
-        const pro = simulate(professionnel(PVI, PTD, 'cautionNon', '1'));
+        const pro = simulate(professionnel(PVI, PTD, false, 1));
         expect([prive.emoluments, prive.tssTgc, prive.debours, prive.droits, prive.evaluation]).toEqual([
           pro.emoluments,
           pro.tssTgc,
@@ -62,9 +62,9 @@ describe('simulate', () => {
 
   it('lets the surety choice change nothing when the loan is 0', () => {
     fc.assert(
-      fc.property(price, fc.constantFrom('1', '2', '3', '9'), fc.double({ min: 0, max: 1e9, noNaN: true }), (PVI, regime, part) => {
-        const avec = simulate(professionnel(PVI, 0, 'cautionOui', regime, part));
-        const sans = simulate(professionnel(PVI, 0, 'cautionNon', regime, part));
+      fc.property(price, fc.constantFrom<RegimeFiscal>(1, 2, 3, 9), fc.double({ min: 0, max: 1e9, noNaN: true }), (PVI, regime, part) => {
+        const avec = simulate(professionnel(PVI, 0, true, regime, part));
+        const sans = simulate(professionnel(PVI, 0, false, regime, part));
         expect(avec).toEqual(sans);
       }),
     );

@@ -2,13 +2,14 @@ import { calculDebours, type ResultatDebours } from './disbursements';
 import { calculDroits, type ResultatDroits } from './duties';
 import { calculEmoluments, type ResultatEmoluments } from './emoluments';
 import type { FeeInputs } from './inputs';
+import { TAUX_TSS_TGC } from './tariff';
 import { traceLine, type TraceLine } from './trace';
 
 /**
  * The TSS + TGC term in XPF: 5.35 % of the emoluments (`emoluments` × (5.35 / 100)), unrounded.
  */
 export function calculTssTgc(emoluments: number): number {
-  return emoluments * (5.35 / 100);
+  return emoluments * (TAUX_TSS_TGC / 100);
 }
 
 /** One complete simulation: the four terms and their sum in XPF, unrounded, with their details. */

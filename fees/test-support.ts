@@ -1,6 +1,6 @@
 // Shared by the engine's and the fee screens' tests; not part of the public API.
 import { expect } from 'vitest';
-import type { PrivateInputs, ProfessionalInputs } from './inputs';
+import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from './inputs';
 import type { TraceLine } from './trace';
 
 /** The console lines of one calculation with a loan, in the order the screen writes them. */
@@ -59,8 +59,8 @@ export function particulier(PVI: number, PTD = 0): PrivateInputs {
 export function professionnel(
   PVI: number,
   PTD = 0,
-  caution = 'cautionNon',
-  regimeFiscal = '1',
+  caution = false,
+  regimeFiscal: RegimeFiscal = 1,
   variablePrimo?: number,
 ): ProfessionalInputs {
   return { variant: 'professionnel', PVI, PTD, caution, regimeFiscal, variablePrimo };

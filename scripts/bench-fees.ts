@@ -13,11 +13,11 @@ const CASES: readonly FeeInputs[] = [
   { variant: 'particulier', PVI: 10000000, PTD: 12000000 },
   { variant: 'particulier', PVI: 50000, PTD: 40000 },
   { variant: 'particulier', PVI: 60000000, PTD: 0 },
-  { variant: 'professionnel', PVI: 20000000, PTD: 15000000, caution: 'cautionOui', regimeFiscal: '1' },
-  { variant: 'professionnel', PVI: 20000000, PTD: 15000000, caution: 'cautionNon', regimeFiscal: '2' },
-  { variant: 'professionnel', PVI: 20000000, PTD: 15000000, caution: 'cautionOui', regimeFiscal: '3', variablePrimo: 2000000 },
-  { variant: 'professionnel', PVI: 12000000, PTD: 0, caution: 'cautionNon', regimeFiscal: '9' },
-  { variant: 'professionnel', PVI: 3000000, PTD: 50000, caution: 'cautionOui', regimeFiscal: '1' },
+  { variant: 'professionnel', PVI: 20000000, PTD: 15000000, caution: true, regimeFiscal: 1 },
+  { variant: 'professionnel', PVI: 20000000, PTD: 15000000, caution: false, regimeFiscal: 2 },
+  { variant: 'professionnel', PVI: 20000000, PTD: 15000000, caution: true, regimeFiscal: 3, variablePrimo: 2000000 },
+  { variant: 'professionnel', PVI: 12000000, PTD: 0, caution: false, regimeFiscal: 9 },
+  { variant: 'professionnel', PVI: 3000000, PTD: 50000, caution: true, regimeFiscal: 1 },
 ];
 
 function run(count: number): number {

@@ -3,10 +3,12 @@
 import { runFeesBench } from './bench-fees';
 import { goalLine, type Goal } from './bench-goals';
 import { runLighthouseBench } from './bench-lighthouse';
+import { runSearchBench } from './bench-search';
 import { runStartupBench } from './bench-startup';
 
 const goals: Goal[] = [];
 goals.push(...(await runStartupBench()));
 if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench()));
 runFeesBench();
+runSearchBench();
 process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);

@@ -1,21 +1,50 @@
-// Browser tests: builds the app against the demo content of the test server, then runs
-// Playwright against it in the system's Chromium. Extra arguments go to Playwright.
-import { execFileSync } from 'node:child_process';
+// Browser tests: starts the WordPress peer (test/peers/wordpress), builds the app against it and
+// the demo content of the test server, then runs Playwright against it in the system's Chromium.
+// The peer is stopped afterwards, whatever the outcome. Extra arguments go to Playwright.
+//   ORVELLE_E2E_PORT        port of the built app (default 4173)
+//   ORVELLE_WORDPRESS_PORT  port of the WordPress peer (default: the app's port + 79)
+//   ORVELLE_WORDPRESS_URL   when set, that site is used and no peer is started
+import { spawn } from 'node:child_process';
+import { startWordPress } from '../test/peers/wordpress/peer.mjs';
+import { DEMO_PRO_LOGIN } from './demo-login.mjs';
 
 const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
+const wordpressPort = Number(process.env.ORVELLE_WORDPRESS_PORT ?? port + 79);
+
+let current;
+function run(command, args, env) {
+  return new Promise((done) => {
+    // Its own process group, so that a stop signal reaches the whole command (npx and all).
+    current = spawn(command, args, { stdio: 'inherit', env, detached: true });
+    current.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+const peer = process.env.ORVELLE_WORDPRESS_URL ? undefined : await startWordPress({ port: wordpressPort, log: console.log });
+const stopPeer = () => peer?.stop();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    // Playwright shuts its web server down on an interrupt, not on a termination.
+    if (current?.exitCode === null) process.kill(-current.pid, 'SIGINT');
+    void Promise.resolve(stopPeer()).finally(() => process.exit(1));
+  });
+}
+
 const env = {
   ...process.env,
   ORVELLE_E2E_PORT: String(port),
   ORVELLE_OUT_DIR: `.cache/e2e-${port}`,
-  ORVELLE_WORDPRESS_URL: `${origin}/demo/wordpress`,
+  ORVELLE_WORDPRESS_URL: peer?.address ?? process.env.ORVELLE_WORDPRESS_URL,
   ORVELLE_DATABASE_URL: `${origin}/demo/database`,
+  // The tests log in with the demo login of the README.
+  ORVELLE_PRO_LOGIN: DEMO_PRO_LOGIN,
 };
-if (!process.env.ORVELLE_SKIP_BUILD) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-}
+let status = 0;
 try {
-  execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
-} catch (error) {
-  process.exit(typeof error.status === 'number' ? error.status : 1);
+  if (!process.env.ORVELLE_SKIP_BUILD) status = await run('npx', ['vite', 'build', '--logLevel', 'warn'], env);
+  if (status === 0) status = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], env);
+} finally {
+  await stopPeer();
 }
+process.exit(status);

@@ -1,89 +1,100 @@
 import { expect, test, type Page } from '@playwright/test';
-import { formatMillier } from '../../www/js/app/kit/format-millier';
-import {
-  computeDuree,
-  computeEmprunt,
-  computeMensualites,
-  echoDuree,
-  echoMensualites,
-  echoMontant,
-  echoTaux,
-  formatDureeMois,
-  type LoanSimulation,
-} from '../../www/js/app/loan';
-import { formatFigure } from '../../www/js/controllers/loan-result-view';
+import { fcfp } from '../amounts';
 import { backButton, openApp, pressBack, recordConsole, screen, title } from './app';
 
 type Values = [number | undefined, number | undefined, number | undefined];
+
+/** One simulation with a result, worked out beforehand (a spreadsheet's PMT, PV or NPER on whole francs). */
+interface Worked {
+  values: Values;
+  /** The field echoes for `values`, in field order. */
+  echoes: [string, string, string];
+  answer: string;
+  totals: [string, string];
+  years: number;
+  /** Year 1 and the last year: principal, interest, remaining. */
+  first: [string, string, string];
+  last: [string, string];
+}
 
 interface Form {
   key: string;
   link: string;
   heading: string;
-  fields: { placeholder: string; echoId: string; echo: (value: number | undefined) => string }[];
-  compute: (...values: Values) => ReturnType<typeof computeMensualites | typeof computeEmprunt | typeof computeDuree>;
-  answer: (simulation: LoanSimulation) => string;
-  /** One case with a result, in field order. */
-  values: Values;
+  fields: { placeholder: string; echoId: string; emptyEcho: string }[];
+  /** The messages of a tap with every field empty, in field order. */
+  missing: [string, string, string];
+  worked: Worked;
 }
 
-const rateField = { placeholder: 'Taux (%)', echoId: 'tauxText', echo: echoTaux };
+const MISSING = {
+  montant: 'Veuillez saisir le montant à emprunter.',
+  mensualite: 'Veuillez saisir la mensualité.',
+  duree: 'Veuillez saisir la durée en années.',
+  taux: 'Veuillez saisir un taux compris entre 0 et 10 %.',
+};
+
+const montantField = { placeholder: 'Montant (XPF)', echoId: 'montantText', emptyEcho: `Montant : ${fcfp('0')}` };
+const mensualitesField = { placeholder: 'Mensualités (XPF)', echoId: 'mensualitesText', emptyEcho: `Mensualité : ${fcfp('0')}` };
+const dureeField = { placeholder: 'Durée (Années)', echoId: 'dureeText', emptyEcho: 'Durée : 0 an' };
+const rateField = { placeholder: 'Taux (%)', echoId: 'tauxText', emptyEcho: 'Taux : entre 0 et 10 %' };
 
 const forms: Form[] = [
   {
     key: 'estimation_mensualites',
     link: 'Le montant de votre mensualité',
     heading: 'Estimez vos mensualités :',
-    fields: [
-      { placeholder: 'Montant (XPF)', echoId: 'montantText', echo: echoMontant },
-      { placeholder: 'Durée (Années)', echoId: 'dureeText', echo: echoDuree },
-      rateField,
-    ],
-    compute: computeMensualites,
-    answer: (simulation) => formatMillier(simulation.payment),
-    values: [12_500_000, 20, 3.5],
+    fields: [montantField, dureeField, rateField],
+    missing: [MISSING.montant, MISSING.duree, MISSING.taux],
+    // PMT(3.5 %/12, 240, 12 500 000) = 72 494.96
+    worked: {
+      values: [12_500_000, 20, 3.5],
+      echoes: [`Montant : ${fcfp('12 500 000')}`, 'Durée : 20 ans', 'Taux : 3,5 %'],
+      answer: fcfp('72 495'),
+      totals: [fcfp('17 398 787'), fcfp('4 898 787')],
+      years: 20,
+      first: ['439 446', '430 494', '12 060 554'],
+      last: ['853 655', '16 272'],
+    },
   },
   {
     key: 'estimation_emprunt',
     link: 'Votre capacité d’emprunt',
     heading: 'Calculez votre capacité d’emprunt',
-    fields: [
-      { placeholder: 'Mensualités (XPF)', echoId: 'mensualitesText', echo: echoMensualites },
-      { placeholder: 'Durée (Années)', echoId: 'dureeText', echo: echoDuree },
-      rateField,
-    ],
-    compute: computeEmprunt,
-    answer: (simulation) => formatMillier(simulation.amount),
-    values: [85_000, 15, 4.2],
+    fields: [mensualitesField, dureeField, rateField],
+    missing: [MISSING.mensualite, MISSING.duree, MISSING.taux],
+    // PV(4.2 %/12, 180, 85 000) = 11 337 107.19
+    worked: {
+      values: [85_000, 15, 4.2],
+      echoes: [`Mensualité : ${fcfp('85 000')}`, 'Durée : 15 ans', 'Taux : 4,2 %'],
+      answer: fcfp('11 337 107'),
+      totals: [fcfp('15 299 992'), fcfp('3 962 885')],
+      years: 15,
+      first: ['554 435', '465 565', '10 782 672'],
+      last: ['997 162', '22 830'],
+    },
   },
   {
     key: 'estimation_duree',
     link: 'La durée de vos remboursements',
     heading: 'Estimez la durée de vos mensualités :',
-    fields: [
-      { placeholder: 'Montant (XPF)', echoId: 'montantText', echo: echoMontant },
-      { placeholder: 'Mensualités (XPF)', echoId: 'mensualitesText', echo: echoMensualites },
-      rateField,
-    ],
-    compute: computeDuree,
-    answer: (simulation) => formatDureeMois(simulation.months),
-    values: [9_000_000, 75_000, 3.9],
+    fields: [montantField, mensualitesField, rateField],
+    missing: [MISSING.montant, MISSING.mensualite, MISSING.taux],
+    // NPER(3.9 %/12, 75 000, 9 000 000) = 152.34, so 153 payments
+    worked: {
+      values: [9_000_000, 75_000, 3.9],
+      echoes: [`Montant : ${fcfp('9 000 000')}`, `Mensualité : ${fcfp('75 000')}`, 'Taux : 3,9 %'],
+      answer: '12 ans et 9 mois',
+      totals: [fcfp('11 425 389'), fcfp('2 425 389')],
+      years: 13,
+      first: ['558 921', '341 079', '8 441 079'],
+      last: ['615 977', '9 412'],
+    },
   },
 ];
 
 const result = (page: Page) => page.locator('#result');
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
-
-function simulation(form: Form, values: Values): LoanSimulation {
-  const outcome = form.compute(...values);
-  if (!outcome.ok) throw new Error(`no result for ${form.key} ${values.join(', ')}`);
-  return outcome;
-}
-
-/** The texts of a refused simulation; none for one that went through. */
-function messages(outcome: ReturnType<Form['compute']>): string[] {
-  return outcome.ok ? [] : outcome.messages.map((message) => message.text);
-}
 
 async function fillForm(page: Page, form: Form, values: Values): Promise<void> {
   for (const [index, fieldCase] of form.fields.entries()) await field(page, fieldCase.placeholder).fill(String(values[index] ?? ''));
@@ -154,65 +165,52 @@ for (const form of forms) {
     test('a rate of 12 gives no value, 10 passes 10', async ({ page }) => {
       const rate = field(page, 'Taux (%)');
       await rate.pressSequentially('12');
-      await expect(page.locator('#tauxText')).toHaveText(echoTaux(undefined));
+      await expect(page.locator('#tauxText')).toHaveText(rateField.emptyEcho);
       // calculate gets no rate either: the missing-rate message, not an out-of-range one
-      const [first, second] = form.values;
+      const [first, second] = form.worked.values;
       await field(page, form.fields[0]!.placeholder).fill(String(first));
       await field(page, form.fields[1]!.placeholder).fill(String(second));
       await page.getByRole('button', { name: 'Calculer' }).click();
-      await expect(result(page).locator('p')).toHaveText(messages(form.compute(first, second, undefined)));
+      await expect(result(page).locator('p')).toHaveText([MISSING.taux]);
       await rate.fill('');
       await rate.pressSequentially('10');
-      await expect(page.locator('#tauxText')).toHaveText(echoTaux(10));
+      await expect(page.locator('#tauxText')).toHaveText('Taux : 10 %');
       await rate.fill('-1');
-      await expect(page.locator('#tauxText')).toHaveText(echoTaux(undefined));
+      await expect(page.locator('#tauxText')).toHaveText(rateField.emptyEcho);
     });
 
     test('echoes follow the fields, emptied ones included', async ({ page }) => {
       for (const [index, fieldCase] of form.fields.entries()) {
         const input = field(page, fieldCase.placeholder);
-        const value = form.values[index]!;
-        await input.fill(String(value));
-        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(fieldCase.echo(value));
+        await input.fill(String(form.worked.values[index]));
+        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(form.worked.echoes[index]!);
         await input.fill('');
-        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(fieldCase.echo(undefined));
+        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(fieldCase.emptyEcho);
       }
     });
 
     test('“Calculer” with empty fields gives the missing-value messages', async ({ page }) => {
       await page.getByRole('button', { name: 'Calculer' }).click();
-      const expected = messages(form.compute(undefined, undefined, undefined));
-      expect(expected).toHaveLength(3);
-      await expect(result(page).locator('p')).toHaveText(expected);
+      await expect(result(page).locator('p')).toHaveText(form.missing);
       await expect(screen(page).locator('input[aria-invalid="true"]')).toHaveCount(3);
       await expect(result(page)).not.toContainText('NaN');
     });
 
     test('computes and shows the answer, totals, schedule and chart', async ({ page }) => {
       const console = recordConsole(page);
-      const expected = simulation(form, form.values);
-      await fillForm(page, form, form.values);
+      const expected = form.worked;
+      await fillForm(page, form, expected.values);
       await page.getByRole('button', { name: 'Calculer' }).click();
-      await expect(result(page).locator('.answer')).toHaveText(form.answer(expected));
-      await expect(result(page).locator('.totals dd')).toHaveText([
-        formatMillier(expected.totals.totalRepaid),
-        formatMillier(expected.totals.creditCost),
-      ]);
+      await expect(result(page).locator('.answer')).toHaveText(expected.answer);
+      await expect(result(page).locator('.totals dd')).toHaveText(expected.totals);
       await expect(result(page)).toContainText('Assurance et frais de dossier non compris.');
       const rows = result(page).locator('tbody tr');
-      await expect(rows).toHaveCount(expected.schedule.years.length);
-      const last = expected.schedule.years.at(-1)!;
-      await expect(rows.last().locator('th, td')).toHaveText([String(last.year), formatFigure(last.principal), formatFigure(last.interest), '0']);
-      const first = expected.schedule.years[0]!;
-      await expect(rows.first().locator('th, td')).toHaveText([
-        '1',
-        formatFigure(first.principal),
-        formatFigure(first.interest),
-        formatFigure(first.remaining),
-      ]);
+      await expect(rows).toHaveCount(expected.years);
+      await expect(rows.last().locator('th, td')).toHaveText([String(expected.years), ...expected.last, '0']);
+      await expect(rows.first().locator('th, td')).toHaveText(['1', ...expected.first]);
       const chart = result(page).locator('svg[role="img"]');
       await expect(chart).toHaveAttribute('aria-label', /tableau/);
-      await expect(chart.locator('rect')).toHaveCount(2 * expected.schedule.years.length);
+      await expect(chart.locator('rect')).toHaveCount(2 * expected.years);
       await expect(result(page)).not.toContainText('NaN');
       expect(console.lines.filter((line) => /error/i.test(line))).toEqual([]);
     });
@@ -220,7 +218,7 @@ for (const form of forms) {
     test('leaving the form and coming back shows it empty', async ({ page }) => {
       await openApp(page, 'simulateur');
       await screen(page).locator('ion-item', { hasText: form.link }).click();
-      await fillForm(page, form, form.values);
+      await fillForm(page, form, form.worked.values);
       await page.getByRole('button', { name: 'Calculer' }).click();
       await expect(result(page).locator('.answer')).toBeVisible();
       await pressBack(page);
@@ -236,11 +234,14 @@ for (const form of forms) {
   });
 }
 
+// A spreadsheet's PMT over 600 months at 3,5 % gives 35 320,50: the advice is a payment the form accepts.
 test('the duration form says when the payment never repays the loan', async ({ page }) => {
   await openApp(page, 'estimation_duree');
   await fillForm(page, forms[2]!, [10_000_000, 20_000, 3.5]);
   await page.getByRole('button', { name: 'Calculer' }).click();
-  await expect(result(page).locator('p')).toHaveText(messages(computeDuree(10_000_000, 20_000, 3.5)));
+  await expect(result(page).locator('p')).toHaveText([
+    `Avec une mensualité de ${fcfp('20 000')}, le prêt ne serait jamais remboursé : elle ne couvre pas les intérêts du premier mois (${fcfp('29 167')}). Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins ${fcfp('35 321')}.`,
+  ]);
   await expect(field(page, 'Mensualités (XPF)')).toHaveAttribute('aria-invalid', 'true');
   await expect(field(page, 'Montant (XPF)')).not.toHaveAttribute('aria-invalid', 'true');
   // the first field's row carries the id `montant`

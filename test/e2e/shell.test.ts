@@ -328,3 +328,41 @@ test.describe('pages around the app', () => {
     expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual(['data/images/logo-marianne.png']);
   });
 });
+
+test.describe('browser history', () => {
+  const openDravel = async (page: import('@playwright/test').Page) => {
+    await openApp(page);
+    await page.locator('a.tile', { hasText: 'Notre Equipe' }).click();
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await page.locator('ion-item', { hasText: 'MATHIEU DRAVEL' }).click();
+    await expect(title(page)).toHaveText('Mathieu DRAVEL');
+  };
+
+  test("after the app's own back, the browser's Back never shows a screen already left", async ({ page }) => {
+    await openDravel(page);
+    await backButton(page).click();
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await backButton(page).click();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await expect(backButton(page)).toHaveCount(0);
+    // The landing screen was the app's first entry: Back leaves the app.
+    await page.goBack();
+    expect(page.url()).not.toContain('#/orvelle/');
+  });
+
+  test("the browser's Back does what the app's back does", async ({ page }) => {
+    await openDravel(page);
+    await page.goBack();
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await expect(backButton(page)).toBeVisible();
+    await page.goBack();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(menuButton(page)).toBeVisible();
+    // Forward again is a new entry on top of the landing screen.
+    await page.goForward();
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await backButton(page).click();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+  });
+});

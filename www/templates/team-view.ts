@@ -1,4 +1,4 @@
-import { ROUTE_PREFIX } from '../js/app/config';
+import { href } from '../js/app/routes';
 import type { DirectorySection, Member, MemberKey } from '../js/app/content/members';
 
 /** A directory section with its members resolved, ready for the template. */
@@ -30,7 +30,7 @@ export function requireMember(key: MemberKey | string, lookup: Lookup): Member {
 
 /** Address of a directory entry's target, or undefined for an entry that opens nothing. */
 export function entryHref(member: Member): string | undefined {
-  return member.directoryLink ? `${ROUTE_PREFIX}${member.key}` : undefined;
+  return member.directoryLink ? href(member.key) : undefined;
 }
 
 /** First line of the profile's mail card: "Ecrire à Mme Sarlenne". */

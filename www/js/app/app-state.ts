@@ -1,22 +1,12 @@
 import { reactive } from 'vue';
+import { indexOperations, type IndexPorts, type LanguageDialog } from '../controllers/index-ctrl';
 import { APP_LOGO, APP_NAME, APP_VERSION, MENU_FLAGS, type MenuFlag } from './config';
+import { closeMenuPopover } from './kit/menu-popover';
+import { openAppBrowser, openURL } from './kit/open-url';
+import { scrollTop } from './kit/scroll-top';
 
-/** The app-wide operations; each is installed by the part of the app that owns it. */
-export interface AppOperations {
-  scrollTop: () => void;
-  exitApp: () => void;
-  changeLanguage: (langKey: string) => void;
-  showLanguageDialog: () => void;
-  closeLanguageDialog: () => void;
-  tryChangeLanguage: (langKey: string) => void;
-  closeMenuPopover: () => void;
-  openURL: (address: string) => void;
-  openAppBrowser: (address: string) => void;
-  loginPassword: () => void;
-}
-
-/** The one record every screen shares; screen models read what they lack from it. */
-export interface AppState extends Record<MenuFlag, boolean>, Partial<AppOperations> {
+/** The app-wide values: the side menu, the navigation bar and the language dialog read them. */
+export interface AppValues extends Record<MenuFlag, boolean> {
   appName: string;
   appLogo: string;
   appVersion: string;
@@ -28,16 +18,33 @@ export interface AppState extends Record<MenuFlag, boolean>, Partial<AppOperatio
   page_id: string;
   /** Text of the navigation bar's back button: empty, the button shows its icon only. */
   backButtonText: string;
-  languageDialog: unknown;
+  languageDialog: LanguageDialog;
 }
+
+/** The app-wide operations. */
+export interface AppOperations {
+  scrollTop(): void;
+  exitApp(): void;
+  changeLanguage(langKey: string): void;
+  showLanguageDialog(): void;
+  closeLanguageDialog(): void;
+  tryChangeLanguage(langKey: string): void;
+  closeMenuPopover(): void;
+  openURL(address: string): void;
+  openAppBrowser(address: string): void;
+  loginPassword(): void;
+}
+
+/** The one record every screen shares. */
+export type AppState = AppValues & AppOperations;
 
 function menuFlags(): Record<MenuFlag, boolean> {
   return Object.fromEntries(MENU_FLAGS.map((flag) => [flag, false])) as Record<MenuFlag, boolean>;
 }
 
-/** Builds the app-wide state with its start-up values, in the order start-up sets them. */
-export function createAppState(): AppState {
-  const state = {
+/** Builds the app-wide state with its start-up values, in the order start-up sets them, and its operations. */
+export function createAppState(ports: IndexPorts): AppState {
+  const values: AppValues = reactive({
     appName: APP_NAME,
     appLogo: APP_LOGO,
     appVersion: APP_VERSION,
@@ -49,22 +56,30 @@ export function createAppState(): AppState {
     language_option: undefined,
     page_id: '',
     backButtonText: '',
-    languageDialog: undefined,
-  } satisfies AppState;
-  return reactive(state) as AppState;
+    languageDialog: { open: false },
+  });
+  const operations: AppOperations = {
+    scrollTop,
+    openURL,
+    openAppBrowser,
+    closeMenuPopover,
+    // The login kit loads when first asked for, off the start-up path.
+    loginPassword: () => void import('./kit/login-password').then((kit) => kit.loginPassword()),
+    ...indexOperations(values, ports),
+  };
+  return Object.assign(values, operations);
 }
 
-export const appState: AppState = createAppState();
+let installed: AppState | undefined;
 
-/** A screen model: its own fields, and every other name read from the app-wide state. */
-export type ScreenModel<Own extends object = Record<string, unknown>> = Own &
-  AppState & {
-    /** The screen's own logic, run inside the error guard; list screens run it again on new data. */
-    controller_by_user: () => void;
-  };
+/** Makes `state` the one that `useAppState` gives; start-up does it once. */
+export function installAppState(state: AppState): AppState {
+  installed = state;
+  return state;
+}
 
-export function createScreenModel<Own extends object>(own?: Own): ScreenModel<Own> {
-  const model = Object.create(appState) as ScreenModel<Own>;
-  if (own) Object.assign(model, own);
-  return reactive(model) as ScreenModel<Own>;
+/** The app-wide state, for templates, composables and the screen frame. */
+export function useAppState(): AppState {
+  if (!installed) throw new Error('the app-wide state is read before start-up built it');
+  return installed;
 }

@@ -3,10 +3,6 @@ export const APP_NAME = 'TARVEN';
 export const APP_LOGO = 'data/images/logo-marianne.png';
 export const APP_VERSION = '1.1.6';
 
-/** Every screen address begins with this prefix, followed by the route key. */
-export const ROUTE_PREFIX = '#/orvelle/';
-export const LANDING_STATE = 'orvelle.dashboard';
-export const LANDING_PATH = '/orvelle/dashboard';
 
 /**
  * The back-button rule sits above plain navigation (0) and below the menu (99) and the

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import fr from '../../translations/fr.json';
+import { LOCALE } from './locale';
 
 /**
  * The translation lookup and the formatting locale, both switched by language key. A text with
@@ -8,7 +9,7 @@ import fr from '../../translations/fr.json';
 const tables: Record<string, Record<string, string>> = { fr };
 
 export const START_LANGUAGE = 'fr';
-export const START_LOCALE = 'fr-NC';
+export const START_LOCALE = LOCALE;
 
 const lookupLanguage = ref(START_LANGUAGE);
 const locale = ref(START_LOCALE);

@@ -10,24 +10,37 @@ import {
   peopleOutline,
 } from 'ionicons/icons';
 import type { MenuFlag } from './config';
+import { href, type RouteKey } from './routes';
 
-/** A side-menu row: a divider, a screen opened as the new root, or the office web site. */
+/** The route keys whose menu flag is `hide_menu_` + the key. */
+type FlaggedKey = { [K in RouteKey]: `hide_menu_${K}` extends MenuFlag ? K : never }[RouteKey];
+
+/**
+ * A side-menu row: a divider, a screen opened as the new root, or the office web site. A screen
+ * row's flag is `hide_menu_` + its route key, unless the row names another.
+ */
 export type SideMenuRow =
   | { kind: 'divider'; label: string; flag: MenuFlag }
-  | { kind: 'screen'; label: string; flag: MenuFlag; icon: string; state: string }
+  | { kind: 'screen'; label: string; icon: string; key: FlaggedKey }
+  | { kind: 'screen'; label: string; icon: string; key: RouteKey; flag: MenuFlag }
   | { kind: 'website'; label: string; flag: MenuFlag; icon: string };
+
+/** The flag that hides a side-menu row. */
+export function menuFlag(row: SideMenuRow): MenuFlag {
+  return 'flag' in row ? row.flag : `hide_menu_${row.key}`;
+}
 
 export const sideMenu: readonly SideMenuRow[] = [
   { kind: 'divider', label: 'Nos services', flag: 'hide_menu_les_services' },
-  { kind: 'screen', label: "Frais d'acquisition", flag: 'hide_menu_frais_dacquisition', icon: calculatorOutline, state: 'orvelle.frais_dacquisition' },
-  { kind: 'screen', label: 'Simulateur de Prêt', flag: 'hide_menu_simulateur', icon: logoEuro, state: 'orvelle.simulateur' },
-  { kind: 'screen', label: 'Actualité', flag: 'hide_menu_actualite', icon: documentTextOutline, state: 'orvelle.actualite' },
-  { kind: 'screen', label: 'Magazine Ondaris', flag: 'hide_menu_magazine_ondaris', icon: bookmarksOutline, state: 'orvelle.magazine_ondaris' },
+  { kind: 'screen', label: "Frais d'acquisition", icon: calculatorOutline, key: 'frais_dacquisition' },
+  { kind: 'screen', label: 'Simulateur de Prêt', icon: logoEuro, key: 'simulateur' },
+  { kind: 'screen', label: 'Actualité', icon: documentTextOutline, key: 'actualite' },
+  { kind: 'screen', label: 'Magazine Ondaris', icon: bookmarksOutline, key: 'magazine_ondaris' },
   { kind: 'divider', label: "L'étude notariale", flag: 'hide_menu_letude_notariale' },
-  { kind: 'screen', label: "L'Office Notarial", flag: 'hide_menu_loffice_notarial', icon: homeOutline, state: 'orvelle.dashboard' },
-  { kind: 'screen', label: "L'équipe", flag: 'hide_menu_lequipe', icon: peopleOutline, state: 'orvelle.lequipe' },
-  { kind: 'screen', label: 'Nous Contacter', flag: 'hide_menu_nous_contacter', icon: chatbubblesOutline, state: 'orvelle.nous_contacter' },
-  { kind: 'screen', label: 'Le Groupe Garondel', flag: 'hide_menu_le_groupe_garondel', icon: earthOutline, state: 'orvelle.le_groupe_garondel' },
+  { kind: 'screen', label: "L'Office Notarial", icon: homeOutline, key: 'dashboard', flag: 'hide_menu_loffice_notarial' },
+  { kind: 'screen', label: "L'équipe", icon: peopleOutline, key: 'lequipe' },
+  { kind: 'screen', label: 'Nous Contacter', icon: chatbubblesOutline, key: 'nous_contacter' },
+  { kind: 'screen', label: 'Le Groupe Garondel', icon: earthOutline, key: 'le_groupe_garondel' },
   { kind: 'website', label: "Site Web de l'Office", flag: 'hide_menu_site_web_de_loffice', icon: laptopOutline },
 ];
 
@@ -38,6 +51,8 @@ export interface SlideTabEntry {
   href?: string;
 }
 
+const link = (label: string, icon: string, key: RouteKey): SlideTabEntry => ({ label, icon, href: href(key) });
+
 export interface SlideTab {
   caption: string;
   entries: SlideTabEntry[];
@@ -47,18 +62,18 @@ export const slideTabs: readonly SlideTab[] = [
   {
     caption: 'Nos services',
     entries: [
-      { label: "Frais d'acquisition", icon: calculatorOutline, href: '#/orvelle/frais_dacquisition' },
-      { label: 'Simulateur de Prêt', icon: logoEuro, href: '#/orvelle/simulateur' },
-      { label: 'Magazine Ondaris', icon: bookmarksOutline, href: '#/orvelle/magazine_ondaris' },
+      link("Frais d'acquisition", calculatorOutline, 'frais_dacquisition'),
+      link('Simulateur de Prêt', logoEuro, 'simulateur'),
+      link('Magazine Ondaris', bookmarksOutline, 'magazine_ondaris'),
     ],
   },
   {
     caption: "L'étude notariale",
     entries: [
-      { label: "L'Office Notarial", icon: homeOutline, href: '#/orvelle/dashboard' },
-      { label: "L'équipe", icon: peopleOutline, href: '#/orvelle/lequipe' },
-      { label: 'Nous Contacter', icon: chatbubblesOutline, href: '#/orvelle/nous_contacter' },
-      { label: 'Le Groupe Garondel', icon: earthOutline, href: '#/orvelle/le_groupe_garondel' },
+      link("L'Office Notarial", homeOutline, 'dashboard'),
+      link("L'équipe", peopleOutline, 'lequipe'),
+      link('Nous Contacter', chatbubblesOutline, 'nous_contacter'),
+      link('Le Groupe Garondel', earthOutline, 'le_groupe_garondel'),
       { label: "Site Web de l'Office", icon: laptopOutline },
     ],
   },

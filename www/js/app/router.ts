@@ -1,25 +1,15 @@
 import type { Component } from 'vue';
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
-import { controllers } from '../controllers';
-import { LANDING_PATH } from './config';
-import { defineScreen, type ScreenController } from './screen-frame';
-import { routeTable, stateName, type RouteRow } from './routes';
-import PendingScreen from '../../templates/pending-screen.vue';
+import { screenComponent } from './screen-frame';
+import { LANDING_PATH, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
-const templates = import.meta.glob<{ default: Component }>(['../../templates/orvelle-*.vue', '!../../templates/orvelle-side_menus.vue']);
+/** Loads a screen's page once; every later entry reuses the same named component. */
+const screens = new Map<RouteKey, Promise<Component>>();
 
-/** Loads a screen's template and controller once; every later entry reuses the same component. */
-const screens = new Map<string, Promise<Component>>();
-
-function loadScreen(row: RouteRow): Promise<Component> {
+function loadScreen(row: RouteRow<RouteKey>): Promise<Component> {
   let screen = screens.get(row.key);
   if (!screen) {
-    const template = templates[`../../templates/${row.template}.vue`];
-    const controller = controllers[row.controller];
-    screen = Promise.all([
-      template ? template().then((module) => module.default) : Promise.resolve(PendingScreen),
-      controller ? controller() : Promise.resolve({}),
-    ]).then(([component, logic]) => defineScreen(row, component, logic as ScreenController));
+    screen = row.page().then((module) => screenComponent(row, module.default));
     screens.set(row.key, screen);
   }
   return screen;

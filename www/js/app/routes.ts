@@ -1,56 +1,100 @@
+import type { Component } from 'vue';
 import { members } from './content/members';
 
+/** A page component, loaded when its screen is first opened. */
+export type PageLoader = () => Promise<{ default: Component }>;
+
 /**
- * The route table: one row per screen. The router, the keep-alive list, the menus and the tests
- * are all derived from it; adding a screen is adding a row.
+ * Stands in the page column of a screen that is not built yet: the route exists, its address and
+ * title work, and it shows the "coming soon" screen. Building the screen replaces `PENDING` in its
+ * row by the lazy import of its page.
  */
-export interface RouteRow {
+export const PENDING: PageLoader = () => import('../../templates/pending-screen.vue');
+
+const memberProfile: PageLoader = () => import('../../templates/member-profile.vue');
+
+/**
+ * The route table: one row per screen. The router, the keep-alive list, the menus, the links and
+ * the tests are all derived from it; adding a screen is adding a row and its page.
+ */
+export interface RouteRow<K extends string = string> {
   /** Route key: the state is `orvelle.` + key, the address "#/orvelle/" + key. */
-  key: string;
+  readonly key: K;
   /** Address pattern below "/orvelle/", with `:id` for the two detail screens. */
-  pattern: string;
+  readonly pattern: string;
   /** Kept screens keep their instance, content and scroll position between visits. */
-  cache: boolean;
+  readonly cache: boolean;
   /** Navigation bar title; the detail screens replace it with their record's title. */
-  title: string;
-  /** Template name: `orvelle-` + key, but for the fee chooser. */
-  template: string;
-  /** Controller name: key + `Ctrl`. */
-  controller: string;
+  readonly title: string;
+  /** The page component; `PENDING` while the screen is not built. */
+  readonly page: PageLoader;
+  /** Fixed props of the page, for screens that share one page (the member profiles). */
+  readonly props?: Readonly<Record<string, unknown>>;
 }
 
-function row(key: string, cache: boolean, title: string, template = `orvelle-${key}`, pattern = key): RouteRow {
-  return { key, pattern, cache, title, template, controller: `${key}Ctrl` };
+function row<K extends string>(key: K, cache: boolean, title: string, page: PageLoader, pattern: string = key): RouteRow<K> {
+  return { key, pattern, cache, title, page };
 }
 
-export const routeTable: readonly RouteRow[] = [
-  row('slide_tab_menu', false, 'Menu'),
-  row('frais_dacquisition', true, "Frais d'acquisition", "orvelle-frais_d'acquisition"),
-  row('frais_particulier', false, 'Particulier'),
-  row('frais_professionnel', false, 'Accès Professionnel'),
-  row('actualite', false, 'Actualité'),
-  row('articles_singles', false, '', undefined, 'articles_singles/:id'),
-  row('magazine_ondaris', false, 'Magazine Ondaris'),
-  row('firebase_mag_singles', false, '', undefined, 'firebase_mag_singles/:id'),
-  row('nous_trouver', false, 'Etude de Nouméa'),
-  row('plan', false, 'Nous Trouver'),
-  row('plan_kone', false, 'Etude de Koné'),
-  row('dashboard', true, "L'Office Notarial"),
-  row('nous_contacter', true, 'Nous contacter'),
-  row('le_groupe_garondel', true, 'Le Groupe Garondel'),
-  row('lequipe', true, 'Notre Equipe'),
-  ...members.map((member) => row(member.key, member.cache, member.profileName)),
-  row('simulateur', true, 'Simulateur de prêt'),
-  row('estimation_mensualites', false, "Estimation de l'emprunt"),
-  row('estimation_emprunt', false, "Estimation de l'emprunt"),
-  row('estimation_duree', false, "Estimation de l'emprunt"),
-];
+export const routeTable = [
+  row('slide_tab_menu', false, 'Menu', () => import('../../templates/orvelle-slide_tab_menu.vue')),
+  row('frais_dacquisition', true, "Frais d'acquisition", () => import('../../templates/orvelle-frais_dacquisition.vue')),
+  row('frais_particulier', false, 'Particulier', () => import('../../templates/orvelle-frais_particulier.vue')),
+  row('frais_professionnel', false, 'Accès Professionnel', () => import('../../templates/orvelle-frais_professionnel.vue')),
+  row('actualite', false, 'Actualité', PENDING),
+  row('articles_singles', false, '', PENDING, 'articles_singles/:id'),
+  row('magazine_ondaris', false, 'Magazine Ondaris', PENDING),
+  row('firebase_mag_singles', false, '', PENDING, 'firebase_mag_singles/:id'),
+  row('nous_trouver', false, 'Etude de Nouméa', PENDING),
+  row('plan', false, 'Nous Trouver', PENDING),
+  row('plan_kone', false, 'Etude de Koné', PENDING),
+  row('dashboard', true, "L'Office Notarial", () => import('../../templates/orvelle-dashboard.vue')),
+  row('nous_contacter', true, 'Nous contacter', () => import('../../templates/orvelle-nous_contacter.vue')),
+  row('le_groupe_garondel', true, 'Le Groupe Garondel', () => import('../../templates/orvelle-le_groupe_garondel.vue')),
+  row('lequipe', true, 'Notre Equipe', () => import('../../templates/orvelle-lequipe.vue')),
+  ...members.map((member) => ({ ...row(member.key, member.cache, member.profileName, memberProfile), props: { memberKey: member.key } })),
+  row('simulateur', true, 'Simulateur de prêt', () => import('../../templates/orvelle-simulateur.vue')),
+  row('estimation_mensualites', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_mensualites.vue')),
+  row('estimation_emprunt', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_emprunt.vue')),
+  row('estimation_duree', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_duree.vue')),
+] as const;
 
-export const stateName = (key: string): string => `orvelle.${key}`;
+/** Every route key; a misspelt key is a type error wherever one is named. */
+export type RouteKey = (typeof routeTable)[number]['key'];
+
+/** The screens still showing the "coming soon" screen; it empties as they are built. */
+export const pendingKeys: readonly RouteKey[] = routeTable.filter((entry) => entry.page === PENDING).map((entry) => entry.key);
+
+export const stateName = (key: RouteKey): string => `orvelle.${key}`;
 
 /** `page_id` of a state: its first "." replaced by "-". */
 export const pageId = (state: string): string => state.replace('.', '-');
 
-export function findRow(key: string): RouteRow | undefined {
+export function findRow(key: string): RouteRow<RouteKey> | undefined {
   return routeTable.find((entry) => entry.key === key);
 }
+
+export function requireRow(key: RouteKey): RouteRow<RouteKey> {
+  const found = findRow(key);
+  if (!found) throw new Error(`no route ${key}`);
+  return found;
+}
+
+/** The router path of a screen: "/orvelle/" + its pattern, `:id` filled from `params`. */
+export function routePath(key: RouteKey, params: { id?: string | number } = {}): string {
+  const pattern = requireRow(key).pattern;
+  if (!pattern.includes(':id')) return `/orvelle/${pattern}`;
+  if (params.id === undefined) throw new Error(`route ${key} needs an id`);
+  return `/orvelle/${pattern.replace(':id', encodeURIComponent(String(params.id)))}`;
+}
+
+/** Every in-app address begins with this prefix, followed by the route key. */
+export const ROUTE_PREFIX = '#/orvelle/';
+
+/** The in-app address of a screen, as links carry it: "#/orvelle/…". */
+export const href = (key: RouteKey, params?: { id?: string | number }): string => `#${routePath(key, params)}`;
+
+/** The landing screen: the first screen, and where the back button leads without a back view. */
+export const LANDING_KEY: RouteKey = 'dashboard';
+export const LANDING_STATE = stateName(LANDING_KEY);
+export const LANDING_PATH = routePath(LANDING_KEY);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GUARD_STYLES } from './config';
 import { memoryConsole } from './platform/debug-console';
-import { runGuarded } from './screen-frame';
+import { runGuarded, standaloneContext, useScreen } from './screen-frame';
+import { runInScreen } from './screen-test-support';
 
 describe('error guard of a screen’s own logic', () => {
   it('logs the styled line with the route key, then the error, and skips what follows', () => {
@@ -27,5 +28,30 @@ describe('error guard of a screen’s own logic', () => {
     const log = memoryConsole();
     runGuarded('actualite', () => undefined, log);
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('useScreen', () => {
+  const guardLine = ['%cerror: %cPage: `actualite` and field: `Custom Controller`', ...GUARD_STYLES];
+
+  it('runs the own logic once at once, and again at each controller_by_user, guarded each time', () => {
+    const log = memoryConsole();
+    let runs = 0;
+    const screen = runInScreen(standaloneContext('actualite', log), () =>
+      useScreen('actualite', (context) => {
+        runs += 1;
+        expect(context.state).toBe('orvelle.actualite');
+        if (runs > 1) throw new Error(`run ${runs}`);
+      }),
+    );
+    expect([runs, log.lines]).toEqual([1, []]);
+    screen.controller_by_user();
+    screen.controller_by_user();
+    expect(runs).toBe(3);
+    expect(log.lines.filter((line) => line[0] === guardLine[0])).toEqual([guardLine, guardLine]);
+  });
+
+  it("refuses to run in another screen's page", () => {
+    expect(() => runInScreen(standaloneContext('plan'), () => useScreen('actualite'))).toThrow(/plan/);
   });
 });

@@ -1,30 +1,10 @@
-import { defineComponent, h, onActivated, onMounted, ref, type Component } from 'vue';
+import { defineComponent, h, inject, onActivated, onMounted, provide, ref, type Component, type InjectionKey } from 'vue';
 import { useRoute } from 'vue-router';
-import { appState, createScreenModel, type ScreenModel } from './app-state';
-import { GUARD_STYLES, SCROLL_TOP_DELAY_MS } from './config';
+import { useAppState } from './app-state';
+import { GUARD_STYLES } from './config';
 import { debugConsole, type DebugConsole } from './platform/debug-console';
-import { pageId, stateName, type RouteRow } from './routes';
+import { findRow, pageId, stateName, type RouteKey, type RouteRow } from './routes';
 import { setCurrentTitle } from './view-stack';
-
-/** What a screen controller gets besides its model. */
-export interface ScreenContext {
-  row: RouteRow;
-  state: string;
-  /** The address parameters (`id` on the two detail screens). */
-  params: Readonly<Record<string, string>>;
-  console: DebugConsole;
-  /** Replaces the navigation bar title of the current screen. */
-  setTitle(title: string): void;
-}
-
-/**
- * A screen controller: `setUp` is the screen's own set-up, `own` its own logic, which the frame
- * runs as `controller_by_user` inside the error guard. Static screens have neither.
- */
-export interface ScreenController<M extends object = Record<string, unknown>> {
-  setUp?(vm: ScreenModel<M>, ctx: ScreenContext): void;
-  own?(vm: ScreenModel<M>, ctx: ScreenContext): void;
-}
 
 /** Runs a screen's own statements; a throw is logged with the screen's route key and stops there. */
 export function runGuarded(key: string, statements: () => void, log: DebugConsole = debugConsole): void {
@@ -36,28 +16,43 @@ export function runGuarded(key: string, statements: () => void, log: DebugConsol
   }
 }
 
+/** What a screen's own logic gets from the frame. */
+export interface ScreenContext {
+  readonly key: RouteKey;
+  readonly state: string;
+  /** The address parameters (`id` on the two detail screens). */
+  readonly params: Readonly<Record<string, string>>;
+  readonly console: DebugConsole;
+  /** Replaces the navigation bar title of the current screen. */
+  setTitle(title: string): void;
+}
+
+/** What `useScreen` hands back to a screen's composable. */
+export interface Screen extends ScreenContext {
+  /**
+   * The screen's own logic inside the error guard. It has run once when `useScreen` returns;
+   * calling it again runs it again (a list screen does so when new data arrives).
+   */
+  controller_by_user(): void;
+}
+
+/** How a routed screen hands its context to the composable of its page. */
+export const SCREEN_CONTEXT: InjectionKey<ScreenContext> = Symbol('screen');
+
 interface IonContentElement extends HTMLElement {
   scrollToTop(duration?: number): Promise<void>;
   getScrollElement(): Promise<HTMLElement>;
 }
 
-function screenContent(): IonContentElement | null {
-  return document.querySelector<IonContentElement>('#orvelle-main .orvelle-screen ion-content');
-}
-
-/** The app-wide `scrollTop`: 100 ms later, the current screen's content scrolls to its top. */
-export function scrollTop(): void {
-  setTimeout(() => void screenContent()?.scrollToTop(), SCROLL_TOP_DELAY_MS);
-}
-
-/** Component names for the keep-alive list: one per state, even where screens share a template. */
+/** Component names for the keep-alive list: one per state, even where screens share a page. */
 export const componentName = (row: RouteRow): string => `screen-${row.key}`;
 
 /**
- * Wraps a template and its controller into the screen of one route, with the common set-up
- * every screen performs. Kept screens run it once; the others at every entry.
+ * The component the router shows for one route: named for the keep-alive list, it performs the
+ * common set-up of every screen (header shown, `page_id` at each entry, a kept screen's scroll
+ * offset restored) and renders the row's page inside the `.orvelle-screen` frame.
  */
-export function defineScreen<M extends object>(row: RouteRow, template: Component, controller: ScreenController<M> = {}) {
+export function screenComponent(row: RouteRow<RouteKey>, page: Component): Component {
   const state = stateName(row.key);
   return defineComponent({
     name: componentName(row),
@@ -66,8 +61,8 @@ export function defineScreen<M extends object>(row: RouteRow, template: Componen
       const params = Object.fromEntries(
         Object.entries(route.params).map(([name, value]) => [name, Array.isArray(value) ? value.join('/') : value]),
       );
-      const vm = createScreenModel<M>();
-      const ctx: ScreenContext = { row, state, params, console: debugConsole, setTitle: setCurrentTitle };
+      const appState = useAppState();
+      const context: ScreenContext = { key: row.key, state, params, console: debugConsole, setTitle: setCurrentTitle };
       const root = ref<HTMLElement>();
       let savedScroll = 0;
       let scroller: HTMLElement | undefined;
@@ -100,14 +95,28 @@ export function defineScreen<M extends object>(row: RouteRow, template: Componen
           { passive: true },
         );
       });
-      appState.scrollTop = scrollTop;
 
-      controller.setUp?.(vm, ctx);
-      const own = controller.own;
-      vm.controller_by_user = () => runGuarded(row.key, () => own?.(vm, ctx), ctx.console);
-      vm.controller_by_user();
-
-      return () => h('div', { class: 'orvelle-screen', ref: root }, [h(template, { vm })]);
+      provide(SCREEN_CONTEXT, context);
+      return () => h('div', { class: 'orvelle-screen', ref: root }, [h(page, row.props ?? {})]);
     },
   });
+}
+
+/**
+ * The frame of a screen's composable. `own` is the screen's own logic: it runs at once inside
+ * the error guard, and the returned `controller_by_user` runs it again. Called from the page's
+ * `<script setup>`; outside a routed screen (a unit test) the context comes from the key alone.
+ */
+export function useScreen(key: RouteKey, own: (screen: ScreenContext) => void = () => undefined): Screen {
+  const context = inject(SCREEN_CONTEXT, undefined) ?? standaloneContext(key);
+  if (context.key !== key) throw new Error(`page of ${context.key} runs the logic of ${key}`);
+  const screen: Screen = { ...context, controller_by_user: () => runGuarded(key, () => own(screen), context.console) };
+  screen.controller_by_user();
+  return screen;
+}
+
+/** The context of a screen's logic run outside the router, with the console given. */
+export function standaloneContext(key: RouteKey, log: DebugConsole = debugConsole): ScreenContext {
+  if (!findRow(key)) throw new Error(`no route ${key}`);
+  return { key, state: stateName(key), params: {}, console: log, setTitle: () => undefined };
 }

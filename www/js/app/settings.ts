@@ -37,6 +37,14 @@ export const settings = {
     /** The app's identifier at the push service (UUID, 8-4-4-4-12). */
     appId: setting('ORVELLE_PUSH_APP_ID', '3f6c2a9e-51d4-4b7a-9c0e-7a2d5e8b1f43'),
   },
+  /**
+   * Street-map tiles: the address template (`{z}`, `{x}`, `{y}`, optionally `{s}`) and the
+   * attribution text the provider requires on the map. The provider must send CORS headers, as
+   * the public OpenStreetMap tiles do: tiles are fetched in CORS mode so that the service worker
+   * can keep them offline without the size penalty of opaque answers.
+   */
+  tileUrl: setting('ORVELLE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  tileAttribution: setting('ORVELLE_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
   /** The app's package id in the phone's store, for the web manifest. */
   storePackageId: setting('ORVELLE_STORE_PACKAGE_ID', 'nc.tarven.orvelle'),
   /**
@@ -55,12 +63,10 @@ export const settings = {
   ],
   /**
    * Accepted professional credentials: `pbkdf2-sha256$<iterations>$<login>$<salt b64>$<hash b64>`,
-   * made by `npm run make-login`. The default admits the demo login of the README.
+   * made by `npm run make-login`. Without it nobody is admitted; only the demo build (`npm start`,
+   * the browser tests) sets the demo login of the README.
    */
-  professionalLogin: setting(
-    'ORVELLE_PRO_LOGIN',
-    'pbkdf2-sha256$150000$pro.demo$RvYqpKr6dR/0Vu81pi99rg==$fT4W7Oq3FOG85pQAhQs95K/aSHpmNAcKZPOhxC5pDl4=',
-  ),
+  professionalLogin: setting('ORVELLE_PRO_LOGIN', ''),
 } as const;
 
 export type Settings = typeof settings;

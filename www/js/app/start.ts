@@ -8,11 +8,9 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import '../../css/app.css';
 import SideMenus from '../../templates/orvelle-side_menus.vue';
-import { indexCtrl } from '../controllers/index-ctrl';
-import { appState } from './app-state';
+import { indexCtrl, type IndexPorts } from '../controllers/index-ctrl';
+import { createAppState, installAppState, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
-import { openAppBrowser, openURL } from './kit/open-url';
-import { closeMenuPopover } from './kit/menu-popover';
 import { hasPhoneBridge } from './platform/bridge';
 import { debugConsole } from './platform/debug-console';
 import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/device';
@@ -21,12 +19,11 @@ import { fireReady, onPause, onReady, onResume } from './platform/platform-event
 import { setUpPush, type OpenedNotification } from './platform/push';
 import { configureStore, offlineStore } from './platform/store';
 import { createAppRouter } from './router';
-import { scrollTop } from './screen-frame';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
 import { backButtonRule } from './back-button';
-import { ROUTE_PREFIX } from './config';
+import { ROUTE_PREFIX } from './routes';
 
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
 export function openNotification(opened: OpenedNotification): void {
@@ -40,7 +37,7 @@ export function openNotification(opened: OpenedNotification): void {
   }, DEEP_LINK_DELAY_MS);
 }
 
-function readySetUp(): void {
+function readySetUp(appState: AppState): void {
   void configureStore();
   appState.phoneBridge = hasPhoneBridge();
   setUpKeyboard();
@@ -71,18 +68,15 @@ export async function start(): Promise<void> {
   const router = createAppRouter();
   installViewStack(router);
 
+  const ports: IndexPorts = { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp };
+  const appState = installAppState(createAppState(ports));
   onReady(() => (appState.liveStatus = 'run'));
   onPause(() => (appState.liveStatus = 'pause'));
   onResume(() => (appState.liveStatus = 'run'));
-  onReady(readySetUp);
+  onReady(() => readySetUp(appState));
   useBackButton(BACK_BUTTON_PRIORITY, backButtonRule(isLoadingShown));
 
-  appState.scrollTop = scrollTop;
-  appState.openURL = openURL;
-  appState.loginPassword = () => void import('./kit/login-password').then((kit) => kit.loginPassword());
-  appState.openAppBrowser = openAppBrowser;
-  appState.closeMenuPopover = closeMenuPopover;
-  indexCtrl(appState, { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp });
+  indexCtrl(appState, ports);
 
   followRouteLinks();
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { backButtonRule } from './back-button';
-import { LANDING_PATH } from './config';
+import { LANDING_PATH } from './routes';
 import {
   currentEntry,
   goBack,
@@ -90,6 +90,25 @@ describe('view stack', () => {
     router.forward();
     await new Promise((done) => setTimeout(done, 10));
     expect(states()).toEqual(['dashboard', 'lequipe', 'corvenne']);
+  });
+
+  it("keeps the browser's history in step: after the app's back or a new root, nothing left lies behind", async () => {
+    const router = await appRouter();
+    const browserBack = async () => {
+      router.back();
+      await new Promise((done) => setTimeout(done, 10));
+    };
+    await navigateForward('/orvelle/lequipe');
+    await navigateForward('/orvelle/corvenne');
+    await goBack();
+    await goBack();
+    await browserBack();
+    expect([router.currentRoute.value.fullPath, states()]).toEqual([LANDING_PATH, ['dashboard']]);
+    await navigateForward('/orvelle/lequipe');
+    await navigateForward('/orvelle/corvenne');
+    await navigateRoot('/orvelle/nous_contacter');
+    await browserBack();
+    expect([router.currentRoute.value.fullPath, states()]).toEqual(['/orvelle/nous_contacter', ['nous_contacter']]);
   });
 
   it('ignores a navigation to the screen already shown', async () => {

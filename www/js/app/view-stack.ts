@@ -1,12 +1,14 @@
 import { computed, reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import { LANDING_PATH, LANDING_STATE } from './config';
+import { LANDING_PATH, LANDING_STATE } from './routes';
 
 /**
- * The app's own navigation history. The browser's history cannot be cleared when a menu entry
- * opens a new root, so this list is the source of truth: a link, a deep link or a typed address
- * pushes an entry, going back pops one, a menu entry replaces the whole list. The back view is
- * the entry before the current one.
+ * The app's own navigation history, kept in step with the browser's: a link, a deep link or a
+ * typed address pushes an entry on both; going back (the app's arrow, the hardware button or the
+ * browser's own Back) steps the browser back one entry and pops one here; a menu entry first
+ * steps the browser back to this list's first entry, then replaces it, so that the list holds
+ * the new root alone and no screen already left stays behind it. The back view is the entry
+ * before the current one.
  */
 export interface ViewEntry {
   id: number;
@@ -75,16 +77,31 @@ function go(direction: Direction, path: string): Promise<unknown> {
   });
 }
 
+/** Steps the browser's history by `delta` and resolves once the router has followed it. */
+function travel(appRouter: Router, delta: number, direction: Direction): Promise<unknown> {
+  intent = direction;
+  return new Promise<void>((done) => {
+    const stop = appRouter.afterEach(() => {
+      stop();
+      done();
+    });
+    appRouter.go(delta);
+  });
+}
+
 /** Opens a screen forward: the current screen becomes its back view. */
 export const navigateForward = (path: string) => go('forward', path);
 
 /** Opens a screen as the new root of the history, without transition. */
-export const navigateRoot = (path: string) => go('root', path);
+export async function navigateRoot(path: string): Promise<unknown> {
+  const depth = viewStack.entries.length - 1;
+  if (router && depth > 0) await travel(router, -depth, 'root');
+  return go('root', path);
+}
 
 /** Returns to the back view; without one, to the landing screen as the root. */
 export function goBack(): Promise<unknown> {
-  const previous = viewStack.entries[viewStack.entries.length - 2];
-  if (previous) return go('back', previous.fullPath);
+  if (router && hasBackView.value) return travel(router, -1, 'back');
   if (currentEntry.value?.state === LANDING_STATE) return Promise.resolve();
   return navigateRoot(LANDING_PATH);
 }

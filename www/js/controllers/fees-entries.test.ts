@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkParticulier, checkProfessionnel, POPUPS, type Popup } from './fees-entries';
+import { checkParticulier, checkProfessionnel } from './fees-entries';
+import { POPUPS, type Popup } from './fees-texts';
 
 const ready = { caution: 'cautionNon', regimeFiscal: '1', variablePrimo: undefined };
 
@@ -56,7 +57,7 @@ describe('checkProfessionnel', () => {
     const checked = checkProfessionnel({ ...ready, prixVente: 12_000_000, pret: '', ...entries } as never);
     expect(checked).toEqual({
       ok: true,
-      inputs: { variant: 'professionnel', PVI: 12_000_000, PTD: 0, caution: 'cautionNon', regimeFiscal: entries.regimeFiscal, variablePrimo },
+      inputs: { variant: 'professionnel', PVI: 12_000_000, PTD: 0, caution: false, regimeFiscal: Number(entries.regimeFiscal), variablePrimo },
     });
   });
 

@@ -2,8 +2,9 @@
  * The entries of the two fee simulators: the drop-down choices, and the checks that turn the
  * form's values into the engine's inputs or into the one popup that stops a calculation.
  */
-import type { PrivateInputs, ProfessionalInputs } from '../../../fees';
+import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '../../../fees';
 import { readFieldNumber } from '../app/kit/format-millier';
+import { POPUPS, type Popup } from './fees-texts';
 
 /**
  * What a number field gives its screen model: a number, undefined while it is empty, NaN while
@@ -32,29 +33,11 @@ export const REGIME_OPTIONS: readonly Option[] = [
   { value: '9', label: 'M de biens' },
 ];
 
+/** The surety choice that means a surety or a pledge. */
+export const CAUTION_OUI = 'cautionOui';
+
 /** The regime under which the part of the land above 10 ares is asked for and counted. */
 export const REGIME_PRIMO = '3';
-
-/** An alert popup: a title and, for some, a text. */
-export interface Popup {
-  readonly title: string;
-  readonly text?: string;
-}
-
-export const POPUPS = {
-  caution: { title: 'Information manquante !', text: 'Merci de renseigner la caution.' },
-  regime: { title: 'Information manquante !', text: 'Merci de renseigner le régime fiscal.' },
-  primoMissing: { title: 'Information manquante !', text: 'Merci de renseigner la valeur de la partie > 10 ares.' },
-  prix: { title: 'Prix de vente erroné !' },
-  pret: { title: 'Montant du prêt erroné !' },
-  // The form bounds this value nowhere else: a negative one, or one above the price, would make
-  // the remainder of the price larger than the price or negative, and the duties meaningless.
-  primoNegative: { title: 'Information erronée !', text: 'La valeur de la partie > 10 ares ne peut pas être négative.' },
-  primoAbovePrice: {
-    title: 'Information erronée !',
-    text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
-  },
-} as const satisfies Record<string, Popup>;
 
 export type Checked<I> = { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup };
 
@@ -116,8 +99,9 @@ export function checkProfessionnel(entries: ProfessionalEntries): Checked<Profes
     inputs: {
       variant: 'professionnel',
       ...amounts.inputs,
-      caution: caution as string,
-      regimeFiscal: regimeFiscal as string,
+      caution: caution === CAUTION_OUI,
+      // A listed choice: one of the regimes the tariff has rates for.
+      regimeFiscal: Number(regimeFiscal) as RegimeFiscal,
       // Kept while another regime is chosen, but counted under regime 3 only.
       variablePrimo: primo ? (variablePrimo ?? null) : null,
     },

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { simulate, type FeeInputs } from '../../../fees';
 import { mailHref } from './fees-mail';
-
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+import { fcfp } from '../../../test/amounts';
 
 function opened(href: string) {
   const match = /^mailto:([^?]+)\?subject=([^&]*)&body=([^&]*)$/.exec(href);
@@ -32,7 +29,7 @@ describe('mailHref', () => {
     ],
     [
       'professional first-time buyer with surety',
-      { variant: 'professionnel', PVI: 20_000_000, PTD: 15_000_000, caution: 'cautionOui', regimeFiscal: '3', variablePrimo: 2_000_000 },
+      { variant: 'professionnel', PVI: 20_000_000, PTD: 15_000_000, caution: true, regimeFiscal: 3, variablePrimo: 2_000_000 },
       [
         'Acquéreur : professionnel',
         'Caution / Nantissement : Oui',
@@ -50,7 +47,7 @@ describe('mailHref', () => {
     ],
     [
       'professional dealer without surety or loan',
-      { variant: 'professionnel', PVI: 20_000_000, PTD: 0, caution: 'cautionNon', regimeFiscal: '9', variablePrimo: null },
+      { variant: 'professionnel', PVI: 20_000_000, PTD: 0, caution: false, regimeFiscal: 9, variablePrimo: null },
       ['Acquéreur : professionnel', 'Caution / Nantissement : Non', 'Régime fiscal : M de biens', `Prix de vente : ${fcfp('20 000 000')}`, `Prêt demandé : ${fcfp('0')}`, ''],
     ],
   ])('%s: the office address, a subject, the entries, the breakdown and the total', (_case, inputs, lines) => {

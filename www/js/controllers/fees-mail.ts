@@ -4,7 +4,7 @@
  */
 import type { FeeInputs, Simulation } from '../../../fees';
 import { formatMillier } from '../app/kit/format-millier';
-import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS, REGIME_PRIMO } from './fees-entries';
+import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS } from './fees-entries';
 import { breakdownRows } from './fees-texts';
 
 export const MAIL_SUBJECT = "Simulation de frais d'acquisition";
@@ -19,11 +19,11 @@ export function entryLines(inputs: FeeInputs): string[] {
       ? ['Acquéreur : particulier, régime fiscal ordinaire']
       : [
           'Acquéreur : professionnel',
-          `Caution / Nantissement : ${optionLabel(CAUTION_OPTIONS, inputs.caution)}`,
-          `Régime fiscal : ${optionLabel(REGIME_OPTIONS, inputs.regimeFiscal)}`,
+          `Caution / Nantissement : ${inputs.caution ? optionLabel(CAUTION_OPTIONS, 'cautionOui') : optionLabel(CAUTION_OPTIONS, 'cautionNon')}`,
+          `Régime fiscal : ${optionLabel(REGIME_OPTIONS, String(inputs.regimeFiscal))}`,
         ];
   lines.push(`Prix de vente : ${formatMillier(inputs.PVI)}`, `Prêt demandé : ${formatMillier(inputs.PTD)}`);
-  if (inputs.variant === 'professionnel' && inputs.regimeFiscal === REGIME_PRIMO) {
+  if (inputs.variant === 'professionnel' && inputs.regimeFiscal === 3) {
     lines.push(`Valeur de la partie > 10 ares : ${formatMillier(inputs.variablePrimo ?? 0)}`);
   }
   return lines;

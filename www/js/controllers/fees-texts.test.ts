@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { simulate, type FeeInputs } from '../../../fees';
-import { breakdownRows, ECHO_PREFIXES, echoText, resultMarkup, textCaution, textRegimeFiscal } from './fees-texts';
-
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-/** "1 337 315" as formatMillier writes it. */
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
+import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, resultMarkup, textCaution, textRegimeFiscal } from './fees-texts';
+import { fcfp } from '../../../test/amounts';
 
 describe('echoText', () => {
   it.each([
@@ -23,17 +19,17 @@ describe('echoText', () => {
 
 describe('phrases of the professional result', () => {
   it.each([
-    ['1', ' régime fiscal ordinaire '],
-    ['2', ' régime fiscal agricole '],
-    ['3', ' régime fiscal primo accédant '],
-    ['9', ' régime fiscal marchand de biens '],
-  ])('regime %s reads %j', (regime, phrase) => {
+    [1, ' régime fiscal ordinaire '],
+    [2, ' régime fiscal agricole '],
+    [3, ' régime fiscal primo accédant '],
+    [9, ' régime fiscal marchand de biens '],
+  ] as const)('regime %s reads %j', (regime, phrase) => {
     expect(textRegimeFiscal(regime)).toBe(phrase);
   });
 
   it.each([
-    ['cautionNon', ' sans caution ou nantissement '],
-    ['cautionOui', ' avec caution ou nantissement '],
+    [false, ' sans caution ou nantissement '],
+    [true, ' avec caution ou nantissement '],
   ])('surety %s reads %j', (caution, phrase) => {
     expect(textCaution(caution)).toBe(phrase);
   });
@@ -58,7 +54,7 @@ function shown(markup: string) {
 describe('resultMarkup', () => {
   it('private buyer: the sentence, the bold total, the disclaimer and its link, between line breaks', () => {
     const inputs: FeeInputs = { variant: 'particulier', PVI: 10_000_000.4, PTD: 0 };
-    const { area, paragraphs, texts, bold } = shown(resultMarkup(inputs, 1_215_717.7838));
+    const { area, paragraphs, texts, bold } = shown(resultMarkup(feeResultView(inputs, 1_215_717.7838)));
     expect([...area.childNodes].map((node) => node.nodeName)).toEqual(['BR', 'P', 'BR', 'P', 'BR']);
     expect(paragraphs.map((p) => p.className)).toEqual(['ion-text-left', 'ion-text-center']);
     expect(texts[0]).toBe(
@@ -75,19 +71,19 @@ describe('resultMarkup', () => {
 
   it.each([
     [
-      { variant: 'professionnel', PVI: 20_000_000, PTD: 15_000_000, caution: 'cautionOui', regimeFiscal: '3', variablePrimo: 2_000_000 },
+      { variant: 'professionnel', PVI: 20_000_000, PTD: 15_000_000, caution: true, regimeFiscal: 3, variablePrimo: 2_000_000 },
       1_842_361.2953,
       `Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ${fcfp('20 000 000')}, par un acquéreur soumis au régime fiscal primo accédant , souscrivant un prêt d'un montant de ${fcfp('15 000 000')} avec caution ou nantissement :`,
       fcfp('1 842 361'),
     ],
     [
-      { variant: 'professionnel', PVI: 3_000_000, PTD: 50_000, caution: 'cautionNon', regimeFiscal: '9', variablePrimo: null },
+      { variant: 'professionnel', PVI: 3_000_000, PTD: 50_000, caution: false, regimeFiscal: 9, variablePrimo: null },
       492_435.9708,
       `Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ${fcfp('3 000 000')}, par un acquéreur soumis au régime fiscal marchand de biens , souscrivant un prêt d'un montant de ${fcfp('50 000')} sans caution ou nantissement :`,
       fcfp('492 436'),
     ],
   ] as const)('professional: %o names its regime and surety', (inputs, evaluation, sentence, total) => {
-    const { texts, bold } = shown(resultMarkup(inputs, evaluation));
+    const { texts, bold } = shown(resultMarkup(feeResultView(inputs, evaluation)));
     expect(texts[0]).toBe(`${sentence}Evaluation totale des frais et droits : ${total}`);
     expect(bold).toBe(`Evaluation totale des frais et droits : ${total}`);
     expect(texts[1]).toBe(`${DISCLAIMER}Merci de nous contacter pour une évaluation personnalisée.`);
@@ -95,14 +91,15 @@ describe('resultMarkup', () => {
 });
 
 describe('breakdownRows', () => {
-  it('shows the four terms and the total as the result rounds them', () => {
-    const rows = breakdownRows(simulate({ variant: 'particulier', PVI: 10_000_000, PTD: 8_000_000 }));
-    expect(rows).toEqual([
-      { label: 'Emoluments', amount: fcfp('327 923') },
-      { label: 'TSS + TGC', amount: fcfp('17 544') },
-      { label: 'Débours', amount: fcfp('91 848') },
-      { label: 'Droits', amount: fcfp('900 000') },
-      { label: 'Total des frais et droits', amount: fcfp('1 337 315') },
-    ]);
+  // The second pair's exact terms, 106 082,48 + 5 675,41 + 55 456,34 + 90 000, make 257 214,23:
+  // rounded one by one they would add up to 257 213.
+  it.each([
+    [10_000_000, 8_000_000, ['327 923', '17 544', '91 848', '900 000', '1 337 315']],
+    [1_000_000, 137_911, ['106 083', '5 675', '55 456', '90 000', '257 214']],
+  ])('shows the four terms of %i with a loan of %i in whole francs that add up to the total', (PVI, PTD, amounts) => {
+    const rows = breakdownRows(simulate({ variant: 'particulier', PVI, PTD }));
+    expect(rows).toEqual(
+      ['Emoluments', 'TSS + TGC', 'Débours', 'Droits', 'Total des frais et droits'].map((label, index) => ({ label, amount: fcfp(amounts[index] ?? '') })),
+    );
   });
 });

@@ -1,9 +1,32 @@
 /**
- * Texts of the fee simulators: the echoes above the fields, the result paragraph with its
- * disclaimer, and the breakdown shown under it.
+ * Texts of the fee simulators: the popups of the entry checks, the echoes above the fields, the
+ * result paragraph with its disclaimer, and the breakdown shown under it.
  */
-import type { FeeInputs, Simulation } from '../../../fees';
+import type { FeeInputs, RegimeFiscal, Simulation } from '../../../fees';
 import { formatMillier, readFieldNumber } from '../app/kit/format-millier';
+import { wholeFrancRows } from '../app/kit/whole-franc-rows';
+import { href } from '../app/routes';
+
+/** An alert popup: a title and, for some, a text. */
+export interface Popup {
+  readonly title: string;
+  readonly text?: string;
+}
+
+export const POPUPS = {
+  caution: { title: 'Information manquante !', text: 'Merci de renseigner la caution.' },
+  regime: { title: 'Information manquante !', text: 'Merci de renseigner le régime fiscal.' },
+  primoMissing: { title: 'Information manquante !', text: 'Merci de renseigner la valeur de la partie > 10 ares.' },
+  prix: { title: 'Prix de vente erroné !' },
+  pret: { title: 'Montant du prêt erroné !' },
+  // The form bounds this value nowhere else: a negative one, or one above the price, would make
+  // the remainder of the price larger than the price or negative, and the duties meaningless.
+  primoNegative: { title: 'Information erronée !', text: 'La valeur de la partie > 10 ares ne peut pas être négative.' },
+  primoAbovePrice: {
+    title: 'Information erronée !',
+    text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
+  },
+} as const satisfies Record<string, Popup>;
 
 export const ECHO_PREFIXES = {
   prixVente: 'Prix de vente : ',
@@ -24,28 +47,24 @@ export function echoText(prefix: string, value: unknown): string {
 export const FOOTNOTE =
   "Simulateur non utilisable en cas de vente soumise à l'application de la TGC (immeuble neuf, terrain à bâtir, etc...).";
 
-export const CONTACT_HREF = '#/orvelle/nous_contacter';
-
 export const DISCLAIMER =
   "Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office - chaque affaire, chaque dossier, présente des particularités propres susceptibles de faire varier la somme ci-dessus à la hausse ou à la baisse.";
 
 /** The phrase naming the buyer's fiscal regime in the professional result. */
-export function textRegimeFiscal(regimeFiscal: string): string {
-  switch (regimeFiscal) {
-    case '1':
-      return ' régime fiscal ordinaire ';
-    case '2':
-      return ' régime fiscal agricole ';
-    case '3':
-      return ' régime fiscal primo accédant ';
-    default:
-      return ' régime fiscal marchand de biens ';
-  }
+export function textRegimeFiscal(regimeFiscal: RegimeFiscal): string {
+  return REGIME_TEXTS[regimeFiscal];
 }
 
+const REGIME_TEXTS: Readonly<Record<RegimeFiscal, string>> = {
+  1: ' régime fiscal ordinaire ',
+  2: ' régime fiscal agricole ',
+  3: ' régime fiscal primo accédant ',
+  9: ' régime fiscal marchand de biens ',
+};
+
 /** The phrase naming the surety in the professional result. */
-export function textCaution(caution: string): string {
-  return caution === 'cautionNon' ? ' sans caution ou nantissement ' : ' avec caution ou nantissement ';
+export function textCaution(caution: boolean): string {
+  return caution ? ' avec caution ou nantissement ' : ' sans caution ou nantissement ';
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -54,25 +73,40 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
 }
 
-/**
- * The markup of the result area after a completed calculation: the sentence with the price, the
- * buyer's situation, the loan and, in bold, the evaluation; then the disclaimer with its link to
- * the contact screen. Pieces are joined with no separator, as they are worded.
- */
-export function resultMarkup(inputs: FeeInputs, evaluation: number): string {
+/** What the result area shows after a completed calculation. */
+export interface FeeResultView {
+  /** The sentence with the price, the buyer's situation and the loan. */
+  readonly sentence: string;
+  /** The evaluation, in bold under the sentence. */
+  readonly total: string;
+  /** The link of the disclaimer, to the contact screen. */
+  readonly contactHref: string;
+}
+
+/** The result of a completed calculation; pieces are joined with no separator, as they are worded. */
+export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultView {
   const situation =
     inputs.variant === 'particulier'
       ? [", par un acquéreur soumis au régime fiscal ordinaire, souscrivant un prêt d'un montant de ", formatMillier(inputs.PTD), ', hors caution et hors garantie particulière ']
       : [', par un acquéreur soumis au ', textRegimeFiscal(inputs.regimeFiscal), ", souscrivant un prêt d'un montant de ", formatMillier(inputs.PTD), textCaution(inputs.caution)];
-  const sentence = ["Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ", formatMillier(inputs.PVI), ...situation, ' :']
-    .map(escapeHtml)
-    .join('');
-  const total = escapeHtml('Evaluation totale des frais et droits : ' + formatMillier(evaluation));
+  return {
+    sentence: ["Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ", formatMillier(inputs.PVI), ...situation, ' :'].join(''),
+    total: 'Evaluation totale des frais et droits : ' + formatMillier(evaluation),
+    contactHref: href('nous_contacter'),
+  };
+}
+
+/**
+ * The markup of the result area for a result: the sentence and, in bold, the evaluation; then
+ * the disclaimer with its link to the contact screen; no result, no markup.
+ */
+export function resultMarkup(view: FeeResultView | undefined): string {
+  if (!view) return '';
   return [
     '<br>',
-    `<p class="ion-text-left">${sentence}<br><br><b>${total}</b></p>`,
+    `<p class="ion-text-left">${escapeHtml(view.sentence)}<br><br><b>${escapeHtml(view.total)}</b></p>`,
     '<br>',
-    `<p class="ion-text-center">${escapeHtml(DISCLAIMER)}<br><br>Merci de <a href="${CONTACT_HREF}">${escapeHtml(' nous contacter ')}</a>${escapeHtml(' pour une évaluation personnalisée.')}</p>`,
+    `<p class="ion-text-center">${escapeHtml(DISCLAIMER)}<br><br>Merci de <a href="${escapeHtml(view.contactHref)}">${escapeHtml(' nous contacter ')}</a>${escapeHtml(' pour une évaluation personnalisée.')}</p>`,
     '<br>',
   ].join('');
 }
@@ -82,13 +116,17 @@ export interface BreakdownRow {
   readonly amount: string;
 }
 
-/** The four terms of the evaluation and their total, each as the result shows amounts. */
+/** The four terms of the evaluation, in whole francs that add up to their total, and the total. */
 export function breakdownRows(simulation: Pick<Simulation, 'emoluments' | 'tssTgc' | 'debours' | 'droits' | 'evaluation'>): BreakdownRow[] {
+  const [emoluments, tssTgc, debours, droits] = wholeFrancRows(
+    [simulation.emoluments, simulation.tssTgc, simulation.debours, simulation.droits],
+    simulation.evaluation,
+  );
   return [
-    { label: 'Emoluments', amount: formatMillier(simulation.emoluments) },
-    { label: 'TSS + TGC', amount: formatMillier(simulation.tssTgc) },
-    { label: 'Débours', amount: formatMillier(simulation.debours) },
-    { label: 'Droits', amount: formatMillier(simulation.droits) },
+    { label: 'Emoluments', amount: formatMillier(emoluments) },
+    { label: 'TSS + TGC', amount: formatMillier(tssTgc) },
+    { label: 'Débours', amount: formatMillier(debours) },
+    { label: 'Droits', amount: formatMillier(droits) },
     { label: 'Total des frais et droits', amount: formatMillier(simulation.evaluation) },
   ];
 }

@@ -3,16 +3,17 @@ import { createAppState } from '../app/app-state';
 import { formattingLocale, START_LANGUAGE, START_LOCALE, t, translationLanguage, useFormattingLocale, useTranslationLanguage } from '../app/i18n';
 import { menuPopover } from '../app/kit/menu-popover';
 import { memoryStore } from '../app/platform/store';
-import { indexCtrl, type LanguageDialog } from './index-ctrl';
+import { indexCtrl } from './index-ctrl';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 function start(stored: Record<string, string> = {}, failReads = false, confirmed = false) {
-  const app = createAppState();
   const store = memoryStore(stored, failReads);
   const exitApp = vi.fn();
-  indexCtrl(app, { store, confirm: () => Promise.resolve(confirmed), exitApp });
-  return { app, store, exitApp, dialog: app.languageDialog as LanguageDialog };
+  const ports = { store, confirm: () => Promise.resolve(confirmed), exitApp };
+  const app = createAppState(ports);
+  indexCtrl(app, ports);
+  return { app, store, exitApp, dialog: app.languageDialog };
 }
 
 describe('language at start', () => {
@@ -59,12 +60,12 @@ describe('language dialog', () => {
     const { app, dialog, store } = start();
     await settle();
     store.data.clear();
-    app.showLanguageDialog?.();
+    app.showLanguageDialog();
     expect(dialog.open).toBe(true);
     await settle();
     expect(app.language_option).toBeUndefined();
     store.data.set('language_option', 'fr');
-    app.showLanguageDialog?.();
+    app.showLanguageDialog();
     await settle();
     expect(app.language_option).toBe('fr');
   });
@@ -72,7 +73,7 @@ describe('language dialog', () => {
   it('shows "fr" when the read fails on opening', async () => {
     const { app } = start({}, true);
     await settle();
-    app.showLanguageDialog?.();
+    app.showLanguageDialog();
     await settle();
     expect(app.language_option).toBe('fr');
   });
@@ -80,13 +81,13 @@ describe('language dialog', () => {
   it('choosing a language applies and stores it; closing also closes the menu popover', async () => {
     const { app, dialog, store } = start();
     await settle();
-    app.showLanguageDialog?.();
-    app.tryChangeLanguage?.('fr');
+    app.showLanguageDialog();
+    app.tryChangeLanguage('fr');
     expect(app.language_option).toBe('fr');
     expect(store.data.get('language_option')).toBe('fr');
     expect(dialog.open).toBe(true);
     menuPopover.open = true;
-    app.closeLanguageDialog?.();
+    app.closeLanguageDialog();
     expect(dialog.open).toBe(false);
     expect(menuPopover.open).toBe(false);
   });
@@ -99,7 +100,7 @@ describe('exit confirmation', () => {
   ])('confirmed: $confirmed', async ({ confirmed, exits }) => {
     const { app, exitApp } = start({}, false, confirmed);
     menuPopover.open = true;
-    app.exitApp?.();
+    app.exitApp();
     await settle();
     expect(exitApp).toHaveBeenCalledTimes(exits);
     expect(menuPopover.open).toBe(false);

@@ -1,5 +1,4 @@
-import { reactive } from 'vue';
-import type { AppState } from '../app/app-state';
+import type { AppOperations, AppState, AppValues } from '../app/app-state';
 import { useFormattingLocale, useTranslationLanguage } from '../app/i18n';
 import { closeMenuPopover } from '../app/kit/menu-popover';
 import { storeInBackground, type OfflineStore } from '../app/platform/store';
@@ -18,14 +17,11 @@ export interface IndexPorts {
   exitApp(): void;
 }
 
-/**
- * The app-wide controller: it defines the language operations and the exit confirmation on the
- * app-wide state, builds the language dialog and restores the stored language.
- */
-export function indexCtrl(app: AppState, ports: IndexPorts): void {
-  const { store } = ports;
-  app.headerExists = true;
+type LanguageOperations = Pick<AppOperations, 'changeLanguage' | 'tryChangeLanguage' | 'showLanguageDialog' | 'closeLanguageDialog' | 'exitApp'>;
 
+/** The language operations and the exit confirmation of the app-wide state. */
+export function indexOperations(app: AppValues, ports: IndexPorts): LanguageOperations {
+  const { store } = ports;
   const changeLanguage = (langKey: string) => {
     useTranslationLanguage(langKey);
     useFormattingLocale(langKey);
@@ -36,37 +32,42 @@ export function indexCtrl(app: AppState, ports: IndexPorts): void {
       storeInBackground(store, LANGUAGE_KEY, DEFAULT_LANGUAGE);
     }
   };
-  const dialog: LanguageDialog = reactive({ open: false });
-
-  app.changeLanguage = changeLanguage;
-  app.tryChangeLanguage = (langKey) => changeLanguage(langKey);
-  app.showLanguageDialog = () => {
-    dialog.open = true;
-    store.getItem(LANGUAGE_KEY).then(
-      (stored) => {
-        app.language_option = stored ?? undefined;
-      },
-      () => {
-        app.language_option = DEFAULT_LANGUAGE;
-      },
-    );
-  };
-  app.closeLanguageDialog = () => {
-    dialog.open = false;
-    closeMenuPopover();
-  };
-  app.exitApp = () => {
-    void ports.confirm('Confirm Exit', 'Are you sure you want to exit?').then((confirmed) => {
-      if (confirmed) ports.exitApp();
+  const dialog = app.languageDialog;
+  return {
+    changeLanguage,
+    tryChangeLanguage: (langKey) => changeLanguage(langKey),
+    showLanguageDialog: () => {
+      dialog.open = true;
+      store.getItem(LANGUAGE_KEY).then(
+        (stored) => {
+          app.language_option = stored ?? undefined;
+        },
+        () => {
+          app.language_option = DEFAULT_LANGUAGE;
+        },
+      );
+    },
+    closeLanguageDialog: () => {
+      dialog.open = false;
       closeMenuPopover();
-    });
+    },
+    exitApp: () => {
+      void ports.confirm('Confirm Exit', 'Are you sure you want to exit?').then((confirmed) => {
+        if (confirmed) ports.exitApp();
+        closeMenuPopover();
+      });
+    },
   };
-  app.languageDialog = dialog;
+}
 
+/** The app-wide controller, run once at start: the header shows, and the stored language is restored. */
+export function indexCtrl(app: AppState, ports: IndexPorts): void {
+  const { store } = ports;
+  app.headerExists = true;
   store.getItem(LANGUAGE_KEY).then(
     (stored) => {
       if (stored === null) storeInBackground(store, LANGUAGE_KEY, DEFAULT_LANGUAGE);
-      else changeLanguage(stored);
+      else app.changeLanguage(stored);
     },
     () => storeInBackground(store, LANGUAGE_KEY, DEFAULT_LANGUAGE),
   );

@@ -1,70 +1,57 @@
-import { describe, expect, it } from 'vitest';
-import { appState, createScreenModel } from '../app/app-state';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux } from '../app/loan';
-import type { ScreenContext, ScreenController } from '../app/screen-frame';
-import { LOAN_FORMS, loanFormCtrl, type LoanFormModel } from './loan-forms';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createAppState, installAppState, useAppState } from '../app/app-state';
+import { memoryStore } from '../app/platform/store';
+import { standaloneContext } from '../app/screen-frame';
+import { runInScreen } from '../app/screen-test-support';
+import { useLoanForm, type LoanFormKey } from './loan-forms';
+import { fcfp } from '../../../test/amounts';
 
-// The controllers use neither the route nor the console.
-const ctx = {} as ScreenContext;
+beforeAll(() => {
+  installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));
+});
 
-const estimationMensualitesCtrl = loanFormCtrl(LOAN_FORMS.estimation_mensualites);
-const estimationEmpruntCtrl = loanFormCtrl(LOAN_FORMS.estimation_emprunt);
-const estimationDureeCtrl = loanFormCtrl(LOAN_FORMS.estimation_duree);
-type Operation = (value: number | undefined) => void;
+const open = (key: LoanFormKey) => runInScreen(standaloneContext(key), () => useLoanForm(key));
 
-function screenModel(controller: ScreenController<LoanFormModel>) {
-  const vm = createScreenModel<LoanFormModel>();
-  controller.setUp?.(vm, ctx);
-  controller.own?.(vm, ctx);
-  return vm;
-}
-
-describe('loan form controllers', () => {
-  it('start with empty echoes, no values and no result, and an icon-only back button', () => {
-    appState.backButtonText = 'Retour';
-    const vm = screenModel(estimationMensualitesCtrl);
-    expect(Object.keys(vm)).toEqual(expect.arrayContaining(['montant', 'duree', 'taux', 'outcome']));
-    expect([vm.montant, vm.duree, vm.taux, vm.outcome]).toEqual([undefined, undefined, undefined, undefined]);
-    expect(vm.echo).toEqual({ montantText: '', dureeText: '', tauxText: '' });
-    expect(appState.backButtonText).toBe('');
+describe('loan form screens', () => {
+  it('start with empty echoes, no result, and an icon-only back button', () => {
+    useAppState().backButtonText = 'Retour';
+    const loan = open('estimation_mensualites');
+    expect(loan.echoes.value).toEqual({ montantText: '', dureeText: '', tauxText: '' });
+    expect(loan.outcome.value).toBeUndefined();
+    expect(useAppState().backButtonText).toBe('');
   });
 
-  it('write each echo into its own paragraph', () => {
-    const payment = screenModel(estimationMensualitesCtrl);
-    (payment.formatMillierMontant as Operation)(12_500_000);
-    (payment.dureeText as Operation)(1.5);
-    (payment.tauxText as Operation)(undefined);
-    expect(payment.echo).toEqual({ montantText: echoMontant(12_500_000), dureeText: echoDuree(1.5), tauxText: echoTaux(undefined) });
-
-    const capacity = screenModel(estimationEmpruntCtrl);
-    (capacity.formatMillierMensualites as Operation)(85_000);
-    (capacity.tauxText as Operation)(10);
-    expect(capacity.echo).toEqual({ mensualitesText: echoMensualites(85_000), dureeText: '', tauxText: echoTaux(10) });
-
-    const duration = screenModel(estimationDureeCtrl);
-    (duration.formatMillierMontant as Operation)(9_000_000);
-    (duration.formatMillierMensualites as Operation)(75_000);
-    expect(duration.echo).toEqual({ montantText: echoMontant(9_000_000), mensualitesText: echoMensualites(75_000), tauxText: '' });
+  it('write each echo into its own paragraph, the others staying empty', () => {
+    const capacity = open('estimation_emprunt');
+    capacity.enter('mensualite', 85_000);
+    expect(capacity.echoes.value).toEqual({ mensualitesText: expect.stringContaining(fcfp('85 000')), dureeText: '', tauxText: '' });
   });
 
-  // Three distinct values: any mix-up of their order gives another outcome.
+  // Three distinct values: any mix-up of their order gives another outcome. The figures are the
+  // spreadsheet's PMT, PV and NPER at 2 % a year over 120 months.
   it.each([
-    { name: 'payment', controller: estimationMensualitesCtrl, compute: computeMensualites, args: [1_000_000, 10, 2] },
-    { name: 'capacity', controller: estimationEmpruntCtrl, compute: computeEmprunt, args: [9202, 10, 2] },
-    { name: 'duration', controller: estimationDureeCtrl, compute: computeDuree, args: [1_000_000, 9202, 2] },
-  ] as const)('$name: calculate simulates on its arguments, in the form order', ({ controller, compute, args }) => {
-    const vm = screenModel(controller);
-    const [first, second, third] = args;
-    vm.calculate(first, second, third);
-    expect(vm.outcome).toMatchObject({ ok: true });
-    expect(vm.outcome).toEqual(compute(first, second, third));
+    { key: 'estimation_mensualites', entries: { montant: 1_000_000, duree: 10, taux: 2 }, expected: { payment: 9201.35, months: 120 } },
+    { key: 'estimation_emprunt', entries: { mensualite: 9202, duree: 10, taux: 2 }, expected: { amount: 1_000_071.14, months: 120 } },
+    { key: 'estimation_duree', entries: { montant: 1_000_000, mensualites: 9202, taux: 2 }, expected: { months: 120 } },
+  ] as const)('$key: calculate reads the form in its own order', ({ key, entries, expected }) => {
+    const loan = open(key);
+    for (const [name, value] of Object.entries(entries)) loan.enter(name as keyof typeof entries, value);
+    loan.calculate();
+    const outcome = loan.outcome.value;
+    if (!outcome?.ok) throw new Error('refused');
+    expect(outcome.months).toBe(expected.months);
+    if ('payment' in expected) expect(outcome.payment).toBeCloseTo(expected.payment ?? Number.NaN, 0);
+    if ('amount' in expected) expect(outcome.amount).toBeCloseTo(expected.amount ?? Number.NaN, -1);
   });
 
   it('replaces the result at every tap', () => {
-    const vm = screenModel(estimationDureeCtrl);
-    vm.calculate(undefined, undefined, undefined);
-    expect(vm.outcome?.ok).toBe(false);
-    vm.calculate(1_000_000, 9201, 2);
-    expect(vm.outcome).toEqual(computeDuree(1_000_000, 9201, 2));
+    const loan = open('estimation_duree');
+    loan.calculate();
+    expect(loan.outcome.value?.ok).toBe(false);
+    loan.enter('montant', 1_000_000);
+    loan.enter('mensualites', 9202);
+    loan.enter('taux', 2);
+    loan.calculate();
+    expect(loan.outcome.value?.ok).toBe(true);
   });
 });

@@ -1,24 +1,23 @@
 /**
  * The three loan forms, as data: each names its heading, its three fields (value name,
- * placeholder, echo paragraph and the operation that writes it) and its simulation. One
- * controller and one screen template serve all three.
+ * placeholder, echo paragraph and its text) and its simulation. One composable and one screen
+ * template serve all three.
  */
-import { markRaw } from 'vue';
-import { appState } from '../app/app-state';
+import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { useAppState } from '../app/app-state';
 import { RATE_LIMITS } from '../app/kit/number-field-value';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../app/loan';
-import type { ScreenController } from '../app/screen-frame';
+import { useScreen } from '../app/screen-frame';
+import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;
 
 export interface LoanField {
-  /** The value's name on the screen model, as `calculate` receives it. */
+  /** The value's name, as the simulation receives it. */
   name: FieldName;
   placeholder: string;
-  /** The echo paragraph, written by `operation`. */
+  /** The echo paragraph's id. */
   echoId: string;
-  operation: string;
   echo(value: Value): string;
   rowId?: string;
   limits?: typeof RATE_LIMITS;
@@ -31,16 +30,15 @@ export interface LoanFormDefinition {
   simulate(first: Value, second: Value, third: Value): LoanOutcome;
 }
 
-const montant: LoanField = { name: 'montant', placeholder: 'Montant (XPF)', echoId: 'montantText', operation: 'formatMillierMontant', echo: echoMontant };
+const montant: LoanField = { name: 'montant', placeholder: 'Montant (XPF)', echoId: 'montantText', echo: echoMontant };
 const mensualites = (name: 'mensualite' | 'mensualites'): LoanField => ({
   name,
   placeholder: 'Mensualités (XPF)',
   echoId: 'mensualitesText',
-  operation: 'formatMillierMensualites',
   echo: echoMensualites,
 });
-const duree: LoanField = { name: 'duree', placeholder: 'Durée (Années)', echoId: 'dureeText', operation: 'dureeText', echo: echoDuree };
-const taux: LoanField = { name: 'taux', placeholder: 'Taux (%)', echoId: 'tauxText', operation: 'tauxText', echo: echoTaux, limits: RATE_LIMITS };
+const duree: LoanField = { name: 'duree', placeholder: 'Durée (Années)', echoId: 'dureeText', echo: echoDuree };
+const taux: LoanField = { name: 'taux', placeholder: 'Taux (%)', echoId: 'tauxText', echo: echoTaux, limits: RATE_LIMITS };
 
 export const LOAN_FORMS = {
   estimation_mensualites: {
@@ -63,33 +61,53 @@ export const LOAN_FORMS = {
   },
 } as const satisfies Record<string, LoanFormDefinition>;
 
-/** A loan form's screen model: its three values by name, their echoes, the last outcome, the operations. */
-export interface LoanFormModel {
-  [name: string]: unknown;
-  echo: Record<string, string>;
-  outcome: LoanOutcome | undefined;
-  calculate(first: Value, second: Value, third: Value): void;
+export type LoanFormKey = keyof typeof LOAN_FORMS;
+
+export interface LoanFormScreen {
+  readonly definition: LoanFormDefinition;
+  /** What each field holds: `null` until first typed in (its echo stays empty). */
+  readonly values: Readonly<Partial<Record<FieldName, Value | null>>>;
+  /** Echo texts by echo paragraph id. */
+  readonly echoes: ComputedRef<Record<string, string>>;
+  readonly outcome: Readonly<ShallowRef<LoanOutcome | undefined>>;
+  /** A field's new value, as its number field gives it. */
+  enter(name: FieldName, value: Value): void;
+  /** Runs the form's simulation on its three values. */
+  calculate(): void;
 }
 
-/** The controller of one loan form: empty values and echoes, then the form's operations. */
-export function loanFormCtrl(form: LoanFormDefinition): ScreenController<LoanFormModel> {
+/** The composable of one loan form screen. */
+export function useLoanForm(key: LoanFormKey): LoanFormScreen {
+  const definition: LoanFormDefinition = LOAN_FORMS[key];
+  const app = useAppState();
+  const values = reactive<Partial<Record<FieldName, Value | null>>>({});
+  const outcome = shallowRef<LoanOutcome>();
+
+  useScreen(key, () => {
+    for (const field of definition.fields) values[field.name] = null;
+    outcome.value = undefined;
+    app.backButtonText = '';
+  });
+
   return {
-    setUp(vm) {
-      for (const field of form.fields) vm[field.name] = undefined;
-      vm.echo = Object.fromEntries(form.fields.map((field) => [field.echoId, '']));
-      vm.outcome = undefined;
+    definition,
+    values,
+    echoes: computed(() =>
+      Object.fromEntries(
+        definition.fields.map((field) => {
+          const value = values[field.name];
+          return [field.echoId, value === null ? '' : field.echo(value)];
+        }),
+      ),
+    ),
+    outcome,
+    enter(name, value) {
+      values[name] = value;
     },
-    own(vm) {
-      for (const field of form.fields) {
-        vm[field.operation] = (value: Value) => {
-          vm.echo[field.echoId] = field.echo(value);
-        };
-      }
+    calculate() {
+      const [first, second, third] = definition.fields.map((field) => values[field.name] ?? undefined);
       // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
-      vm.calculate = (first, second, third) => {
-        vm.outcome = markRaw(form.simulate(first, second, third));
-      };
-      appState.backButtonText = '';
+      outcome.value = markRaw(definition.simulate(first, second, third));
     },
   };
 }

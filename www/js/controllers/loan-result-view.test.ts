@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { computeDuree, computeEmprunt, computeMensualites } from '../app/loan';
+import { computeDuree, computeEmprunt, computeMensualites } from '../../../loans';
 import { refuses, resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { NBSP, NNBSP, fcfp } from '../../../test/amounts';
 
 // As the platform's CLDR data writes them for fr-NC.
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-const fcfp = (digits: string) => `${digits.replaceAll(' ', NNBSP)}${NBSP}FCFP`;
 
 function shown(kind: LoanKind, outcome: LoanOutcome) {
   const view = resultView(kind, outcome);

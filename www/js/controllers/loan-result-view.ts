@@ -4,6 +4,7 @@
  * schedule, all as display texts.
  */
 import { formatMillier } from '../app/kit/format-millier';
+import { LOCALE } from '../app/locale';
 import {
   formatDureeMois,
   formatTaux,
@@ -13,7 +14,7 @@ import {
   type LoanSimulation,
   type MensualitesOutcome,
   type ScheduleYear,
-} from '../app/loan';
+} from '../../../loans';
 
 /** Which of the three quantities the form works out. */
 export type LoanKind = 'mensualites' | 'emprunt' | 'duree';
@@ -53,7 +54,7 @@ export type ResultView =
 let figureFormat: Intl.NumberFormat | undefined;
 
 export function formatFigure(amount: number): string {
-  figureFormat ??= new Intl.NumberFormat('fr-NC', { maximumFractionDigits: 0 });
+  figureFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
   return figureFormat.format(amount);
 }
 

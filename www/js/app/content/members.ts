@@ -44,7 +44,7 @@ export const MEMBER_KEYS = [
 export type MemberKey = (typeof MEMBER_KEYS)[number];
 
 export interface Member {
-  /** Route key: state `orvelle.<key>`, address "#/orvelle/<key>", template `orvelle-<key>`, controller `<key>Ctrl`. */
+  /** Route key: state `orvelle.<key>`, address "#/orvelle/<key>"; every profile shows `member-profile.vue`. */
   readonly key: MemberKey;
   /** Heading of the directory section the member is listed under. */
   readonly section: SectionHeading;

@@ -48,6 +48,17 @@ export async function showConfirm(title: string, text: string, cancel = 'Cancel'
   return role === 'confirm';
 }
 
+/** How long a notice stays up, in milliseconds. */
+export const NOTICE_DURATION = 3000;
+
+/** A short notice at the foot of the screen that goes away by itself; it asks nothing. */
+export async function showNotice(text: string): Promise<void> {
+  const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+  toast.defineCustomElement();
+  const notice = await toastController.create({ message: text, duration: NOTICE_DURATION, position: 'bottom' });
+  await notice.present();
+}
+
 let loading: Promise<HTMLIonLoadingElement> | undefined;
 
 /** Shows the loading overlay; the back button ignores it while it is up. */
@@ -65,4 +76,37 @@ export async function hideLoading(): Promise<void> {
 
 export function isLoadingShown(): boolean {
   return loading !== undefined;
+}
+
+/** An open popup that the code can close. */
+export interface OpenPopup {
+  close(): void;
+}
+
+function closable(created: Promise<HTMLIonAlertElement>): OpenPopup {
+  void created.then((popup) => popup.present());
+  return { close: () => void created.then((popup) => popup.dismiss()) };
+}
+
+/** An alert popup with one confirming button, returned at once so the code may close it later. */
+export function openAlert(title: string, text: string, button = 'OK'): OpenPopup {
+  return closable(createAlert({ header: title, message: text, buttons: [button] }));
+}
+
+export interface PopupButton {
+  text: string;
+  /** Runs when the button is pressed; the popup then closes. */
+  handler: () => void;
+}
+
+/** A popup with a title, a subtitle, a text and its buttons. */
+export function openPopup(title: string, subtitle: string, text: string, buttons: readonly PopupButton[]): OpenPopup {
+  return closable(
+    createAlert({
+      header: title,
+      subHeader: subtitle,
+      message: text,
+      buttons: buttons.map(({ text: label, handler }) => ({ text: label, handler: () => void handler() })),
+    }),
+  );
 }

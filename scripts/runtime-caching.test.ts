@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { runtimeCaching } from './runtime-caching';
+
+function cacheFor(tileUrl: string, wordpressUrl: string, address: string): string | undefined {
+  const route = runtimeCaching(tileUrl, wordpressUrl).find((entry) => (entry.urlPattern as RegExp).test(address));
+  return route?.options?.cacheName ?? undefined;
+}
+
+describe('run-time caches of the service worker', () => {
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org/15/64125/36490.png', 'orvelle-tiles'],
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org.evil.example/1/0/0.png', undefined],
+    ['https://{s}.tiles.exemple.nc/{z}/{x}/{y}.png', 'https://b.tiles.exemple.nc/6/63/36.png', 'orvelle-tiles'],
+    ['https://{s}.tiles.exemple.nc/{z}/{x}/{y}.png', 'https://a.b.tiles.exemple.nc/6/63/36.png', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4580/13/8000/4560.png', 'orvelle-tiles'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:45801/13/8000/4560.png', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/wp-content/uploads/2026/03/a.jpg', 'orvelle-pictures'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/blog/wp-content/uploads/a.jpg', 'orvelle-pictures'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://ailleurs.example/wp-content/uploads/a.jpg', undefined],
+  ])('tiles %s: %s goes to %s', (tileUrl, address, cache) => {
+    expect(cacheFor(tileUrl, 'https://actualites.tarven-notaires.nc', address)).toBe(cache);
+  });
+
+  it('bounds every cache in count and age', () => {
+    for (const entry of runtimeCaching('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'http://127.0.0.1:4590')) {
+      expect(entry.handler).toBe('CacheFirst');
+      expect(entry.options?.expiration?.maxEntries).toBeGreaterThan(0);
+      expect(entry.options?.expiration?.maxAgeSeconds).toBeGreaterThan(0);
+    }
+  });
+});

@@ -1,0 +1,48 @@
+import type { RuntimeCaching } from 'workbox-build';
+
+// The service worker's run-time caches, read by the build configuration (vite.config.ts).
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The start of the addresses a tile template gives, as a pattern: its scheme and host, where a
+ * placeholder such as `{s}` (sub-domains) stands for any host label.
+ */
+function tileOriginPattern(template: string): string {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(template)?.[0] ?? template;
+  return `^${escapeRegExp(origin).replace(/\\\{\w+\\\}/g, '[^/.]+')}/`;
+}
+
+/**
+ * Run-time caches of the service worker, each bounded in count and age, and kept out of the
+ * precache: map tiles seen once stay available offline, and so do the news pictures of the
+ * WordPress site's uploads. Patterns are plain expressions because the worker is generated from
+ * this configuration (a function here would lose the variables it refers to).
+ */
+export function runtimeCaching(tileUrl: string, wordpressUrl: string): RuntimeCaching[] {
+  const days = 24 * 60 * 60;
+  const site = new URL(wordpressUrl);
+  const uploads = `^${escapeRegExp(site.origin)}/(?:.*/)?wp-content/uploads/`;
+  return [
+    {
+      urlPattern: new RegExp(tileOriginPattern(tileUrl)),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'orvelle-tiles',
+        expiration: { maxEntries: 500, maxAgeSeconds: 30 * days, purgeOnQuotaError: true },
+        // Tiles are fetched in CORS mode, so only real answers are kept.
+        cacheableResponse: { statuses: [200] },
+      },
+    },
+    {
+      urlPattern: new RegExp(uploads),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'orvelle-pictures',
+        expiration: { maxEntries: 200, maxAgeSeconds: 30 * days, purgeOnQuotaError: true },
+        // Uploads carry no CORS header: an <img> gets an opaque answer (status 0).
+        cacheableResponse: { statuses: [0, 200] },
+      },
+    },
+  ];
+}

@@ -1,0 +1,11 @@
+/** One post of the WordPress peer: `date` in the site's local time, `picture` a colour or none. */
+export interface SeedPost {
+  slug: string;
+  date: string;
+  title: string;
+  content: string;
+  picture: string | null;
+}
+
+export const SITE_TIMEZONE: string;
+export const seedPosts: readonly SeedPost[];

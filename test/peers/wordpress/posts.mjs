@@ -1,0 +1,20 @@
+// The posts the WordPress peer is seeded with, oldest first (the site answers newest first).
+// Dates are the site's local time (Pacific/Noumea). More than one default page of 10.
+const hostile = '<p>Contenu piégé.</p><script>window.__xss=1</script><p><img src=x onerror="window.__xss=1"></p>';
+
+export const SITE_TIMEZONE = 'Pacific/Noumea';
+
+export const seedPosts = [
+  { slug: 'bienvenue', date: '2025-01-06 09:00:00', title: 'Bienvenue sur le site de l\'office', content: '<p>Premier article du site.</p>', picture: 'navy' },
+  { slug: 'horaires-ete', date: '2025-02-03 10:15:00', title: 'Horaires d\'été', content: '<p>L\'office adapte ses horaires pendant les vacances.</p>', picture: null },
+  { slug: 'succession-donation', date: '2025-03-10 08:30:00', title: 'Succession &amp; donation : les bons réflexes', content: '<p>Anticiper la transmission de son patrimoine.</p>', picture: 'teal' },
+  { slug: 'acte-authentique', date: '2025-04-14 14:00:00', title: 'L’acte authentique &amp; vous', content: '<p>Ce qu’apporte l’acte authentique.</p>', picture: null },
+  { slug: 'piege', date: '2025-05-19 11:45:00', title: 'Article de test du filtre', content: hostile, picture: 'red' },
+  { slug: 'bail-commercial', date: '2025-06-02 09:30:00', title: 'Le bail commercial', content: '<p>Durée, loyer, renouvellement.</p>', picture: null },
+  { slug: 'achat-terrain', date: '2025-07-07 16:20:00', title: 'Acheter un terrain', content: '<p>Les étapes d’un achat de terrain.</p>', picture: 'green' },
+  { slug: 'pacs-mariage', date: '2025-08-11 10:00:00', title: 'PACS ou mariage ?', content: '<p>Deux régimes, deux protections.</p>', picture: null },
+  { slug: 'sci-familiale', date: '2025-09-15 08:00:00', title: 'La SCI familiale', content: '<p>Gérer un bien à plusieurs.</p>', picture: 'orange' },
+  { slug: 'testament', date: '2025-10-20 13:30:00', title: 'Rédiger son testament', content: '<p>Les formes du testament.</p>', picture: null },
+  { slug: 'frais-acquisition', date: '2025-11-17 09:10:00', title: 'Frais d\'acquisition 2026', content: '<p>Les barèmes de l’année.</p>', picture: 'purple' },
+  { slug: 'permanence-kone', date: '2025-12-01 07:45:00', title: 'Permanence à Koné', content: '<p>Nouveaux horaires à Koné.</p>', picture: null },
+];

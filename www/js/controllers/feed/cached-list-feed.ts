@@ -1,0 +1,173 @@
+import { failureStatus } from '../../app/platform/http';
+import { LANDING_KEY } from '../../app/routes';
+import { feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
+import type { ErrorTexts, FeedPorts } from './feed-ports';
+
+/** Delays of the list feed, in milliseconds. */
+export const LIST_FEED_DELAYS = {
+  /** From opening to the network load. */
+  networkLoad: 200,
+  /** From a cached copy's apply to showing it (overlay hidden, screen logic run). */
+  cachedShow: 200,
+  /** From a failed GET to its JSONP fallback. */
+  fallback: 200,
+  /** From the opening GET's end to showing the screen. */
+  openingSettled: 200,
+  /** From a refresh's GET end to showing the screen. */
+  refreshSettled: 500,
+} as const;
+
+export const AUTHORIZATION_POPUP = {
+  title: 'Authorization',
+  subtitle: 'Authorization is required',
+  text: 'This page required login',
+  cancel: 'Cancel',
+} as const;
+
+/** The parameters of one feed screen. */
+export interface ListFeedParams {
+  /** Names the screen fields (`data_` + name, and name for the window) and the cache prefix. */
+  collection: string;
+  /** Address of the outside service, or a path relative to the app's packaged files. */
+  fetchURL: string;
+  /** How many leading positions of the list the window takes; none for no window. */
+  windowSize?: number;
+  errors: ErrorTexts;
+}
+
+/** What a feed screen shows. */
+export interface ListFeedState {
+  fetchURL: string;
+  fetchURLp: string;
+  hashURL: string;
+  /** The last body applied; undefined until the first one. */
+  data: unknown;
+  /** The object or list entries among the first `windowSize` positions of `data`. */
+  window: unknown[];
+}
+
+export interface CachedListFeed {
+  readonly state: Readonly<ListFeedState>;
+  doRefresh(): void;
+  showAuthentication(): void;
+}
+
+export interface FeedOptions<S> {
+  /** Called after every change of the state, with the state. */
+  onChange?: (state: Readonly<S>) => void;
+}
+
+/** The records among the first `size` positions of a list: objects and lists only. */
+export function feedWindow(data: unknown, size: number | undefined): unknown[] {
+  if (size === undefined || !Array.isArray(data)) return [];
+  return data.slice(0, size).filter((entry) => typeof entry === 'object' && entry !== null);
+}
+
+/** A body in which the news site reports a refused request: `data.status` is 401. */
+export function isUnauthorizedBody(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null || !('data' in data)) return false;
+  const inner = data.data;
+  return typeof inner === 'object' && inner !== null && 'status' in inner && inner.status === 401;
+}
+
+/** Opens the authorization popup; its one button leads to the landing screen. */
+export function showAuthorizationPopup(ports: FeedPorts): void {
+  const { title, subtitle, text, cancel } = AUTHORIZATION_POPUP;
+  ports.popup(title, subtitle, text, [{ text: cancel, handler: () => ports.navigate(LANDING_KEY) }]);
+}
+
+/**
+ * Builds a feed screen's feed and runs its opening sequence: overlay, stored copy, and the
+ * network load 200 ms later. The screen frame runs the screen's logic at the end of its set-up;
+ * the feed runs it again at its own points. Nothing is cancelled when the screen is left.
+ */
+export function createCachedListFeed(
+  params: ListFeedParams,
+  ports: FeedPorts,
+  options: FeedOptions<ListFeedState> = {},
+): CachedListFeed {
+  const { fetchURL, fetchURLp, hashURL, key } = feedAddress(params.collection, params.fetchURL, ports.md5);
+  const state: ListFeedState = { fetchURL, fetchURLp, hashURL, data: undefined, window: [] };
+  let fetched = false;
+  const changed = () => options.onChange?.(state);
+  const later = (run: () => void, ms: number) => ports.timers.set(run, ms);
+  const showAuthentication = () => showAuthorizationPopup(ports);
+
+  const apply = (body: unknown) => {
+    fetched = true;
+    state.data = body;
+    keepCopy(ports.store, key, body);
+    state.window = feedWindow(body, params.windowSize);
+    changed();
+  };
+
+  const fallback = (status: number, autoClose: boolean) => {
+    ports.jsonp.request(fetchURLp).then(
+      (body) => {
+        fetched = true;
+        state.data = body;
+        changed();
+        ports.overlay.hide();
+        keepCopy(ports.store, key, body);
+        ports.controllerByUser();
+        state.window = feedWindow(body, params.windowSize);
+        changed();
+      },
+      () => {
+        if (status === 401) showAuthentication();
+        else openErrorAlert(ports, params.errors, status, autoClose);
+      },
+    );
+  };
+
+  /** One GET; `settled` runs once it is over, after the body is applied or the fallback is set. */
+  const load = (autoClose: boolean, settled: () => void) => {
+    ports.http.getJson(fetchURL).then(
+      (body) => {
+        apply(body);
+        settled();
+      },
+      (error: unknown) => {
+        const status = failureStatus(error);
+        later(() => fallback(status, autoClose), LIST_FEED_DELAYS.fallback);
+        settled();
+      },
+    );
+  };
+
+  const show = () => {
+    ports.overlay.hide();
+    ports.controllerByUser();
+  };
+
+  ports.overlay.show();
+  changed();
+  void readStoredCopy(ports.store, key).then((copy) => {
+    if (!copy || fetched) return;
+    state.data = copy.value;
+    state.window = feedWindow(copy.value, params.windowSize);
+    changed();
+    later(show, LIST_FEED_DELAYS.cachedShow);
+  });
+  later(
+    () =>
+      load(true, () => {
+        ports.completeRefresh();
+        later(() => {
+          show();
+          if (isUnauthorizedBody(state.data)) showAuthentication();
+        }, LIST_FEED_DELAYS.openingSettled);
+      }),
+    LIST_FEED_DELAYS.networkLoad,
+  );
+
+  return {
+    state,
+    showAuthentication,
+    doRefresh: () =>
+      load(false, () => {
+        ports.completeRefresh();
+        later(show, LIST_FEED_DELAYS.refreshSettled);
+      }),
+  };
+}

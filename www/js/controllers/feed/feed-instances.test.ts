@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../../app/settings';
+import { md5Hex } from '../../app/platform/md5';
+import { feedAddress } from './feed-core';
+import { articleFeedParams, feedInstances } from './feed-instances';
+
+describe('the five feed screens', () => {
+  it.each([
+    ['actualite', 'data_articless_', `${settings.wordpressUrl}/wp-json/wp/v2/posts?_embed`, undefined, 'Erreur connection internet'],
+    ['magazine_ondaris', 'data_firebase_mags_', `${settings.databaseUrl}/ondaris-mag.json`, 50, 'Erreur connection internet'],
+    ['nous_trouver', 'data_nous_trouvers_', 'data/tables/nous_trouver.json', undefined, 'Erreur connection internet'],
+    ['plan', 'data_plans_', 'data/tables/plan.json', undefined, 'Erreur connection internet'],
+    ['plan_kone', 'data_plan_kones_', 'data/tables/plan_kone.json', undefined, 'Network Error'],
+  ] as const)('%s: key %s…, data URL %s, window %s, alert "%s (…)"', (screen, prefix, url, windowSize, title) => {
+    const instance: { collection: string; fetchURL: string; windowSize?: number; errors: { title: string } } = feedInstances[screen];
+    expect(feedAddress(instance.collection, instance.fetchURL, md5Hex).key).toBe(`${prefix}${md5Hex(url)}`);
+    expect(instance.fetchURL).toBe(url);
+    expect(instance.windowSize).toBe(windowSize);
+    expect(instance.errors.title).toBe(title);
+  });
+});
+
+describe('the article screen', () => {
+  it("uses the news list's stored copy", () => {
+    const { collection, fetchURL } = articleFeedParams('57');
+    expect(feedAddress(collection, fetchURL, md5Hex).key).toBe(feedAddress(feedInstances.actualite.collection, feedInstances.actualite.fetchURL, md5Hex).key);
+    expect(articleFeedParams('57')).toMatchObject({ id: '57', errors: { title: 'Erreur connection internet' } });
+  });
+});

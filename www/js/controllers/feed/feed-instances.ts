@@ -1,0 +1,39 @@
+import { settings } from '../../app/settings';
+import type { ArticleFeedParams } from './article-feed';
+import type { ListFeedParams } from './cached-list-feed';
+import type { ErrorTexts } from './feed-ports';
+
+export const FRENCH_ERRORS: ErrorTexts = {
+  title: 'Erreur connection internet',
+  message: "Une erreur s'est produite pendant la récupération des données",
+};
+
+export const ENGLISH_ERRORS: ErrorTexts = {
+  title: 'Network Error',
+  message: 'An error occurred while collecting data.',
+};
+
+/** The news site's latest posts, with their linked resources: shared by the news list and the article. */
+export const NEWS_URL = `${settings.wordpressUrl}/wp-json/wp/v2/posts?_embed`;
+export const NEWS_COLLECTION = 'articless';
+
+/** The five feed screens, by route key. */
+export const feedInstances = {
+  actualite: { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, errors: FRENCH_ERRORS },
+  magazine_ondaris: {
+    collection: 'firebase_mags',
+    fetchURL: `${settings.databaseUrl}/ondaris-mag.json`,
+    windowSize: 50,
+    errors: FRENCH_ERRORS,
+  },
+  nous_trouver: { collection: 'nous_trouvers', fetchURL: 'data/tables/nous_trouver.json', errors: FRENCH_ERRORS },
+  plan: { collection: 'plans', fetchURL: 'data/tables/plan.json', errors: FRENCH_ERRORS },
+  plan_kone: { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS },
+} as const satisfies Record<string, ListFeedParams>;
+
+export type FeedScreenKey = keyof typeof feedInstances;
+
+/** The article screen reads and writes the news list's stored copy; its alert is always French. */
+export function articleFeedParams(id: string): ArticleFeedParams {
+  return { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, id, errors: FRENCH_ERRORS };
+}
