@@ -10,5 +10,5 @@ const goals: Goal[] = [];
 goals.push(...(await runStartupBench()));
 if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench()));
 runFeesBench();
-runSearchBench();
+goals.push(...runSearchBench());
 process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);
