@@ -1,6 +1,6 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { isLazyElement } from './scripts/lazy-elements.ts';
@@ -24,6 +24,53 @@ function appFiles(): Plugin {
       const { settings } = await import('./www/js/app/settings.ts');
       const { webManifest } = await import('./www/js/app/web-manifest.ts');
       writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
+    },
+  };
+}
+
+/**
+ * The landing screen's chunks, its styles and its banner are requested with the main page, not
+ * only once the main chunk has run and the screen has rendered: every launch shows the landing
+ * first, and the banner is its largest paint.
+ */
+function landingPreload(): Plugin {
+  return {
+    name: 'orvelle-landing-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(_html, { bundle, filename }) {
+        if (!bundle || !filename.endsWith('index.html')) return;
+        const chunks = new Map(
+          Object.values(bundle)
+            .filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const staticImports = (start: Rolldown.OutputChunk | undefined): Set<Rolldown.OutputChunk> => {
+          const found = new Set<Rolldown.OutputChunk>();
+          const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+            if (!chunk || found.has(chunk)) return;
+            found.add(chunk);
+            for (const name of chunk.imports) visit(chunks.get(name));
+          };
+          visit(start);
+          return found;
+        };
+        const chunkList = [...chunks.values()];
+        const loadedWithEntry = staticImports(chunkList.find((chunk) => chunk.isEntry));
+        const landing = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/orvelle-dashboard.vue')));
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of landing) {
+          if (loadedWithEntry.has(chunk)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` }, injectTo: 'head' });
+          }
+        }
+        const { OFFICE_IMAGES } = await import('./www/js/app/content/office-images.ts');
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero }, injectTo: 'head' });
+        return tags;
+      },
     },
   };
 }
@@ -57,13 +104,18 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       outlinePlugin(),
       appFiles(),
+      landingPreload(),
       professionalGate(settings.professionalLogin),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // The app registers the worker itself (platform/service-worker.ts), once the page is idle.
+        injectRegister: false,
         manifest: false,
         workbox: {
           globDirectory: outDir,
+          // Offline every screen shows in full, images included, so the precache holds the pages,
+          // every screen's code, the images, tables and translations. It fills only after the
+          // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { indexRecords, searchRecords } from '../www/js/app/kit/record-search';
+import { goalLine, type Goal } from './bench-goals';
 
 const POSTS = 1000;
 const GOAL_MS = 2;
@@ -141,8 +142,8 @@ function perSearch(list: readonly unknown[], texts: readonly string[]): { ms: nu
   return { ms: (performance.now() - start) / (rounds * texts.length), sink };
 }
 
-/** Times indexing once and the search at each keystroke, and prints them against the goal. */
-export function runSearchBench(): void {
+/** Times indexing once and the search at each keystroke, prints them and returns the goal. */
+export function runSearchBench(): Goal[] {
   const list = Array.from({ length: POSTS }, (_, i) => post(i + 1));
   const bytes = JSON.stringify(list).length;
 
@@ -156,12 +157,11 @@ export function runSearchBench(): void {
   process.stdout.write(
     `search: ${POSTS} posts (${(bytes / 1e6).toFixed(1)} MB of JSON) indexed once in ${indexMs.toFixed(1)} ms; ` +
       `typing ${typed.ms.toFixed(3)} ms, pasted text ${pasted.ms.toFixed(3)} ms per search ` +
-      `(checksum ${typed.sink + pasted.sink})\n` +
-      `search per keystroke over ${POSTS} posts: ${worst.toFixed(3)} ms (goal ≤ ${GOAL_MS} ms) ` +
-      `${worst <= GOAL_MS ? 'holds' : 'fails'}\n`,
+      `(checksum ${typed.sink + pasted.sink})\n`,
   );
+  return [{ name: `search per keystroke over ${POSTS} posts`, figure: `${worst.toFixed(3)} ms`, target: `≤ ${GOAL_MS} ms`, holds: worst <= GOAL_MS }];
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runSearchBench();
+  process.stdout.write(`${runSearchBench().map(goalLine).join('\n')}\n`);
 }

@@ -1,5 +1,7 @@
 // Demo content served with the app by `npm start`: a few news posts shaped like the WordPress
 // REST API's answer, and the magazine's list of issues shaped like the hosted database's.
+import { databaseValue } from '../test/peers/database-server.mjs';
+
 const images = 'data/images';
 
 const post = (id, date, title, excerpt, content, image) => ({
@@ -42,7 +44,35 @@ export const posts = [
   ),
 ];
 
-export const magazine = [
-  { id: 1, titre: 'Ondaris n°12 — Hiver 2026', url: 'https://www.tarven-notaires.nc/magazine/ondaris-12', image: `${images}/header/logo-notaires.jpg` },
-  { id: 2, titre: 'Ondaris n°11 — Été 2026', url: 'https://www.tarven-notaires.nc/magazine/ondaris-11', image: `${images}/header/logo-notaires.jpg` },
-];
+/**
+ * The demo database as it is stored: the magazine's issues at `ondaris-mag`, oldest first, one of
+ * them removed (its position reads back as null).
+ */
+export const database = {
+  'ondaris-mag': [
+    {
+      titre: 'Ondaris n°9 — <em>Printemps</em> 2025',
+      texte: 'Le guide de la première acquisition.',
+      url: 'https://www.tarven-notaires.nc/magazine/ondaris-9',
+    },
+    {
+      titre: 'Ondaris n°10 — Été 2025',
+      texte: 'Transmettre son patrimoine en Nouvelle-Calédonie.',
+      url: 'https://www.tarven-notaires.nc/magazine/ondaris-10',
+    },
+    null,
+    {
+      titre: 'Ondaris n°11 — Été 2026',
+      texte: 'Baux, copropriété : ce qui change cette année.',
+      url: 'https://kiosque.example.com/ondaris-11.pdf',
+    },
+    {
+      titre: 'Ondaris n°12 — Hiver 2026',
+      texte: 'Entreprendre en Province Nord.',
+      url: 'https://www.tarven-notaires.nc/magazine/ondaris-12',
+    },
+  ],
+};
+
+/** What the database answers for `/ondaris-mag.json`. */
+export const magazine = databaseValue(database, 'ondaris-mag');

@@ -2,21 +2,27 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, openSideMenu, settle } from './app';
 
 /** Reads the offline store's "language_option" straight from the browser's indexed database. */
+// Reads the stored language without getting in the app's way: it never creates the database
+// (an empty one would make the storage library upgrade it) and closes its connection at once.
 const storedLanguage = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<unknown>((done) => {
-        const request = indexedDB.open('orvelle');
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('orvelle')) return done(null);
-          const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
-          get.onsuccess = () => done(get.result ?? null);
-          get.onerror = () => done(null);
-        };
-        request.onerror = () => done(null);
-      }),
-  );
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return null;
+    return new Promise<unknown>((done) => {
+      const request = indexedDB.open('orvelle');
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('orvelle')) {
+          db.close();
+          return done(null);
+        }
+        const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
+        get.onsuccess = () => done(get.result ?? null);
+        get.onerror = () => done(null);
+        db.close();
+      };
+      request.onerror = () => done(null);
+    });
+  });
 
 async function openLanguageDialog(page: Page) {
   await page.locator('.nav-options').click();

@@ -6,6 +6,7 @@
  */
 import { settings } from '../settings';
 import { MAIL_DOMAIN, SECTION_HEADINGS, members, type Member } from './members';
+import { OFFICE_IMAGES, type OfficeImages } from './office-images';
 
 export interface PhoneNumber {
   /** Dial form for `tel:` links: "+", country calling code, local number, no separators. */
@@ -22,20 +23,6 @@ export interface OfficeFooter {
   readonly websiteUrl: string;
   /** Second line of the footer. */
   readonly rightsLine: string;
-}
-
-/** Image paths relative to the app's files. */
-export interface OfficeImages {
-  /** Landing screen banner: the main establishment. */
-  readonly hero: string;
-  /** The group's logo, on the landing, contact and group screens. */
-  readonly groupLogo: string;
-  /** The group's network map, on the group screen. */
-  readonly networkMap: string;
-  /** Logo at the top of the team directory. */
-  readonly directoryLogo: string;
-  /** The app's logo: side-menu header and web-manifest icon. */
-  readonly appLogo: string;
 }
 
 export interface OfficeContent {
@@ -71,15 +58,6 @@ export interface OfficeOptions {
   /** The members whose first section names the partners. */
   readonly team?: readonly Member[];
 }
-
-
-export const OFFICE_IMAGES: OfficeImages = {
-  hero: 'data/images/images/etude-noumea.png',
-  groupLogo: 'data/images/header/logo-garondel.png',
-  networkMap: 'data/images/Carte-reseau-Garondel-2018(1).jpg',
-  directoryLogo: 'data/images/header/logo-notaires.jpg',
-  appLogo: 'data/images/logo-marianne.png',
-};
 
 const SWITCHBOARD_DIAL = '+687274580';
 const FAX_DIAL = '+687274581';

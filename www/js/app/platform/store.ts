@@ -1,5 +1,6 @@
 import type LocalForage from 'localforage';
 import { STORE_CONFIG } from '../config';
+import { afterPaintAndIdle } from './idle';
 
 /**
  * The offline store: one asynchronous key-value store of texts for the whole app. A read gives
@@ -16,10 +17,10 @@ let configured: Promise<LocalForage> | undefined;
  * Applies the store's configuration: SQL database, then indexed database, then local storage,
  * whichever works first. Runs before the first read or write, whoever comes first, so the whole
  * app always uses the same store; later calls reuse it. The storage library loads on first use,
- * off the start-up path.
+ * once the first screen has painted, off the start-up path.
  */
 export function configureStore(): Promise<LocalForage> {
-  configured ??= import('localforage').then(({ default: localforage }) => {
+  configured ??= afterPaintAndIdle().then(() => import('localforage')).then(({ default: localforage }) => {
     localforage.config({
       driver: [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
       ...STORE_CONFIG,

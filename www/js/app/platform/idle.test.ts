@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterPaintAndIdle } from './idle';
+
+/** Frame, idle and paint callbacks that run only when the test says so. */
+function fakePage(paintTiming: boolean) {
+  const frames: FrameRequestCallback[] = [];
+  const idle: (number | undefined)[] = [];
+  const idleCallbacks: IdleRequestCallback[] = [];
+  const observers: PerformanceObserverCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+    idle.push(options?.timeout);
+    idleCallbacks.push(callback);
+  });
+  class FakeObserver {
+    static supportedEntryTypes = paintTiming ? ['paint'] : [];
+    constructor(callback: PerformanceObserverCallback) {
+      observers.push(callback);
+    }
+    observe(): void {}
+    disconnect(): void {}
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+  return {
+    idle,
+    frame: () => frames.splice(0).forEach((callback) => callback(0)),
+    paint: (name: string) =>
+      observers.forEach((callback) =>
+        callback({ getEntriesByName: (asked: string) => (asked === name ? [{ name }] : []) } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver),
+      ),
+    goIdle: () => idleCallbacks.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 10 })),
+  };
+}
+
+function setReadyState(state: DocumentReadyState): void {
+  Object.defineProperty(document, 'readyState', { value: state, configurable: true });
+}
+
+async function resolvedAfterIdle(page: ReturnType<typeof fakePage>, waiting: Promise<void>): Promise<boolean> {
+  let done = false;
+  void waiting.then(() => (done = true));
+  await new Promise((settled) => setTimeout(settled, 0));
+  if (done) return false;
+  page.goIdle();
+  await new Promise((settled) => setTimeout(settled, 0));
+  return done;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  setReadyState('complete');
+});
+
+describe('afterPaintAndIdle', () => {
+  it('waits for the first contentful paint, not for frames or other paints, then for an idle period', async () => {
+    const page = fakePage(true);
+    const waiting = afterPaintAndIdle(1234);
+    page.frame();
+    page.frame();
+    page.paint('first-paint');
+    expect(page.idle).toEqual([]);
+    page.paint('first-contentful-paint');
+    expect(page.idle).toEqual([1234]);
+    expect(await resolvedAfterIdle(page, waiting)).toBe(true);
+  });
+
+  it.each<[string, DocumentReadyState]>([
+    ['a page still loading: frames before its load event do not count', 'loading'],
+    ['a loaded page: the next two frames count', 'complete'],
+  ])('without paint timing, %s', async (_label, state) => {
+    setReadyState(state);
+    const page = fakePage(false);
+    const waiting = afterPaintAndIdle(1234);
+    if (state === 'loading') {
+      page.frame();
+      page.frame();
+      expect(page.idle).toEqual([]);
+      window.dispatchEvent(new Event('load'));
+    }
+    page.frame();
+    expect(page.idle).toEqual([]);
+    page.frame();
+    expect(page.idle).toEqual([1234]);
+    expect(await resolvedAfterIdle(page, waiting)).toBe(true);
+  });
+
+  it('goes on after the longest wait when nothing is ever painted, and asks for idle time once', async () => {
+    vi.useFakeTimers();
+    const page = fakePage(true);
+    void afterPaintAndIdle(1234, 5000);
+    vi.advanceTimersByTime(4999);
+    expect(page.idle).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(page.idle).toEqual([1234]);
+    page.paint('first-contentful-paint');
+    expect(page.idle).toEqual([1234]);
+  });
+});
