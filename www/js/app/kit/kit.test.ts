@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitiserReady, strHTML, textOnly } from './str-html';
+import { plainText, sanitiserReady, strHTML, textOnly } from './str-html';
 import { trustUrl } from './trust-url';
 
 describe('strHTML', () => {
@@ -30,6 +30,20 @@ describe('strHTML', () => {
   ])('%s', async (input, output) => {
     await sanitiserReady;
     expect(strHTML(input)).toBe(output);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['Frais d&#8217;acquisition 2026', 'Frais d’acquisition 2026'],
+    ['L’acte authentique &amp; vous', 'L’acte authentique & vous'],
+    ['Achat : le 1<sup>er</sup> janvier<script>globalThis.hit = true</script>', 'Achat : le 1er janvier'],
+    ['&lt;b&gt;', '<b>'],
+    [undefined, ''],
+    [null, ''],
+  ])('%s reads as %s', (html, text) => {
+    expect(plainText(html)).toBe(text);
+    expect((globalThis as { hit?: boolean }).hit).toBeUndefined();
   });
 });
 
