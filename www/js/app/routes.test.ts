@@ -8,6 +8,8 @@ const PAGES: Record<string, string> = {
   frais_dacquisition: 'orvelle-frais_dacquisition.vue',
   frais_particulier: 'orvelle-frais_particulier.vue',
   frais_professionnel: 'orvelle-frais_professionnel.vue',
+  actualite: 'orvelle-actualite.vue',
+  articles_singles: 'orvelle-articles_singles.vue',
   dashboard: 'orvelle-dashboard.vue',
   nous_contacter: 'orvelle-nous_contacter.vue',
   le_groupe_garondel: 'orvelle-le_groupe_garondel.vue',
@@ -25,7 +27,7 @@ describe('route table', () => {
   });
 
   it('lists the screens not built yet as pending, and only them', () => {
-    expect(pendingKeys).toEqual(['actualite', 'articles_singles', 'magazine_ondaris', 'firebase_mag_singles', 'nous_trouver', 'plan', 'plan_kone']);
+    expect(pendingKeys).toEqual(['magazine_ondaris', 'firebase_mag_singles', 'nous_trouver', 'plan', 'plan_kone']);
     expect(routeTable.filter((row) => !pendingKeys.includes(row.key)).map((row) => row.key)).toEqual(Object.keys(PAGES));
   });
 
