@@ -91,6 +91,27 @@ test.describe('news list', () => {
   });
 });
 
+test.describe('pull to refresh', () => {
+  test('pulling the list or an article down fetches the posts again', async ({ page }) => {
+    const fetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${POSTS}?`)) fetches.push(request.url());
+    });
+    const pull = async () => {
+      const before = fetches.length;
+      await screen(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+      await expect.poll(() => fetches.slice(before)).toEqual([`${POSTS}?_embed`]);
+    };
+    await openNews(page);
+    await pull();
+    await expect(rows(page)).toHaveCount(shownPosts.length);
+    await rows(page).first().click();
+    await expect(title(page)).toHaveText(titled('permanence-kone'));
+    await pull();
+    await expect(screen(page).locator('.article-title')).toHaveText(titled('permanence-kone'));
+  });
+});
+
 test.describe('article', () => {
   test.use({ timezoneId: 'Pacific/Honolulu' });
 
