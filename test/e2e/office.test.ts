@@ -33,6 +33,8 @@ test.describe('landing screen', () => {
       await page.locator('a.tile', { hasText: tile }).click();
       await expect(title(page)).toHaveText(screenTitle);
       await expect(backButton(page)).toBeVisible();
+      // The news list's loading overlay holds the back button while it is up.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await pressBack(page);
       await expect(title(page)).toHaveText("L'Office Notarial");
     }
