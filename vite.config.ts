@@ -28,6 +28,19 @@ function appFiles(): Plugin {
   };
 }
 
+/** Says in the build output when the professional login admits nobody. */
+function professionalGate(professionalLogin: string): Plugin {
+  return {
+    name: 'orvelle-professional-gate',
+    apply: 'build',
+    async configResolved(config) {
+      const { loginSettingWarning } = await import('./www/js/app/kit/login-setting.ts');
+      const warning = loginSettingWarning(professionalLogin);
+      if (warning) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
   const { settings } = await import('./www/js/app/settings.ts');
@@ -44,6 +57,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       outlinePlugin(),
       appFiles(),
+      professionalGate(settings.professionalLogin),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',

@@ -4,6 +4,7 @@
  * the unit the maths works in.
  */
 import { formatMillier, readFieldNumber, roundFranc } from '../www/js/app/kit/format-millier';
+import { AMOUNT_MAX } from '../www/js/app/kit/number-field-value';
 
 /** The screen-model names of the loan forms' fields. */
 export type LoanField = 'montant' | 'mensualite' | 'mensualites' | 'duree' | 'taux';
@@ -18,8 +19,8 @@ export type Checked = { ok: true; value: number } | { ok: false; message: FieldM
 /** Longest duration accepted, in years: beyond it no lender offers a loan. */
 export const MAX_YEARS = 50;
 export const MAX_MONTHS = MAX_YEARS * 12;
-/** Largest amount or payment accepted; keeps every schedule sum an exact integer. */
-export const MAX_AMOUNT = 10_000_000_000;
+/** Largest amount or payment accepted: the amount fields' own bound. */
+export const MAX_AMOUNT = AMOUNT_MAX;
 /** The rate field's own limits, in percent. */
 export const MIN_RATE = 0;
 export const MAX_RATE = 10;

@@ -22,6 +22,23 @@ describe('computeMensualites', () => {
     expect(result.totals).toEqual({ totalRepaid: result.schedule.totalPaid, creditCost: result.schedule.totalInterest });
   });
 
+  // A spreadsheet's PMT: 4 205,67 for 500 000 over 47 years at 10 %, 1,52 for 200 over 49 years
+  // at 9 %, 46,77 for 10 000 over 224 months at 0,5 %. Rounded up, the first and the last would
+  // clear the loan a month early.
+  it.each([
+    { montant: 500_000, months: 564, taux: 10, exact: 4205.67, payment: 4205 },
+    { montant: 200, months: 588, taux: 9, exact: 1.52, payment: 2 },
+    { montant: 10_000, months: 224, taux: 0.5, exact: 46.77, payment: 46 },
+  ])('keeps the $months months asked for $montant at $taux %, the last payment settling', ({ montant, months, taux, exact, payment }) => {
+    const result = ok(computeMensualites(montant, months / 12, taux));
+    expect(result.exactPayment).toBeCloseTo(exact, 2);
+    expect([result.payment, result.months, result.schedule.months]).toEqual([payment, months, months]);
+    const years = result.schedule.years;
+    expect(years.reduce((sum, year) => sum + year.principal, 0)).toBe(montant);
+    expect(years.at(-1)?.remaining).toBe(0);
+    expect(result.schedule.totalPaid).toBe(payment * (months - 1) + result.schedule.lastPayment);
+  });
+
   it('costs nothing at 0 %', () => {
     expect(ok(computeMensualites(1_200_000, 10, 0)).totals).toEqual({ totalRepaid: 1_200_000, creditCost: 0 });
   });
@@ -50,22 +67,33 @@ describe('computeDuree', () => {
     expect(result.schedule.lastPayment).toBeLessThan(mensualites);
   });
 
-  it('says when the payment never covers the interest, and what would', () => {
-    // 10 000 000 at 3,5 %: 29 166,67 of interest in the first month, 29 167 in whole francs.
-    expect(computeDuree(10_000_000, 29_000, 3.5)).toEqual({
+  // 10 000 000 at 3,5 %: 29 166,67 of interest in the first month, 29 167 in whole francs; a
+  // spreadsheet's PMT over 600 months gives 35 320,50, so 35 321 is the least payment that fits.
+  it.each([
+    {
+      mensualites: 20_000,
+      text:
+        'Avec une mensualité de 20\u202f000\u00a0FCFP, le prêt ne serait jamais remboursé : elle ne couvre pas ' +
+        'les intérêts du premier mois (29\u202f167\u00a0FCFP). ' +
+        "Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 35\u202f321\u00a0FCFP.",
+    },
+    {
+      mensualites: 29_167,
+      text:
+        'Avec une mensualité de 29\u202f167\u00a0FCFP, le prêt ne serait jamais remboursé : elle couvre tout juste ' +
+        'les intérêts du premier mois (29\u202f167\u00a0FCFP) sans rembourser de capital. ' +
+        "Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 35\u202f321\u00a0FCFP.",
+    },
+  ])('says why $mensualites a month never repays, and advises a payment that is accepted', ({ mensualites, text }) => {
+    expect(computeDuree(10_000_000, mensualites, 3.5)).toEqual({
       ok: false,
       reason: 'never-repaid',
-      firstInterest: 29167,
-      minimumPayment: 29168,
-      messages: [
-        {
-          field: 'mensualites',
-          text:
-            'Avec une mensualité de 29\u202f000\u00a0FCFP, le prêt ne serait jamais remboursé : elle ne couvre pas ' +
-            "les intérêts du premier mois (29\u202f167\u00a0FCFP). Il faut une mensualité d'au moins 29\u202f168\u00a0FCFP.",
-        },
-      ],
+      firstInterest: 29_167,
+      minimumPayment: 35_321,
+      messages: [{ field: 'mensualites', text }],
     });
+    expect(ok(computeDuree(10_000_000, 35_321, 3.5)).months).toBeLessThanOrEqual(600);
+    expect(computeDuree(10_000_000, 35_320, 3.5)).toMatchObject({ ok: false, reason: 'too-long', minimumPayment: 35_321 });
   });
 
   it.each([
@@ -107,6 +135,10 @@ describe('the three forms agree', () => {
       fc.property(loan, ({ montant, months, taux }) => {
         const payment = computeMensualites(montant, months / 12, taux);
         fc.pre(payment.ok);
+        const i = taux / 1200;
+        // As below: where the francs of interest rounding outweigh a payment, a franc more or
+        // less decides the term, and the figures cannot come back the same.
+        fc.pre(ok(payment).payment > (i === 0 ? months : Math.expm1(months * Math.log1p(i)) / i));
         const capacity = ok(computeEmprunt(ok(payment).payment, months / 12, taux));
         const again = ok(computeMensualites(capacity.amount, months / 12, taux));
         expect(again.payment).toBe(ok(payment).payment);

@@ -60,7 +60,7 @@ export interface NeverRepaid {
   reason: 'never-repaid';
   /** Interest of the first month, whole francs. */
   firstInterest: number;
-  /** The smallest whole-franc payment that repays capital from the first month: `firstInterest` + 1. */
+  /** The smallest whole-franc payment that repays the loan within the longest duration. */
   minimumPayment: number;
   messages: FieldMessage[];
 }
@@ -104,9 +104,16 @@ export function computeMensualites(montant: FieldValue, duree: FieldValue, taux:
   const [amount, months, annualRate] = checked.values;
   const i = monthlyRate(annualRate);
   const exactPayment = monthlyPayment(amount, i, months);
-  const payment = roundFranc(exactPayment);
+  let payment = roundFranc(exactPayment);
   if (payment < 1) return invalid([{ field: 'montant', text: TOO_SMALL_FOR_TERM }]);
-  return { ...base(annualRate, amortiseOverTerm(amount, i, payment, months), amount), exactPayment };
+  let schedule = amortiseOverTerm(amount, i, payment, months);
+  // A payment rounded up can repay a long loan a month early; the term asked for is the term
+  // stated, so the payment goes a franc down and the last one settles what is left.
+  while (schedule.months < months && payment > 1) {
+    payment -= 1;
+    schedule = amortiseOverTerm(amount, i, payment, months);
+  }
+  return { ...base(annualRate, schedule, amount), exactPayment };
 }
 
 /** Borrowing capacity form: monthly payment, duration in years, annual rate in percent. */
@@ -140,11 +147,15 @@ export function computeDuree(montant: FieldValue, mensualites: FieldValue, taux:
   const i = monthlyRate(annualRate);
   const firstInterest = roundFranc(amount * i);
   if (payment <= firstInterest) {
-    const minimumPayment = firstInterest + 1;
+    // The advice is a payment that is accepted as it stands: one that repays within the limit.
+    const minimumPayment = minimumPaymentWithin(amount, i);
+    const interest =
+      payment === firstInterest
+        ? `elle couvre tout juste les intérêts du premier mois (${formatMillier(firstInterest)}) sans rembourser de capital. `
+        : `elle ne couvre pas les intérêts du premier mois (${formatMillier(firstInterest)}). `;
     const text =
-      `Avec une mensualité de ${formatMillier(payment)}, le prêt ne serait jamais remboursé : ` +
-      `elle ne couvre pas les intérêts du premier mois (${formatMillier(firstInterest)}). ` +
-      `Il faut une mensualité d'au moins ${formatMillier(minimumPayment)}.`;
+      `Avec une mensualité de ${formatMillier(payment)}, le prêt ne serait jamais remboursé : ${interest}` +
+      `Pour rembourser en ${MAX_YEARS} ans au plus, il faut une mensualité d'au moins ${formatMillier(minimumPayment)}.`;
     return { ok: false, reason: 'never-repaid', firstInterest, minimumPayment, messages: [{ field: 'mensualites', text }] };
   }
   const schedule = amortiseUntilRepaid(amount, i, payment, MAX_MONTHS);

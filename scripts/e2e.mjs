@@ -6,6 +6,7 @@
 //   ORVELLE_WORDPRESS_URL   when set, that site is used and no peer is started
 import { spawn } from 'node:child_process';
 import { startWordPress } from '../test/peers/wordpress/peer.mjs';
+import { DEMO_PRO_LOGIN } from './demo-login.mjs';
 
 const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
@@ -36,6 +37,8 @@ const env = {
   ORVELLE_OUT_DIR: `.cache/e2e-${port}`,
   ORVELLE_WORDPRESS_URL: peer?.address ?? process.env.ORVELLE_WORDPRESS_URL,
   ORVELLE_DATABASE_URL: `${origin}/demo/database`,
+  // The tests log in with the demo login of the README.
+  ORVELLE_PRO_LOGIN: DEMO_PRO_LOGIN,
 };
 let status = 0;
 try {

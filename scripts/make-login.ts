@@ -2,7 +2,7 @@
 // setting (ORVELLE_PRO_LOGIN) for that login and password. Without a password on the command line
 // it is read from the first line of standard input, which keeps it out of the shell's history.
 import { createInterface } from 'node:readline';
-import { LOGIN_ITERATIONS, loginProblem, makeLoginSetting } from '../www/js/app/kit/login-password';
+import { LOGIN_ITERATIONS, loginProblem, makeLoginSetting } from '../www/js/app/kit/login-setting';
 
 function fail(message: string): never {
   console.error(`make-login: ${message}`);

@@ -4,7 +4,7 @@
 //   /demo/database/ondaris-mag.json       the demo magazine issues (JSONP with ?callback=)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { magazine, posts } from './demo-content.mjs';
 
 const TYPES = {
@@ -18,6 +18,30 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Sent with every answer: no type guessing, no referrer to other sites, no framing by them. */
+const SAFETY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+};
+
+/** Whether `path` lies in `root`; a sibling folder named like it ("site-private") does not. */
+function inside(root, path) {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+function badRequest(response) {
+  response.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+}
 
 function sendJson(response, body, callback, headers = {}) {
   const text = JSON.stringify(body);
@@ -49,11 +73,23 @@ function demo(url, response) {
 export function serve(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    for (const [name, value] of Object.entries(SAFETY_HEADERS)) response.setHeader(name, value);
+    let url;
+    try {
+      url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      badRequest(response);
+      return;
+    }
     if (url.pathname.startsWith('/demo/') && demo(url, response)) return;
-    let path = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(root)) {
-      response.writeHead(403).end();
+    const decoded = decodedPath(url.pathname);
+    if (decoded === undefined || decoded.includes('\0')) {
+      badRequest(response);
+      return;
+    }
+    let path = normalize(join(root, decoded));
+    if (!inside(root, path)) {
+      response.writeHead(403, { 'Content-Type': 'text/plain' }).end('Forbidden');
       return;
     }
     if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
@@ -65,7 +101,9 @@ export function serve(folder, port = 0) {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(path).pipe(response);
+    createReadStream(path)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { simulate, traceText, type FeeInputs } from '../../fees';
+import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { backButton, openApp, pressBack, recordConsole, title } from './app';
 import { fcfp } from '../amounts';
@@ -549,7 +550,8 @@ test.describe('professional access', () => {
     };
     walk(folder);
     const holding = (needle: string) => files.filter((file) => readFileSync(file).includes(Buffer.from(needle)));
-    expect(holding(`pbkdf2-sha256$150000$${demo.login}$`).length).toBeGreaterThan(0);
+    expect(DEMO_PRO_LOGIN).toContain(`$${demo.login}$`);
+    expect(holding(DEMO_PRO_LOGIN).length).toBeGreaterThan(0);
     expect(holding(demo.password)).toEqual([]);
   });
 });

@@ -234,12 +234,13 @@ for (const form of forms) {
   });
 }
 
+// A spreadsheet's PMT over 600 months at 3,5 % gives 35 320,50: the advice is a payment the form accepts.
 test('the duration form says when the payment never repays the loan', async ({ page }) => {
   await openApp(page, 'estimation_duree');
   await fillForm(page, forms[2]!, [10_000_000, 20_000, 3.5]);
   await page.getByRole('button', { name: 'Calculer' }).click();
   await expect(result(page).locator('p')).toHaveText([
-    `Avec une mensualité de ${fcfp('20 000')}, le prêt ne serait jamais remboursé : elle ne couvre pas les intérêts du premier mois (${fcfp('29 167')}). Il faut une mensualité d'au moins ${fcfp('29 168')}.`,
+    `Avec une mensualité de ${fcfp('20 000')}, le prêt ne serait jamais remboursé : elle ne couvre pas les intérêts du premier mois (${fcfp('29 167')}). Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins ${fcfp('35 321')}.`,
   ]);
   await expect(field(page, 'Mensualités (XPF)')).toHaveAttribute('aria-invalid', 'true');
   await expect(field(page, 'Montant (XPF)')).not.toHaveAttribute('aria-invalid', 'true');

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// The news pages load the sanitiser, which needs a DOM.
 import { describe, expect, it } from 'vitest';
 import { members } from './content/members';
 import { href, pendingKeys, PENDING, routePath, routeTable } from './routes';

@@ -63,12 +63,10 @@ export const settings = {
   ],
   /**
    * Accepted professional credentials: `pbkdf2-sha256$<iterations>$<login>$<salt b64>$<hash b64>`,
-   * made by `npm run make-login`. The default admits the demo login of the README.
+   * made by `npm run make-login`. Without it nobody is admitted; only the demo build (`npm start`,
+   * the browser tests) sets the demo login of the README.
    */
-  professionalLogin: setting(
-    'ORVELLE_PRO_LOGIN',
-    'pbkdf2-sha256$150000$pro.demo$RvYqpKr6dR/0Vu81pi99rg==$fT4W7Oq3FOG85pQAhQs95K/aSHpmNAcKZPOhxC5pDl4=',
-  ),
+  professionalLogin: setting('ORVELLE_PRO_LOGIN', ''),
 } as const;
 
 export type Settings = typeof settings;

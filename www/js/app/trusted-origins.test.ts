@@ -24,6 +24,12 @@ describe('trusted resource origins', () => {
     ['https://tarven-notaires.nc/magazine/12', true],
     [`${ORIGIN}/data/tables/plan.json`, true],
     ['data/images/logo.png', true],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+    [42, false],
+    [{ toString: () => `${ORIGIN}/x` }, false],
   ])('%s → %s', (address, trusted) => {
     configureTrustedOrigins(HOSTS, ORIGIN);
     expect(isTrustedResource(address)).toBe(trusted);

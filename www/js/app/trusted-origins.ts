@@ -37,8 +37,12 @@ export function configureTrustedOrigins(hosts: readonly string[], origin = ownOr
   }
 }
 
-/** Whether an address may be shown inside the app. */
-export function isTrustedResource(address: string): boolean {
+/**
+ * Whether an address may be shown inside the app. Only a non-blank text can be one: an empty
+ * text, `null` or a number would resolve to the app's own page and must not pass as it.
+ */
+export function isTrustedResource(address: unknown): boolean {
+  if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
   try {
     url = new URL(address, ownOrigin || undefined);

@@ -91,14 +91,15 @@ describe('resultMarkup', () => {
 });
 
 describe('breakdownRows', () => {
-  it('shows the four terms and the total as the result rounds them', () => {
-    const rows = breakdownRows(simulate({ variant: 'particulier', PVI: 10_000_000, PTD: 8_000_000 }));
-    expect(rows).toEqual([
-      { label: 'Emoluments', amount: fcfp('327 923') },
-      { label: 'TSS + TGC', amount: fcfp('17 544') },
-      { label: 'Débours', amount: fcfp('91 848') },
-      { label: 'Droits', amount: fcfp('900 000') },
-      { label: 'Total des frais et droits', amount: fcfp('1 337 315') },
-    ]);
+  // The second pair's exact terms, 106 082,48 + 5 675,41 + 55 456,34 + 90 000, make 257 214,23:
+  // rounded one by one they would add up to 257 213.
+  it.each([
+    [10_000_000, 8_000_000, ['327 923', '17 544', '91 848', '900 000', '1 337 315']],
+    [1_000_000, 137_911, ['106 083', '5 675', '55 456', '90 000', '257 214']],
+  ])('shows the four terms of %i with a loan of %i in whole francs that add up to the total', (PVI, PTD, amounts) => {
+    const rows = breakdownRows(simulate({ variant: 'particulier', PVI, PTD }));
+    expect(rows).toEqual(
+      ['Emoluments', 'TSS + TGC', 'Débours', 'Droits', 'Total des frais et droits'].map((label, index) => ({ label, amount: fcfp(amounts[index] ?? '') })),
+    );
   });
 });

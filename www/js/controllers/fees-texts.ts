@@ -4,6 +4,7 @@
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '../../../fees';
 import { formatMillier, readFieldNumber } from '../app/kit/format-millier';
+import { wholeFrancRows } from '../app/kit/whole-franc-rows';
 import { href } from '../app/routes';
 
 /** An alert popup: a title and, for some, a text. */
@@ -115,13 +116,17 @@ export interface BreakdownRow {
   readonly amount: string;
 }
 
-/** The four terms of the evaluation and their total, each as the result shows amounts. */
+/** The four terms of the evaluation, in whole francs that add up to their total, and the total. */
 export function breakdownRows(simulation: Pick<Simulation, 'emoluments' | 'tssTgc' | 'debours' | 'droits' | 'evaluation'>): BreakdownRow[] {
+  const [emoluments, tssTgc, debours, droits] = wholeFrancRows(
+    [simulation.emoluments, simulation.tssTgc, simulation.debours, simulation.droits],
+    simulation.evaluation,
+  );
   return [
-    { label: 'Emoluments', amount: formatMillier(simulation.emoluments) },
-    { label: 'TSS + TGC', amount: formatMillier(simulation.tssTgc) },
-    { label: 'Débours', amount: formatMillier(simulation.debours) },
-    { label: 'Droits', amount: formatMillier(simulation.droits) },
+    { label: 'Emoluments', amount: formatMillier(emoluments) },
+    { label: 'TSS + TGC', amount: formatMillier(tssTgc) },
+    { label: 'Débours', amount: formatMillier(debours) },
+    { label: 'Droits', amount: formatMillier(droits) },
     { label: 'Total des frais et droits', amount: formatMillier(simulation.evaluation) },
   ];
 }

@@ -6,7 +6,7 @@
  */
 import { toRaw } from 'vue';
 import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
-import { plainText } from '../app/kit/str-html';
+import { plainText, srcsetCandidates } from '../app/kit/str-html';
 import { trustUrl } from '../app/kit/trust-url';
 import { href } from '../app/routes';
 import { settings } from '../app/settings';
@@ -52,6 +52,10 @@ export function siteMarkup(html: string, site: string = settings.wordpressUrl): 
       const value = element.getAttribute(name);
       if (value !== null) element.setAttribute(name, siteAddress(value, site));
     }
+  }
+  for (const element of template.content.querySelectorAll('[srcset]')) {
+    const candidates = srcsetCandidates(element.getAttribute('srcset') ?? '');
+    element.setAttribute('srcset', candidates.map(({ url, descriptor }) => [siteAddress(url, site), descriptor].filter(Boolean).join(' ')).join(', '));
   }
   for (const image of template.content.querySelectorAll('img')) {
     image.setAttribute('loading', 'lazy');

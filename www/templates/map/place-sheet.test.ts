@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { sanitiserReady } from '../../js/app/kit/str-html';
+import { loadSanitiser } from '../../js/app/kit/str-html';
 import type { SheetRecord } from '../../js/controllers/places';
 import PlaceSheet from './place-sheet.vue';
 
@@ -25,7 +25,7 @@ const mountSheet = (record: SheetRecord, open: boolean) => {
 
 describe('place sheet', () => {
   it('shows the title as plain text and the description sanitised', async () => {
-    await sanitiserReady;
+    await loadSanitiser();
     const shown = mountSheet(place, true);
     expect(shown.find('.place-sheet-title').text()).toBe('Etude <b>principale</b> &amp; co');
     expect(shown.find('.place-sheet-description').html()).toContain('<p>Ouvert <em>du lundi</em></p><img src="x">');

@@ -4,6 +4,7 @@
  */
 
 import { CURRENCY, LOCALE } from '../locale';
+import { parseNumberEntry } from './number-field-value';
 
 /** What a bound form field can hold: a number, numeric text, or nothing once cleared. */
 export type FieldValue = number | string | null | undefined;
@@ -11,24 +12,18 @@ export type FieldValue = number | string | null | undefined;
 /** A field read as a number: the number, `'empty'` once cleared, `'invalid'` for text that is no number. */
 export type FieldNumber = number | 'empty' | 'invalid';
 
-// Input fields and pasted figures may carry grouping spaces (plain, no-break or narrow no-break).
-const GROUPING_SPACES = /[\s\u00a0\u202f]/g;
-const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
- * Reads a field's value as a finite number. Text may use a decimal comma and
- * grouping spaces, as a French user types them.
+ * Reads a field's value as a number, through the one number-entry parser: text may use a
+ * decimal comma and grouping blanks, as a French user types them; anything it cannot read
+ * exactly is `'invalid'`.
  */
 export function readFieldNumber(value: unknown): FieldNumber {
   if (value === undefined || value === null) return 'empty';
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 'invalid';
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER ? value : 'invalid';
   if (typeof value !== 'string') return 'invalid';
-  const compact = value.replace(GROUPING_SPACES, '').replace('\u2212', '-');
-  if (compact === '') return 'empty';
-  const decimal = compact.includes('.') ? compact : compact.replace(',', '.');
-  if (!DECIMAL_TEXT.test(decimal)) return 'invalid';
-  const parsed = Number(decimal);
-  return Number.isFinite(parsed) ? parsed : 'invalid';
+  const entry = parseNumberEntry(value);
+  if (entry.kind === 'empty') return 'empty';
+  return entry.kind === 'value' ? entry.value : 'invalid';
 }
 
 /** Rounds to the whole franc, an exact half away from zero (XPF has no minor unit). */

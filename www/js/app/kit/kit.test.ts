@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { plainText, sanitiserReady, strHTML, textOnly } from './str-html';
-import { trustUrl } from './trust-url';
+import { loadSanitiser, plainText, srcsetCandidates, strHTML, textOnly } from './str-html';
 
 describe('strHTML', () => {
   it('shows the text alone, escaped and inert, until the sanitiser has loaded', () => {
@@ -28,8 +27,51 @@ describe('strHTML', () => {
     [undefined, ''],
     [null, ''],
   ])('%s', async (input, output) => {
-    await sanitiserReady;
+    await loadSanitiser();
     expect(strHTML(input)).toBe(output);
+  });
+
+  it.each([
+    ['a script entry after the first srcset one', '<img srcset="a.png 1x, javascript:alert(1) 2x">', '<img srcset="a.png 1x">'],
+    ['a data entry holding commas', '<img srcset="a.png 1x, data:image/svg+xml,<svg onload=alert(1)> 2x">', '<img srcset="a.png 1x">'],
+    ['only hostile srcset entries', '<img srcset="data:image/png;base64,AA 1x,java&#9;script:x 2x">', '<img>'],
+    ['a srcset without descriptors', '<img srcset="a.png, javascript:alert(1), b.png">', '<img srcset="a.png, b.png">'],
+    ['a source srcset', '<picture><source srcset="https://exemple.nc/b.jpg 2x, vbscript:x 1x"></picture>', '<picture><source srcset="https://exemple.nc/b.jpg 2x"></picture>'],
+    ['an svg image with a data address', '<svg><image xlink:href="data:image/svg+xml;base64,PHN2Zz4="></image></svg>', '<svg></svg>'],
+    ['an svg link with a script address', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['a link with a control character in its scheme', '<a href="&#1;javascript:alert(1)">lien</a>', '<a>lien</a>'],
+    ['a link with a tab inside its scheme', '<a href="java&#9;script:alert(1)">lien</a>', '<a>lien</a>'],
+    ['a link with a line break inside its scheme', '<a href="java&#10;script:alert(1)">lien</a>', '<a>lien</a>'],
+    ['a protocol-relative link', '<a href="//evil.example/x">lien</a>', '<a>lien</a>'],
+    ['a video poster', '<video poster="javascript:alert(1)" src="v.mp4"></video>', '<video src="v.mp4"></video>'],
+    ['a quotation source', '<blockquote cite="data:text/html,x">c</blockquote>', '<blockquote>c</blockquote>'],
+    ['a table background', '<table background="javascript:alert(1)"><tbody><tr><td>x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
+    ['a mail link', '<a href="mailto:office@tarven-notaires.nc">mail</a>', '<a href="mailto:office@tarven-notaires.nc" rel="noopener noreferrer">mail</a>'],
+    ['an image with a mail address', '<img src="mailto:office@tarven-notaires.nc">', '<img>'],
+  ])('routes every address through the URL gate: %s', async (_, input, output) => {
+    await loadSanitiser();
+    expect(strHTML(input)).toBe(output);
+  });
+
+  it.each([
+    ['<img id="Capacitor" src="a.png">', 'Capacitor'],
+    ['<p id="FirebasePlugin">x</p>', 'FirebasePlugin'],
+    ['<img name="plugins" src="a.png">', 'plugins'],
+    ['<a id="cordova" href="a.html">x</a>', 'cordova'],
+  ])('keeps %s from standing in for the global %s', async (markup, global) => {
+    await loadSanitiser();
+    const host = document.createElement('div');
+    host.innerHTML = strHTML(markup);
+    document.body.append(host);
+    // The browser's window resolves a missing global to the element of that id or name; jsdom
+    // does not, so what is checked is that no element answers to the name.
+    try {
+      expect(document.getElementById(global)).toBeNull();
+      expect(document.getElementsByName(global)).toHaveLength(0);
+      expect((document as unknown as Record<string, unknown>)[global]).not.toBeInstanceOf(Element);
+    } finally {
+      host.remove();
+    }
   });
 });
 
@@ -47,16 +89,16 @@ describe('plainText', () => {
   });
 });
 
-describe('trustUrl', () => {
+describe('srcsetCandidates', () => {
   it.each([
-    ['data/images/logo-marianne.png', 'data/images/logo-marianne.png'],
-    ['https://www.tarven-notaires.nc/logo.png', 'https://www.tarven-notaires.nc/logo.png'],
-    ['javascript:alert(1)', ''],
-    [' JavaScript:alert(1)', ''],
-    ['data:image/png;base64,AAAA', ''],
-    ['', ''],
-    [42, ''],
-  ])('%s', (input, output) => {
-    expect(trustUrl(input)).toBe(output);
+    ['a.png 1x, b.png 2x', [{ url: 'a.png', descriptor: '1x' }, { url: 'b.png', descriptor: '2x' }]],
+    ['a.png, b.png,', [{ url: 'a.png', descriptor: '' }, { url: 'b.png', descriptor: '' }]],
+    // without a blank the comma belongs to the address
+    ['a.png,b.png', [{ url: 'a.png,b.png', descriptor: '' }]],
+    [' ,a.png 100w ,, ', [{ url: 'a.png', descriptor: '100w' }]],
+    ['data:x,y 2x', [{ url: 'data:x,y', descriptor: '2x' }]],
+    ['', []],
+  ])('%j', (value, candidates) => {
+    expect(srcsetCandidates(value)).toEqual(candidates);
   });
 });

@@ -1,144 +1,58 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { settings } from '../settings';
-import {
-  checkLogin,
-  constantTimeEqual,
-  LOGIN_ITERATIONS,
-  makeLoginSetting,
-  parseLoginSetting,
-} from './login-password';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOGIN_WAITS, loginThrottle } from './login-password';
+import type { LoginOutcome } from './login-setting';
 
-// The fewest iterations a setting may carry: keeps these tests fast.
-const FAST = 10_000;
-const bytes = (...values: number[]) => Uint8Array.from(values);
-const text = (value: string) => new TextEncoder().encode(value);
-
-/** The demo login documented in the README, which the default setting must admit. */
-function readmeDemoLogin(): { login: string; password: string } {
-  const readme = readFileSync(resolve(import.meta.dirname, '../../../../README.md'), 'utf8');
-  const section = readme.split('## Professional access')[1] ?? '';
-  const row = /^\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/m.exec(section);
-  if (!row?.[1] || !row[2]) throw new Error('the README documents no demo login');
-  return { login: row[1], password: row[2] };
-}
-
-describe('constantTimeEqual', () => {
-  it.each([
-    [bytes(), bytes(), true],
-    [bytes(1, 2, 3), bytes(1, 2, 3), true],
-    [bytes(9, 2, 3), bytes(1, 2, 3), false],
-    [bytes(1, 2, 3), bytes(1, 2, 9), false],
-    [bytes(1, 2), bytes(1, 2, 0), false],
-    [bytes(1, 2, 0), bytes(1, 2), false],
-    [bytes(), bytes(0), false],
-  ])('%o against %o is %s', (a, b, equal) => {
-    expect(constantTimeEqual(a, b)).toBe(equal);
+describe('loginThrottle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
   });
-});
-
-describe('makeLoginSetting', () => {
-  it('hashes with PBKDF2-SHA256 (RFC 7914 vector) and writes the setting form', async () => {
-    const setting = await makeLoginSetting('x', 'Password', { salt: text('NaCl'), iterations: 80_000 });
-    const expected = Buffer.from('4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56', 'hex').toString('base64');
-    expect(setting).toBe(`pbkdf2-sha256$80000$x$${Buffer.from('NaCl').toString('base64')}$${expected}`);
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it('takes the tuned iterations and a fresh salt by default', async () => {
-    const [first, second] = await Promise.all([makeLoginSetting('pro', 'secret'), makeLoginSetting('pro', 'secret')]);
-    expect(parseLoginSetting(first)?.iterations).toBe(LOGIN_ITERATIONS);
-    expect(parseLoginSetting(first)?.salt).toHaveLength(16);
-    expect(first).not.toBe(second);
+  /** Starts one entry with the given outcome; tells whether it was checked and what it gave. */
+  function enter(throttle: ReturnType<typeof loginThrottle>, outcome: LoginOutcome) {
+    const state: { checked: boolean; result?: LoginOutcome } = { checked: false };
+    void throttle
+      .check(() => {
+        state.checked = true;
+        return Promise.resolve(outcome);
+      })
+      .then((result) => (state.result = result));
+    return state;
+  }
+
+  it('checks the first three refusals at once, then waits 1 s, 2 s, 4 s… up to 32 s', async () => {
+    const throttle = loginThrottle();
+    for (let refusal = 0; refusal < 3; refusal++) {
+      const entry = enter(throttle, 'refused');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(entry).toEqual({ checked: true, result: 'refused' });
+    }
+    for (const wait of [1000, 2000, 4000, 8000, 16_000, 32_000, 32_000]) {
+      expect(throttle.nextWait()).toBe(wait);
+      const entry = enter(throttle, 'refused');
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(entry.checked).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(entry).toEqual({ checked: true, result: 'refused' });
+    }
+    expect(LOGIN_WAITS.longest).toBe(32_000);
   });
 
-  it.each([
-    ['', 'secret', {}],
-    ['   ', 'secret', {}],
-    ['pro$1', 'secret', {}],
-    ['pro user', 'secret', {}],
-    ['pro', '', {}],
-    ['pro', 'secret', { iterations: 9_999 }],
-    ['pro', 'secret', { iterations: 12_000.5 }],
-  ])('refuses login %j, password %j, options %o', async (login, password, options) => {
-    await expect(makeLoginSetting(login, password, options)).rejects.toThrow(RangeError);
-  });
-});
-
-describe('parseLoginSetting', () => {
-  const salt = 'c2FsdHNhbHRzYWx0c2FsdA==';
-  const hash = Buffer.alloc(32, 7).toString('base64');
-
-  it('reads the five parts', () => {
-    expect(parseLoginSetting(` pbkdf2-sha256$150000$pro.demo$${salt}$${hash}\n`)).toEqual({
-      iterations: 150_000,
-      login: 'pro.demo',
-      salt: text('saltsaltsaltsalt'),
-      hash: new Uint8Array(32).fill(7),
-    });
-  });
-
-  it.each([
-    ['empty', ''],
-    ['another scheme', `pbkdf2-sha1$150000$pro$${salt}$${hash}`],
-    ['a missing part', `pbkdf2-sha256$150000$${salt}$${hash}`],
-    ['an extra part', `pbkdf2-sha256$150000$pro$x$${salt}$${hash}`],
-    ['iterations that are no number', `pbkdf2-sha256$15e4$pro$${salt}$${hash}`],
-    ['too few iterations', `pbkdf2-sha256$1000$pro$${salt}$${hash}`],
-    ['an empty login', `pbkdf2-sha256$150000$$${salt}$${hash}`],
-    ['a salt that is no base64', `pbkdf2-sha256$150000$pro$sel!$${hash}`],
-    ['a hash of the wrong length', `pbkdf2-sha256$150000$pro$${salt}$${Buffer.alloc(20).toString('base64')}`],
-    ['a .env file expansion that ate the "$" parts', `pbkdf2-sha256$150000.demo===`],
-  ])('rejects %s', (_case, setting) => {
-    expect(parseLoginSetting(setting)).toBeUndefined();
-  });
-});
-
-describe('checkLogin', () => {
-  const composed = 'Cl\u00e9-Pro 2024';
-  const decomposed = 'Cle\u0301-Pro 2024';
-  let setting: Promise<string> | undefined;
-  const accepted = () => (setting ??= makeLoginSetting('pro.demo', composed, { iterations: FAST }));
-
-  it.each([
-    ['the right login and password', 'pro.demo', composed, 'admitted'],
-    ['the login with the spaces a keyboard adds', ' pro.demo ', composed, 'admitted'],
-    ['the password typed in decomposed form', 'pro.demo', decomposed, 'admitted'],
-    ['a wrong password', 'pro.demo', 'Cle-Pro 2024', 'refused'],
-    ['the password with a trailing space', 'pro.demo', `${composed} `, 'refused'],
-    ['the password in other case', 'pro.demo', composed.toUpperCase(), 'refused'],
-    ['a wrong login', 'pro.demo2', composed, 'refused'],
-    ['the login in other case', 'PRO.DEMO', composed, 'refused'],
-    ['no login', '  ', composed, 'missing'],
-    ['no password', 'pro.demo', '', 'missing'],
-  ])('%s: %s', async (_case, login, password, outcome) => {
-    expect(await checkLogin(await accepted(), login, password)).toBe(outcome);
-  });
-
-  it('hashes the password also when the login is wrong', async () => {
-    const subtle = globalThis.crypto.subtle;
-    let derivations = 0;
-    const counting = {
-      importKey: subtle.importKey.bind(subtle),
-      deriveBits: (...args: Parameters<SubtleCrypto['deriveBits']>) => {
-        derivations++;
-        return subtle.deriveBits(...args);
-      },
-    } as unknown as SubtleCrypto;
-    expect(await checkLogin(await accepted(), 'someone', composed, counting)).toBe('refused');
-    expect(derivations).toBe(1);
-  });
-
-  it('cannot admit without a usable setting or without WebCrypto', async () => {
-    expect(await checkLogin('', 'pro.demo', composed)).toBe('unavailable');
-    expect(await checkLogin('pbkdf2-sha256$150000.demo===', 'pro.demo', composed)).toBe('unavailable');
-    expect(await checkLogin(await accepted(), 'pro.demo', composed, null)).toBe('unavailable');
-  });
-
-  it('the default setting admits the demo login of the README, and only it', async () => {
-    const demo = readmeDemoLogin();
-    expect(await checkLogin(settings.professionalLogin, demo.login, demo.password)).toBe('admitted');
-    expect(await checkLogin(settings.professionalLogin, demo.login, `${demo.password}x`)).toBe('refused');
-    expect(settings.professionalLogin).not.toContain(demo.password);
+  it('starts the count again once an entry is admitted; a missing field is not a refusal', async () => {
+    const throttle = loginThrottle();
+    for (let refusal = 0; refusal < 4; refusal++) {
+      enter(throttle, 'refused');
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(throttle.nextWait()).toBe(2000);
+    enter(throttle, 'missing');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(throttle.nextWait()).toBe(2000);
+    const admitted = enter(throttle, 'admitted');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(admitted.result).toBe('admitted');
+    expect(throttle.nextWait()).toBe(0);
   });
 });

@@ -9,17 +9,7 @@
 import { createAlert } from '../platform/dialogs';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
-
-export const LOGIN_SCHEME = 'pbkdf2-sha256';
-/**
- * About 25 ms in desktop Chromium; a slow phone, some ten times slower, still answers well
- * under a second.
- */
-export const LOGIN_ITERATIONS = 150_000;
-const SALT_BYTES = 16;
-const HASH_BITS = 256;
-/** Below this the hash no longer slows down a guess enough to be worth calling one. */
-const MIN_ITERATIONS = 10_000;
+import { checkLogin, type LoginOutcome } from './login-setting';
 
 export const PROFESSIONAL_PATH = '/orvelle/frais_professionnel';
 
@@ -35,122 +25,41 @@ export const LOGIN_TEXTS = {
   unavailable: "L'accès professionnel n'est pas disponible sur cet appareil.",
 } as const;
 
-/** The parts of a credentials setting. */
-export interface LoginSetting {
-  readonly iterations: number;
-  readonly login: string;
-  readonly salt: Uint8Array;
-  readonly hash: Uint8Array;
-}
+/** Refusals before any wait, then the first wait and the longest one, in milliseconds. */
+export const LOGIN_WAITS = { freeRefusals: 3, first: 1000, longest: 32_000 } as const;
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array | undefined {
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return undefined;
-  try {
-    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-  } catch {
-    return undefined;
-  }
+export interface LoginThrottle {
+  /** How long the next entry waits before it is checked. */
+  nextWait(): number;
+  /** Checks an entry once its wait is over, and counts it. */
+  check(entry: () => Promise<LoginOutcome>): Promise<LoginOutcome>;
 }
 
 /**
- * Logins are compared as typed but for surrounding spaces (a phone keyboard adds one after a
- * suggested word) and Unicode normalisation (the same accented letter may arrive composed or not).
+ * Guessing slows down: after three refusals each further entry waits, 1 s first, twice as long
+ * after each new refusal, 32 s at most; an admitted entry starts the count again.
  */
-export function normaliseLogin(login: string): string {
-  return login.trim().normalize('NFC');
+export function loginThrottle(): LoginThrottle {
+  let refusals = 0;
+  const nextWait = () => {
+    const beyond = refusals - LOGIN_WAITS.freeRefusals;
+    return beyond < 0 ? 0 : Math.min(LOGIN_WAITS.first * 2 ** beyond, LOGIN_WAITS.longest);
+  };
+  return {
+    nextWait,
+    async check(entry) {
+      const wait = nextWait();
+      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+      const outcome = await entry();
+      if (outcome === 'refused') refusals += 1;
+      else if (outcome === 'admitted') refusals = 0;
+      return outcome;
+    },
+  };
 }
 
-/** Passwords keep their spaces; only the Unicode normalisation is unified. */
-export function normalisePassword(password: string): string {
-  return password.normalize('NFC');
-}
-
-/** Why a login cannot go into a setting, or undefined when it can. */
-export function loginProblem(login: string): string | undefined {
-  const normalised = normaliseLogin(login);
-  if (normalised === '') return 'the login is empty';
-  if (normalised.includes('$')) return 'the login may not contain "$"';
-  if (/\s/.test(normalised)) return 'the login may not contain spaces';
-  return undefined;
-}
-
-/** Reads a credentials setting; undefined when it is empty or not in the expected form. */
-export function parseLoginSetting(setting: string): LoginSetting | undefined {
-  const parts = setting.trim().split('$');
-  if (parts.length !== 5) return undefined;
-  const [scheme, count, login, salt64, hash64] = parts as [string, string, string, string, string];
-  if (scheme !== LOGIN_SCHEME || !/^\d+$/.test(count)) return undefined;
-  const iterations = Number(count);
-  if (iterations < MIN_ITERATIONS || login === '' || loginProblem(login) !== undefined) return undefined;
-  const salt = fromBase64(salt64);
-  const hash = fromBase64(hash64);
-  if (!salt || !hash || salt.length === 0 || hash.length * 8 !== HASH_BITS) return undefined;
-  return { iterations, login, salt, hash };
-}
-
-async function pbkdf2(subtle: SubtleCrypto, password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await subtle.importKey('raw', new TextEncoder().encode(normalisePassword(password)), 'PBKDF2', false, ['deriveBits']);
-  // A copy, so that the salt is a plain ArrayBuffer-backed view as WebCrypto's types ask.
-  const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations }, key, HASH_BITS);
-  return new Uint8Array(bits);
-}
-
-/**
- * Compares two byte strings in a time that depends on their lengths only, never on where they
- * first differ.
- */
-export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
-  const length = Math.max(a.length, b.length);
-  let difference = a.length ^ b.length;
-  for (let i = 0; i < length; i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
-  return difference === 0;
-}
-
-/** The setting that admits `login` with `password`; a random salt unless one is given. */
-export async function makeLoginSetting(
-  login: string,
-  password: string,
-  options: { iterations?: number; salt?: Uint8Array; subtle?: SubtleCrypto } = {},
-): Promise<string> {
-  const problem = loginProblem(login);
-  if (problem) throw new RangeError(problem);
-  if (password === '') throw new RangeError('the password is empty');
-  const iterations = options.iterations ?? LOGIN_ITERATIONS;
-  if (!Number.isInteger(iterations) || iterations < MIN_ITERATIONS) throw new RangeError(`iterations must be a whole number of at least ${MIN_ITERATIONS}`);
-  const subtle = options.subtle ?? globalThis.crypto.subtle;
-  const salt = options.salt ?? globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await pbkdf2(subtle, password, salt, iterations);
-  return [LOGIN_SCHEME, String(iterations), normaliseLogin(login), toBase64(salt), toBase64(hash)].join('$');
-}
-
-export type LoginOutcome = 'admitted' | 'missing' | 'refused' | 'unavailable';
-
-/**
- * Checks one entry of the popup against the setting. The password is hashed even when the
- * login is wrong, so that the answer takes as long either way.
- */
-export async function checkLogin(
-  setting: string,
-  login: string,
-  password: string,
-  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
-): Promise<LoginOutcome> {
-  if (normaliseLogin(login) === '' || password === '') return 'missing';
-  const accepted = parseLoginSetting(setting);
-  // Without a secure context (a page served over plain http) the browser offers no WebCrypto.
-  if (!accepted || !subtle) return 'unavailable';
-  const encoder = new TextEncoder();
-  const loginMatches = constantTimeEqual(encoder.encode(normaliseLogin(login)), encoder.encode(accepted.login));
-  const hash = await pbkdf2(subtle, password, accepted.salt, accepted.iterations);
-  const passwordMatches = constantTimeEqual(hash, accepted.hash);
-  return loginMatches && passwordMatches ? 'admitted' : 'refused';
-}
+// One count for the run of the app: closing the popup does not start it again.
+const throttle = loginThrottle();
 
 /** What the popup says after an entry that does not admit. */
 export function refusalText(outcome: Exclude<LoginOutcome, 'admitted'>): string {
@@ -213,7 +122,7 @@ export async function askProfessionalLogin(setting: string = settings.profession
           if (checking) return false;
           checking = true;
           try {
-            const outcome = await checkLogin(setting, values.login ?? '', values.password ?? '');
+            const outcome = await throttle.check(() => checkLogin(setting, values.login ?? '', values.password ?? ''));
             // Returned data lands beside the values in the dismissal's data.
             if (outcome === 'admitted') return { admitted: true };
             popup.message = refusalText(outcome);

@@ -1,26 +1,100 @@
 import { shallowRef } from 'vue';
 import type { DOMPurify } from 'dompurify';
+import { debugConsole, type DebugConsole } from '../platform/debug-console';
+import { gateUrl } from './url-gate';
 
 /**
  * `strHTML`: the one way HTML from outside (or holding markup, like `appName`) reaches the page.
- * No scripts, event handlers, forms, styles, or `javascript:`/`data:` links; links opened
- * elsewhere get `rel="noopener noreferrer"`.
+ * No scripts, event handlers, forms, styles; every address in it passes the URL gate; links
+ * opened elsewhere get `rel="noopener noreferrer"`; `id` and `name` get a prefix so that they
+ * cannot stand in for a global the app reads (`window.Capacitor`…).
  *
- * The sanitiser loads off the start-up path; until it is there, the text alone is shown
- * (escaped), and templates show the markup as soon as it has loaded.
+ * The sanitiser loads off the start-up path, on the first markup to show or when asked; until
+ * it is there (or if it cannot load) the text alone is shown, escaped, and templates show the
+ * markup as soon as it has loaded.
  */
 const purifier = shallowRef<DOMPurify>();
 
-/** Resolves once the sanitiser is ready; `strHTML` gives markup from then on. */
-export const sanitiserReady: Promise<void> = import('dompurify').then(({ default: instance }) => {
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ['src', 'href', 'srcset']) {
-      if (/^\s*data:/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+/** Attributes that hold one address. */
+const URL_ATTRIBUTES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'cite', 'background', 'longdesc', 'ping', 'data'];
+/** Elements whose `href` may be a mail or phone link. */
+const LINKS = new Set(['A', 'AREA']);
+
+interface Candidate {
+  url: string;
+  descriptor: string;
+}
+
+const SPACE = /[\t\n\f\r ]/;
+
+/** The image candidates of a `srcset`, read the way the browser splits them. */
+export function srcsetCandidates(value: string): Candidate[] {
+  const candidates: Candidate[] = [];
+  let at = 0;
+  while (at < value.length) {
+    while (at < value.length && (SPACE.test(value[at] ?? '') || value[at] === ',')) at++;
+    if (at >= value.length) break;
+    let start = at;
+    while (at < value.length && !SPACE.test(value[at] ?? '')) at++;
+    let url = value.slice(start, at);
+    let descriptor = '';
+    if (url.endsWith(',')) url = url.replace(/,+$/, '');
+    else {
+      start = at;
+      while (at < value.length && value[at] !== ',') at++;
+      descriptor = value.slice(start, at).trim();
     }
-    if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
-  });
-  purifier.value = instance;
-});
+    candidates.push({ url, descriptor });
+  }
+  return candidates;
+}
+
+function gateSrcset(value: string): string {
+  return srcsetCandidates(value)
+    .flatMap(({ url, descriptor }) => {
+      const passed = gateUrl(url, { relative: true });
+      return passed === undefined ? [] : [descriptor ? `${passed} ${descriptor}` : passed];
+    })
+    .join(', ');
+}
+
+function gateAttributes(node: Element): void {
+  for (const name of URL_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    const passed = gateUrl(value, { relative: true, mailAndPhone: name === 'href' && LINKS.has(node.tagName) });
+    if (passed === undefined) node.removeAttribute(name);
+    else if (passed !== value) node.setAttribute(name, passed);
+  }
+  const srcset = node.getAttribute('srcset');
+  if (srcset !== null) {
+    const passed = gateSrcset(srcset);
+    if (passed === '') node.removeAttribute('srcset');
+    else node.setAttribute('srcset', passed);
+  }
+  if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+}
+
+let loading: Promise<boolean> | undefined;
+
+/**
+ * Loads the sanitiser once; resolves true when it is ready. A chunk that fails to load is
+ * logged once and leaves `strHTML` showing text only.
+ */
+export function loadSanitiser(log: DebugConsole = debugConsole): Promise<boolean> {
+  loading ??= import('dompurify').then(
+    ({ default: instance }) => {
+      instance.addHook('afterSanitizeAttributes', gateAttributes);
+      purifier.value = instance;
+      return true;
+    },
+    (error: unknown) => {
+      log.log('sanitiser not loaded, remote markup shown as text:', error);
+      return false;
+    },
+  );
+  return loading;
+}
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -42,12 +116,16 @@ export function textOnly(html: string): string {
 
 export function strHTML(html: unknown): string {
   if (html === undefined || html === null) return '';
+  const text = String(html);
+  // Read on every call, so that a template showing this re-renders once the sanitiser is there.
   const sanitiser = purifier.value;
-  if (!sanitiser) return textOnly(String(html));
-  return sanitiser.sanitize(String(html), {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'script', 'iframe', 'object', 'embed'],
+  if (!sanitiser) {
+    if (/[<&]/.test(text)) void loadSanitiser();
+    return textOnly(text);
+  }
+  return sanitiser.sanitize(text, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'script', 'iframe', 'object', 'embed', 'image'],
     FORBID_ATTR: ['style'],
-    // Web, mail and phone links, and relative addresses; every other scheme is dropped.
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    SANITIZE_NAMED_PROPS: true,
   });
 }

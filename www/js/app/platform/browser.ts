@@ -4,18 +4,8 @@ interface BrowserPlugin {
   open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
 }
 
-/** Only web addresses leave the app through a browser. */
-function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
+/** Callers pass addresses through the URL gate (kit/open-url) first. */
 function open(address: string, presentation: 'fullscreen' | 'popover'): void {
-  if (!isWebAddress(address)) return;
   const browser = nativePlugin<BrowserPlugin>('Browser');
   if (browser) {
     void browser.open({ url: address, presentationStyle: presentation }).catch(() => undefined);

@@ -48,6 +48,17 @@ export async function showConfirm(title: string, text: string, cancel = 'Cancel'
   return role === 'confirm';
 }
 
+/** How long a notice stays up, in milliseconds. */
+export const NOTICE_DURATION = 3000;
+
+/** A short notice at the foot of the screen that goes away by itself; it asks nothing. */
+export async function showNotice(text: string): Promise<void> {
+  const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+  toast.defineCustomElement();
+  const notice = await toastController.create({ message: text, duration: NOTICE_DURATION, position: 'bottom' });
+  await notice.present();
+}
+
 let loading: Promise<HTMLIonLoadingElement> | undefined;
 
 /** Shows the loading overlay; the back button ignores it while it is up. */

@@ -1,0 +1,58 @@
+/**
+ * The one gate for every address from outside: links, images, frames and the operations that
+ * open a browser. It reads an address as the browser will (the URL parser, against the app's
+ * base) and lets through web addresses only, plus mail and phone links where the caller says a
+ * link may be one, plus the app's own relative paths where the caller takes them.
+ */
+export interface UrlGateOptions {
+  /** Relative paths pass (the app's own files, a post's own images); they must stay on the base's origin. */
+  relative?: boolean;
+  /** `mailto:` and `tel:` links pass too. */
+  mailAndPhone?: boolean;
+  /** What relative addresses resolve against; the page's own address by default. */
+  base?: string;
+}
+
+const WEB = new Set(['http:', 'https:']);
+const MAIL_AND_PHONE = new Set(['mailto:', 'tel:']);
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// What the browser's URL parser drops before reading an address: C0 controls and spaces at
+// either end, tabs and line breaks anywhere.
+// eslint-disable-next-line no-control-regex -- the control characters are what is matched
+const ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TABS_AND_BREAKS = /[\t\n\r]/g;
+
+function pageBase(): string {
+  return typeof location === 'undefined' ? 'http://localhost/' : location.href;
+}
+
+/** The address as the browser reads it: what it strips, stripped. */
+export function browserText(address: string): string {
+  return address.replace(ENDS, '').replace(TABS_AND_BREAKS, '');
+}
+
+/**
+ * The address to use, or undefined when it may not be used: a relative path as written (less
+ * what the browser strips), an absolute address as the parser normalised it.
+ */
+export function gateUrl(address: unknown, options: UrlGateOptions = {}): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const text = browserText(address);
+  if (text === '') return undefined;
+  const base = options.base ?? pageBase();
+  let url: URL;
+  let own: URL;
+  try {
+    url = new URL(text, base);
+    own = new URL(base);
+  } catch {
+    return undefined;
+  }
+  if (!SCHEME.test(text)) {
+    // "//host" and "\\host" are relative in form only: they leave the app's origin.
+    return options.relative && url.origin === own.origin ? text : undefined;
+  }
+  if (WEB.has(url.protocol)) return url.href;
+  if (options.mailAndPhone && MAIL_AND_PHONE.has(url.protocol)) return url.href;
+  return undefined;
+}
