@@ -4,6 +4,10 @@ import { databaseValue } from '../test/peers/database-server.mjs';
 
 const images = 'data/images';
 
+// Post pictures are the app's own images, named from the site's root: the app reads a post's
+// addresses against the news site, which the demo serves from the app's own address.
+const picture = (file, width, height) => ({ source_url: `/${images}/${file}`, media_details: { width, height, sizes: {} } });
+
 const post = (id, date, title, excerpt, content, image) => ({
   id,
   date,
@@ -12,9 +16,7 @@ const post = (id, date, title, excerpt, content, image) => ({
   excerpt: { rendered: `<p>${excerpt}</p>` },
   content: { rendered: content },
   featured_media: image ? id * 10 : 0,
-  ...(image
-    ? { _embedded: { 'wp:featuredmedia': [{ id: id * 10, source_url: image, media_details: { sizes: {} } }] } }
-    : {}),
+  ...(image ? { _embedded: { 'wp:featuredmedia': [{ id: id * 10, ...image }] } } : {}),
 });
 
 export const posts = [
@@ -24,7 +26,7 @@ export const posts = [
     'Achat immobilier : ce qui change au 1<sup>er</sup> janvier',
     'Les nouveaux barèmes et ce qu&#8217;ils changent pour votre acquisition.',
     '<p>Au 1<sup>er</sup> janvier, les barèmes applicables aux actes de vente évoluent. Votre notaire vous explique ce qui change.</p><p>Pour une estimation, utilisez le simulateur de l&#8217;application.</p>',
-    `${images}/images/etude-noumea.png`,
+    picture('images/etude-noumea.png', 720, 300),
   ),
   post(
     11,
@@ -40,7 +42,15 @@ export const posts = [
     'Succession &amp; donation : les bons réflexes',
     'Anticiper la transmission de son patrimoine en Nouvelle-Calédonie.',
     '<p>Anticiper la transmission de son patrimoine permet de protéger ses proches. Prenez rendez-vous avec l&#8217;un de nos notaires.</p>',
-    `${images}/Carte-reseau-Garondel-2018(1).jpg`,
+    picture('Carte-reseau-Garondel-2018(1).jpg', 640, 440),
+  ),
+  post(
+    9,
+    '2026-09-18T10:45:00',
+    'L&#8217;office rejoint le réseau des notaires',
+    'Une carte de l&#8217;étude et des liens utiles.',
+    '<p>L&#8217;office fait partie du réseau des notaires de Nouvelle-Calédonie. Retrouvez <a href="https://www.tarven-notaires.nc/">le site de l&#8217;office</a> ou écrivez-nous à <a href="mailto:contact@tarven-notaires.nc">contact@tarven-notaires.nc</a>.</p>',
+    picture('header/logo-notaires.jpg', 480, 140),
   ),
 ];
 

@@ -27,7 +27,7 @@ test.describe('landing screen', () => {
     await openApp(page);
     // A feed screen's back button waits for its opening load.
     for (const [tile, screenTitle, feed] of [
-      ['Actualité', 'Actualité', false],
+      ['Actualité', 'Actualité', true],
       ['Notre Equipe', 'Notre Equipe', false],
       ['Nous Trouver', 'Nous Trouver', true],
     ] as const) {

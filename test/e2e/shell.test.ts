@@ -243,6 +243,8 @@ test.describe('push notifications', () => {
     expect(await currentHash(page)).toBe('#/orvelle/nous_contacter');
     await expect(title(page)).toHaveText('Actualité');
     await expect(backButton(page)).toBeVisible();
+    // The news list's loading overlay holds the back button while it is up.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect(title(page)).toHaveText('Nous contacter');
   });

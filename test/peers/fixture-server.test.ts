@@ -16,7 +16,7 @@ describe('fixture server', () => {
     ['get=body401', 200, (text) => expect(JSON.parse(text)).toMatchObject({ data: { status: 401 } })],
     ['get=401&jsonp=list', 401, (text) => expect(JSON.parse(text)).toMatchObject({ code: 'rest_forbidden', data: { status: 401 } })],
     ['get=500', 500, (text) => expect(JSON.parse(text)).toMatchObject({ data: { status: 500 } })],
-    ['get=slow:300', 200, (text) => expect(JSON.parse(text)).toHaveLength(3)],
+    ['get=slow:300', 200, (text) => expect(JSON.parse(text)[0]).toMatchObject({ id: 12 })],
     ['get=401&jsonp=list&callback=cb_1', 200, (text) => expect(text).toMatch(/^cb_1\(\[\{"id":12,.*\]\);$/s)],
     ['jsonp=plain&callback=cb_2', 200, (text) => expect(Array.isArray(JSON.parse(text))).toBe(true)],
     ['jsonp=500&callback=cb_3', 500, (text) => expect(text).toMatch(/^cb_3\(/)],

@@ -2,6 +2,12 @@
 // Dates are the site's local time (Pacific/Noumea). More than one default page of 10.
 const hostile = '<p>Contenu piégé.</p><script>window.__xss=1</script><p><img src=x onerror="window.__xss=1"></p>';
 
+// Longer than a row's excerpt, with a link relative to the site and a mail link.
+const bail =
+  '<p>Durée, loyer, renouvellement : le bail commercial protège le commerçant comme le propriétaire des murs. Sa durée est de neuf ans au moins, ' +
+  'le locataire peut donner congé à la fin de chaque période de trois ans, et le loyer ne se révise que dans les limites que fixe la loi.</p>' +
+  '<p><a href="/contact/">Prenez rendez-vous</a> ou écrivez à <a href="mailto:office@tarven-notaires.nc">office@tarven-notaires.nc</a> avant de signer.</p>';
+
 export const SITE_TIMEZONE = 'Pacific/Noumea';
 
 export const seedPosts = [
@@ -10,7 +16,7 @@ export const seedPosts = [
   { slug: 'succession-donation', date: '2025-03-10 08:30:00', title: 'Succession &amp; donation : les bons réflexes', content: '<p>Anticiper la transmission de son patrimoine.</p>', picture: 'teal' },
   { slug: 'acte-authentique', date: '2025-04-14 14:00:00', title: 'L’acte authentique &amp; vous', content: '<p>Ce qu’apporte l’acte authentique.</p>', picture: null },
   { slug: 'piege', date: '2025-05-19 11:45:00', title: 'Article de test du filtre', content: hostile, picture: 'red' },
-  { slug: 'bail-commercial', date: '2025-06-02 09:30:00', title: 'Le bail commercial', content: '<p>Durée, loyer, renouvellement.</p>', picture: null },
+  { slug: 'bail-commercial', date: '2025-06-02 09:30:00', title: 'Le bail commercial', content: bail, picture: null },
   { slug: 'achat-terrain', date: '2025-07-07 16:20:00', title: 'Acheter un terrain', content: '<p>Les étapes d’un achat de terrain.</p>', picture: 'green' },
   { slug: 'pacs-mariage', date: '2025-08-11 10:00:00', title: 'PACS ou mariage ?', content: '<p>Deux régimes, deux protections.</p>', picture: null },
   { slug: 'sci-familiale', date: '2025-09-15 08:00:00', title: 'La SCI familiale', content: '<p>Gérer un bien à plusieurs.</p>', picture: 'orange' },

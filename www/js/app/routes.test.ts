@@ -10,6 +10,8 @@ const PAGES: Record<string, string> = {
   frais_dacquisition: 'orvelle-frais_dacquisition.vue',
   frais_particulier: 'orvelle-frais_particulier.vue',
   frais_professionnel: 'orvelle-frais_professionnel.vue',
+  actualite: 'orvelle-actualite.vue',
+  articles_singles: 'orvelle-articles_singles.vue',
   nous_trouver: 'office-map.vue',
   plan: 'office-map.vue',
   plan_kone: 'office-map.vue',
@@ -30,7 +32,7 @@ describe('route table', () => {
   });
 
   it('lists the screens not built yet as pending, and only them', () => {
-    expect(pendingKeys).toEqual(['actualite', 'articles_singles', 'magazine_ondaris', 'firebase_mag_singles']);
+    expect(pendingKeys).toEqual(['magazine_ondaris', 'firebase_mag_singles']);
     expect(routeTable.filter((row) => !pendingKeys.includes(row.key)).map((row) => row.key)).toEqual(Object.keys(PAGES));
   });
 

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { articleView, featuredPicture, followPostLink, newsRows, siteMarkup } from './news-post';
+
+const SITE = 'https://actualites.example.nc/blog';
+const picture = (media: unknown) => featuredPicture({ title: { rendered: 'L&#8217;acte &amp; vous' }, _embedded: { 'wp:featuredmedia': media } });
+
+describe('news post', () => {
+  it.each([
+    ['<a href="/contact">c</a>', '<a href="https://actualites.example.nc/contact">c</a>'],
+    ['<a href="2025/05/x/">c</a>', '<a href="https://actualites.example.nc/blog/2025/05/x/">c</a>'],
+    ['<a href="#/orvelle/dashboard">c</a>', '<a href="https://actualites.example.nc/blog/#/orvelle/dashboard">c</a>'],
+    ['<a href="mailto:office@example.nc">m</a>', '<a href="mailto:office@example.nc">m</a>'],
+    ['<img src="wp-content/uploads/a.png">', '<img src="https://actualites.example.nc/blog/wp-content/uploads/a.png" loading="lazy" decoding="async">'],
+    ['<img srcset="a-300.png 300w, /b.png 2x">', '<img srcset="https://actualites.example.nc/blog/a-300.png 300w, https://actualites.example.nc/b.png 2x" loading="lazy" decoding="async">'],
+    ['Texte &amp; rien d’autre', 'Texte &amp; rien d’autre'],
+  ])('addresses of %s read against the site', (html, expected) => {
+    expect(siteMarkup(html, SITE)).toBe(expected);
+  });
+
+  it.each<[unknown, object | undefined]>([
+    [[{ source_url: 'https://a.example/p.png', media_details: { width: 96, height: 64 } }], { src: 'https://a.example/p.png', ratio: '96 / 64' }],
+    [[{ source_url: 'https://a.example/p.png', media_details: { sizes: {} } }], { src: 'https://a.example/p.png', ratio: '3 / 2' }],
+    [[{ source_url: 'https://a.example/p.png', media_details: { width: 0, height: 64 } }], { src: 'https://a.example/p.png', ratio: '3 / 2' }],
+    [[{ code: 'rest_forbidden', data: { status: 401 } }], undefined],
+    [[{ source_url: 'javascript:alert(1)' }], undefined],
+    [[], undefined],
+    [undefined, undefined],
+  ])('featured media %j gives %j', (media, expected) => {
+    const found = picture(media);
+    expect(found && { src: found.src, ratio: found.ratio }).toEqual(expected);
+    if (found) expect(found.alt).toBe('L’acte & vous');
+  });
+
+  it('rows: records only, in order, 20 at most, excerpt cut, link to the article', () => {
+    const posts = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, content: { rendered: `<p>${'x'.repeat(300)}</p>` } }));
+    const rows = newsRows([null, 'texte', ...posts]);
+    expect(rows.map((row) => row.href)).toEqual(posts.slice(0, 20).map((post) => `#/orvelle/articles_singles/${post.id}`));
+    expect(rows[0]?.excerpt).toBe(`<p>${'x'.repeat(249)}…</p>`);
+    expect(newsRows(posts)[0]).toBe(rows[0]);
+  });
+
+  it('an empty record shows an empty article', () => {
+    expect(articleView({})).toEqual({ title: '', titleText: '', content: '', date: undefined });
+  });
+
+  it.each([
+    ['<a href="/autre-article/"><b>lien</b></a>', 'b', true, ['https://actualites.tarven-notaires.nc/autre-article/']],
+    ['<a href="https://ailleurs.example/">lien</a>', 'a', true, ['https://ailleurs.example/']],
+    ['<a href="mailto:office@example.nc">mail</a>', 'a', false, []],
+    ['<a href="tel:+687000000">appel</a>', 'a', false, []],
+    ['<p>texte <a href="/x">lien</a></p>', 'p', false, []],
+  ])('a tap on %s (%s): kept from the web view %s, opened outside %j', (html, tapped, prevented, opened) => {
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    const outside: string[] = [];
+    container.addEventListener('click', (event) => followPostLink(event, (address) => outside.push(address)));
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector(tapped)?.dispatchEvent(event);
+    expect([event.defaultPrevented, outside]).toEqual([prevented, opened]);
+    container.remove();
+  });
+});

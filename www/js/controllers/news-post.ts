@@ -1,0 +1,159 @@
+/**
+ * What the news screens show of a WordPress post: its rendered title, content and date, its
+ * featured picture, and the links and pictures inside it. Every address a post holds is the news
+ * site's: relative ones are read against the site, never against the app. The markup handed out
+ * here is not sanitised yet; templates pass it through `strHTML`.
+ */
+import { toRaw } from 'vue';
+import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
+import { plainText, srcsetCandidates } from '../app/kit/str-html';
+import { trustUrl } from '../app/kit/trust-url';
+import { href } from '../app/routes';
+import { settings } from '../app/settings';
+import type { Post } from './feed/article-feed';
+
+/** How much of the content a row shows, in characters a reader sees. */
+export const EXCERPT_LENGTH = 250;
+/** The picture box's shape when the site gives no size, so that nothing moves when it arrives. */
+export const DEFAULT_PICTURE_RATIO = '3 / 2';
+/** Most rows the news list shows, after the search. */
+export const NEWS_ROW_LIMIT = 20;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** `<field>.rendered` of a post, as text; '' when it has none. */
+export function rendered(post: Post, field: 'title' | 'content'): string {
+  const value = post[field];
+  if (!isRecord(value)) return '';
+  const text = value.rendered;
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+}
+
+/** An address written in a post, read against the news site; a malformed one stays as written. */
+export function siteAddress(address: string, site: string = settings.wordpressUrl): string {
+  try {
+    return new URL(address.trim(), site.endsWith('/') ? site : `${site}/`).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * A post's markup with its link and picture addresses read against the news site, and its
+ * pictures loading lazily. Parsed inert, in a template: nothing in it loads or runs.
+ */
+export function siteMarkup(html: string, site: string = settings.wordpressUrl): string {
+  if (!html.includes('<')) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const element of template.content.querySelectorAll('[href], [src]')) {
+    for (const name of ['href', 'src']) {
+      const value = element.getAttribute(name);
+      if (value !== null) element.setAttribute(name, siteAddress(value, site));
+    }
+  }
+  for (const element of template.content.querySelectorAll('[srcset]')) {
+    const candidates = srcsetCandidates(element.getAttribute('srcset') ?? '');
+    element.setAttribute('srcset', candidates.map(({ url, descriptor }) => [siteAddress(url, site), descriptor].filter(Boolean).join(' ')).join(', '));
+  }
+  for (const image of template.content.querySelectorAll('img')) {
+    image.setAttribute('loading', 'lazy');
+    image.setAttribute('decoding', 'async');
+  }
+  return template.innerHTML;
+}
+
+export interface PostPicture {
+  src: string;
+  /** CSS aspect ratio of the box that holds the picture's place while it loads. */
+  ratio: string;
+  alt: string;
+}
+
+function pictureRatio(details: unknown): string {
+  if (!isRecord(details)) return DEFAULT_PICTURE_RATIO;
+  const { width, height } = details;
+  const size = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+  return size(width) && size(height) ? `${width} / ${height}` : DEFAULT_PICTURE_RATIO;
+}
+
+/** The post's featured picture (`_embedded['wp:featuredmedia'][0]`), or none. */
+export function featuredPicture(post: Post): PostPicture | undefined {
+  const embedded = post._embedded;
+  const media = isRecord(embedded) ? embedded['wp:featuredmedia'] : undefined;
+  const first: unknown = Array.isArray(media) ? media[0] : undefined;
+  if (!isRecord(first) || typeof first.source_url !== 'string') return undefined;
+  const src = trustUrl(siteAddress(first.source_url));
+  if (src === '') return undefined;
+  return { src, ratio: pictureRatio(first.media_details), alt: plainText(rendered(post, 'title')) };
+}
+
+/** One row of the news list. */
+export interface NewsRow {
+  href: string;
+  title: string;
+  picture: PostPicture | undefined;
+  excerpt: string;
+  /** The post's `date` as the site wrote it. */
+  date: unknown;
+}
+
+const rows = new WeakMap<object, NewsRow>();
+
+function postId(post: Post): string | number {
+  return typeof post.id === 'number' || typeof post.id === 'string' ? post.id : '';
+}
+
+/** A post's row, worked out once per post: a keystroke in the search only picks rows. */
+export function newsRow(post: Post): NewsRow {
+  const raw = toRaw(post);
+  let row = rows.get(raw);
+  if (!row) {
+    row = {
+      href: href('articles_singles', { id: postId(raw) }),
+      title: siteMarkup(rendered(raw, 'title')),
+      picture: featuredPicture(raw),
+      excerpt: siteMarkup(limitWithEllipsis(rendered(raw, 'content'), EXCERPT_LENGTH)),
+      date: raw.date,
+    };
+    rows.set(raw, row);
+  }
+  return row;
+}
+
+/** The rows of a list: its posts in order, those matching the search, then the first 20. */
+export function newsRows(matching: readonly unknown[]): NewsRow[] {
+  return matching.filter(isRecord).slice(0, NEWS_ROW_LIMIT).map(newsRow);
+}
+
+/** What the article screen shows of its post (an empty record shows nothing). */
+export interface ArticleView {
+  title: string;
+  /** The title as text, for the navigation bar. */
+  titleText: string;
+  content: string;
+  date: unknown;
+}
+
+export function articleView(post: Post): ArticleView {
+  const title = rendered(post, 'title');
+  return { title: siteMarkup(title), titleText: plainText(title), content: siteMarkup(rendered(post, 'content')), date: post.date };
+}
+
+/** Mail and phone links: the web view hands them to the phone, as everywhere in the app. */
+const PHONE_LINK = /^(?:mailto|tel):/i;
+
+/**
+ * A tap inside a post's markup: a link opens outside the app's screens (`openOutside`), a mail
+ * or phone link goes to the phone; the web view itself never leaves the app.
+ */
+export function followPostLink(event: MouseEvent, openOutside: (address: string) => void): void {
+  const container = event.currentTarget;
+  const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+  if (!link || !(container instanceof Node) || !container.contains(link)) return;
+  const address = siteAddress(link.getAttribute('href') ?? '');
+  if (PHONE_LINK.test(address)) return;
+  event.preventDefault();
+  openOutside(address);
+}
