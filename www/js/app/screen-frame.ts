@@ -4,7 +4,7 @@ import { useAppState } from './app-state';
 import { GUARD_STYLES } from './config';
 import { debugConsole, type DebugConsole } from './platform/debug-console';
 import { findRow, pageId, stateName, type RouteKey, type RouteRow } from './routes';
-import { setCurrentTitle } from './view-stack';
+import { currentTitleSetter } from './view-stack';
 
 /** Runs a screen's own statements; a throw is logged with the screen's route key and stops there. */
 export function runGuarded(key: string, statements: () => void, log: DebugConsole = debugConsole): void {
@@ -23,7 +23,7 @@ export interface ScreenContext {
   /** The address parameters (`id` on the two detail screens). */
   readonly params: Readonly<Record<string, string>>;
   readonly console: DebugConsole;
-  /** Replaces the navigation bar title of the current screen. */
+  /** Replaces the navigation bar title of this screen's history entry. */
   setTitle(title: string): void;
 }
 
@@ -62,7 +62,7 @@ export function screenComponent(row: RouteRow<RouteKey>, page: Component): Compo
         Object.entries(route.params).map(([name, value]) => [name, Array.isArray(value) ? value.join('/') : value]),
       );
       const appState = useAppState();
-      const context: ScreenContext = { key: row.key, state, params, console: debugConsole, setTitle: setCurrentTitle };
+      const context: ScreenContext = { key: row.key, state, params, console: debugConsole, setTitle: currentTitleSetter() };
       const root = ref<HTMLElement>();
       let savedScroll = 0;
       let scroller: HTMLElement | undefined;

@@ -5,6 +5,7 @@ import { backButtonRule } from './back-button';
 import { LANDING_PATH } from './routes';
 import {
   currentEntry,
+  currentTitleSetter,
   goBack,
   hasBackView,
   installViewStack,
@@ -116,6 +117,18 @@ describe('view stack', () => {
     await navigateForward('/orvelle/lequipe');
     await navigateForward('/orvelle/lequipe');
     expect(states()).toEqual(['dashboard', 'lequipe']);
+  });
+
+  it("a title set late changes its own screen's entry, not the one shown since", async () => {
+    await appRouter();
+    await navigateForward('/orvelle/actualite');
+    const setTitle = currentTitleSetter();
+    setTitle('Article');
+    await goBack();
+    setTitle('Arrivé après le retour');
+    expect(currentEntry.value?.title).toBe('dashboard');
+    await navigateForward('/orvelle/lequipe');
+    expect(viewStack.entries.map((entry) => entry.title)).toEqual(['dashboard', 'lequipe']);
   });
 });
 

@@ -106,10 +106,16 @@ export function goBack(): Promise<unknown> {
   return navigateRoot(LANDING_PATH);
 }
 
-/** Sets the navigation bar title of the current screen. */
-export function setCurrentTitle(title: string): void {
+/**
+ * What sets the navigation bar title of the entry current now. A screen takes it at set-up: a
+ * title that arrives late (after a fetch) then changes that screen's entry only, even when the
+ * user has moved on.
+ */
+export function currentTitleSetter(): (title: string) => void {
   const entry = currentEntry.value;
-  if (entry) entry.title = title;
+  return (title) => {
+    if (entry) entry.title = title;
+  };
 }
 
 /** Forgets every entry; for tests. */

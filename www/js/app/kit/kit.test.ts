@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { loadSanitiser, srcsetCandidates, strHTML, textOnly } from './str-html';
+import { loadSanitiser, plainText, srcsetCandidates, strHTML, textOnly } from './str-html';
 
 describe('strHTML', () => {
   it('shows the text alone, escaped and inert, until the sanitiser has loaded', () => {
@@ -72,6 +72,20 @@ describe('strHTML', () => {
     } finally {
       host.remove();
     }
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['Frais d&#8217;acquisition 2026', 'Frais d’acquisition 2026'],
+    ['L’acte authentique &amp; vous', 'L’acte authentique & vous'],
+    ['Achat : le 1<sup>er</sup> janvier<script>globalThis.hit = true</script>', 'Achat : le 1er janvier'],
+    ['&lt;b&gt;', '<b>'],
+    [undefined, ''],
+    [null, ''],
+  ])('%s reads as %s', (html, text) => {
+    expect(plainText(html)).toBe(text);
+    expect((globalThis as { hit?: boolean }).hit).toBeUndefined();
   });
 });
 

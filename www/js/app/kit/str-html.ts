@@ -98,12 +98,20 @@ export function loadSanitiser(log: DebugConsole = debugConsole): Promise<boolean
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-/** The text of some markup, escaped: an inert parse, so nothing in it loads or runs. */
-export function textOnly(html: string): string {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
+/**
+ * The text of some markup as a reader sees it, entities decoded and no markup: for places that
+ * show text only (a navigation bar title, an alt text). An inert parse: nothing in it loads or runs.
+ */
+export function plainText(html: unknown): string {
+  if (html === undefined || html === null) return '';
+  const body = new DOMParser().parseFromString(String(html), 'text/html').body;
   for (const code of body.querySelectorAll('script, style, template, noscript')) code.remove();
-  const text = body.textContent ?? '';
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
+  return body.textContent ?? '';
+}
+
+/** The text of some markup, escaped for use as markup. */
+export function textOnly(html: string): string {
+  return plainText(html).replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
 }
 
 export function strHTML(html: unknown): string {
