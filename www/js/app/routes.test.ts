@@ -17,6 +17,8 @@ const PAGES: Record<string, string> = {
   estimation_mensualites: 'orvelle-estimation_mensualites.vue',
   estimation_emprunt: 'orvelle-estimation_emprunt.vue',
   estimation_duree: 'orvelle-estimation_duree.vue',
+  magazine_ondaris: 'orvelle-magazine_ondaris.vue',
+  firebase_mag_singles: 'orvelle-firebase_mag_singles.vue',
 };
 
 describe('route table', () => {
@@ -25,7 +27,7 @@ describe('route table', () => {
   });
 
   it('lists the screens not built yet as pending, and only them', () => {
-    expect(pendingKeys).toEqual(['actualite', 'articles_singles', 'magazine_ondaris', 'firebase_mag_singles', 'nous_trouver', 'plan', 'plan_kone']);
+    expect(pendingKeys).toEqual(['actualite', 'articles_singles', 'nous_trouver', 'plan', 'plan_kone']);
     expect(routeTable.filter((row) => !pendingKeys.includes(row.key)).map((row) => row.key)).toEqual(Object.keys(PAGES));
   });
 
