@@ -55,8 +55,8 @@ export function findIssue(body: unknown, id: string): IssueRecord | undefined {
 }
 
 /**
- * The issue screen's feed: the stored copy of the issue list first, then a GET of the list (JSONP
- * when it fails). What a fetch finds replaces what the stored copy gave, and the fetched list
+ * The issue screen's feed: the loading overlay until an issue or a failure is in hand; the stored
+ * copy of the issue list first, then a GET of the list (JSONP when it fails). What a fetch finds replaces what the stored copy gave, and the fetched list
  * becomes the stored copy. Both failing opens the error alert (closing by itself on opening,
  * waiting for the user after a refresh), or the authorization popup after a 401.
  */
@@ -64,7 +64,12 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
   const { fetchURL, fetchURLp, hashURL, key } = feedAddress(params.collection, params.fetchURL, ports.md5);
   const state: IssueFeedState = { fetchURL, fetchURLp, hashURL, firebase_mag: undefined, status: 'loading' };
   let fetched = false;
+  let overlayShown = true;
   const changed = () => {
+    if (overlayShown && state.status !== 'loading') {
+      overlayShown = false;
+      ports.overlay.hide();
+    }
     options.onChange?.(state);
     ports.controllerByUser();
   };
@@ -78,12 +83,12 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
   };
 
   const failed = (status: number, autoClose: boolean) => {
-    if (status === 401) showAuthorizationPopup(ports);
-    else openErrorAlert(ports, params.errors, status, autoClose);
     if (state.status === 'loading') {
       state.status = 'failed';
       changed();
     }
+    if (status === 401) showAuthorizationPopup(ports);
+    else openErrorAlert(ports, params.errors, status, autoClose);
   };
 
   const load = (autoClose: boolean) => {
@@ -100,6 +105,7 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
     );
   };
 
+  ports.overlay.show();
   options.onChange?.(state);
   void readStoredCopy(ports.store, key).then((copy) => {
     const issue = copy && !fetched ? findIssue(copy.value, params.id) : undefined;
