@@ -88,6 +88,29 @@ const calls = (page: Page) => page.evaluate(() => (window as unknown as { plugin
 
 const rows = (page: Page) => screen(page).locator('ion-item.issue');
 const alert = (page: Page) => page.locator('ion-alert');
+/**
+ * The keys of the magazine's stored copies. The store's code loads after the first paint: a test
+ * that goes offline waits for the copy, so that nothing the packaged app holds is missing.
+ */
+const storedCopies = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return [];
+    return new Promise<string[]>((done) => {
+      const request = indexedDB.open('orvelle');
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('orvelle')) {
+          db.close();
+          return done([]);
+        }
+        const keys = db.transaction('orvelle').objectStore('orvelle').getAllKeys();
+        keys.onsuccess = () => done(keys.result.map(String).filter((key) => key.startsWith('data_firebase_mags_')));
+        keys.onerror = () => done([]);
+        db.close();
+      };
+      request.onerror = () => done([]);
+    });
+  });
 const goTo = (page: Page, key: string) => page.evaluate((hash) => (location.hash = hash), `#/orvelle/${key}`);
 
 test.beforeEach(async ({ page }) => {
@@ -153,6 +176,7 @@ test.describe('issue list', () => {
     await useDatabase(page, 'three');
     await openApp(page, 'magazine_ondaris');
     await expect(rows(page)).toHaveCount(3);
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
     await goTo(page, 'dashboard');
     await expect(title(page)).toHaveText("L'Office Notarial");
     await context.setOffline(true);
@@ -217,17 +241,17 @@ test.describe('issue screen', () => {
     await useDatabase(page, 'single');
     await openApp(page, 'firebase_mag_singles/0');
     await expect(frame(page)).toHaveCount(1);
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
     await context.setOffline(true);
     await goTo(page, 'firebase_mag_singles/1');
     await expect(screen(page).locator('.issue-outside .issue-title')).toHaveText('Ondaris kiosque');
     await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
   });
 
-  test('without network nor stored copy, the error alert and the failure screen', async ({ page, context }) => {
+  test('when the database cannot be reached and nothing is stored: the error alert and the failure screen', async ({ page }) => {
     await useDatabase(page, 'single');
-    await openApp(page, 'dashboard');
-    await context.setOffline(true);
-    await goTo(page, 'firebase_mag_singles/0');
+    await page.route(/\/demo\/database\//, (route) => route.abort('internetdisconnected'));
+    await openApp(page, 'firebase_mag_singles/0');
     await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
     await expect(screen(page).locator('.issue-failed')).toBeVisible();
   });
