@@ -8,6 +8,8 @@ const PAGES: Record<string, string> = {
   frais_dacquisition: 'orvelle-frais_dacquisition.vue',
   frais_particulier: 'orvelle-frais_particulier.vue',
   frais_professionnel: 'orvelle-frais_professionnel.vue',
+  magazine_ondaris: 'orvelle-magazine_ondaris.vue',
+  firebase_mag_singles: 'orvelle-firebase_mag_singles.vue',
   dashboard: 'orvelle-dashboard.vue',
   nous_contacter: 'orvelle-nous_contacter.vue',
   le_groupe_garondel: 'orvelle-le_groupe_garondel.vue',
@@ -17,8 +19,6 @@ const PAGES: Record<string, string> = {
   estimation_mensualites: 'orvelle-estimation_mensualites.vue',
   estimation_emprunt: 'orvelle-estimation_emprunt.vue',
   estimation_duree: 'orvelle-estimation_duree.vue',
-  magazine_ondaris: 'orvelle-magazine_ondaris.vue',
-  firebase_mag_singles: 'orvelle-firebase_mag_singles.vue',
 };
 
 describe('route table', () => {
