@@ -2,9 +2,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { members } from './content/members';
-import { href, pendingKeys, PENDING, routePath, routeTable } from './routes';
+import { href, routePath, routeTable } from './routes';
 
-// The page each route shows, by the component's file; pending screens show the "coming soon" one.
+// The page each route shows, by the component's file.
 const PAGES: Record<string, string> = {
   slide_tab_menu: 'orvelle-slide_tab_menu.vue',
   frais_dacquisition: 'orvelle-frais_dacquisition.vue',
@@ -12,6 +12,8 @@ const PAGES: Record<string, string> = {
   frais_professionnel: 'orvelle-frais_professionnel.vue',
   actualite: 'orvelle-actualite.vue',
   articles_singles: 'orvelle-articles_singles.vue',
+  magazine_ondaris: 'orvelle-magazine_ondaris.vue',
+  firebase_mag_singles: 'orvelle-firebase_mag_singles.vue',
   nous_trouver: 'office-map.vue',
   plan: 'office-map.vue',
   plan_kone: 'office-map.vue',
@@ -31,17 +33,14 @@ describe('route table', () => {
     expect(new Set(routeTable.map((row) => row.key)).size).toBe(routeTable.length);
   });
 
-  it('lists the screens not built yet as pending, and only them', () => {
-    expect(pendingKeys).toEqual(['magazine_ondaris', 'firebase_mag_singles']);
-    expect(routeTable.filter((row) => !pendingKeys.includes(row.key)).map((row) => row.key)).toEqual(Object.keys(PAGES));
+  it('gives every route a page of its own', () => {
+    expect(routeTable.map((row) => row.key)).toEqual(Object.keys(PAGES));
   });
 
   it.each(routeTable.map((row) => [row.key, row] as const))('%s loads its own page', async (key, row) => {
     const page = (await row.page()).default as { __file?: string };
-    const file = row.page === PENDING ? 'pending-screen.vue' : PAGES[key];
-    expect(page.__file?.endsWith(`/www/templates/${file}`)).toBe(true);
-    // The first page import compiles the UI kit: slow on a busy machine.
-  }, 30_000);
+    expect(page.__file?.endsWith(`/www/templates/${PAGES[key]}`)).toBe(true);
+  }, 30_000); // the first page import compiles the UI kit: slow on a busy machine
 
   it('gives each member profile its member and each office map its screen', () => {
     const shared = routeTable.filter((row) => 'props' in row);

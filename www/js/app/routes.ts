@@ -4,13 +4,6 @@ import { members } from './content/members';
 /** A page component, loaded when its screen is first opened. */
 export type PageLoader = () => Promise<{ default: Component }>;
 
-/**
- * Stands in the page column of a screen that is not built yet: the route exists, its address and
- * title work, and it shows the "coming soon" screen. Building the screen replaces `PENDING` in its
- * row by the lazy import of its page.
- */
-export const PENDING: PageLoader = () => import('../../templates/pending-screen.vue');
-
 const memberProfile: PageLoader = () => import('../../templates/member-profile.vue');
 const officeMap: PageLoader = () => import('../../templates/office-map.vue');
 
@@ -27,7 +20,7 @@ export interface RouteRow<K extends string = string> {
   readonly cache: boolean;
   /** Navigation bar title; the detail screens replace it with their record's title. */
   readonly title: string;
-  /** The page component; `PENDING` while the screen is not built. */
+  /** The page component, a direct lazy import that the compiler checks. */
   readonly page: PageLoader;
   /** Fixed props of the page, for screens that share one page (the member profiles). */
   readonly props?: Readonly<Record<string, unknown>>;
@@ -44,8 +37,8 @@ export const routeTable = [
   row('frais_professionnel', false, 'Accès Professionnel', () => import('../../templates/orvelle-frais_professionnel.vue')),
   row('actualite', false, 'Actualité', () => import('../../templates/orvelle-actualite.vue')),
   row('articles_singles', false, '', () => import('../../templates/orvelle-articles_singles.vue'), 'articles_singles/:id'),
-  row('magazine_ondaris', false, 'Magazine Ondaris', PENDING),
-  row('firebase_mag_singles', false, '', PENDING, 'firebase_mag_singles/:id'),
+  row('magazine_ondaris', false, 'Magazine Ondaris', () => import('../../templates/orvelle-magazine_ondaris.vue')),
+  row('firebase_mag_singles', false, '', () => import('../../templates/orvelle-firebase_mag_singles.vue'), 'firebase_mag_singles/:id'),
   { ...row('nous_trouver', false, 'Etude de Nouméa', officeMap), props: { screenKey: 'nous_trouver' } },
   { ...row('plan', false, 'Nous Trouver', officeMap), props: { screenKey: 'plan' } },
   { ...row('plan_kone', false, 'Etude de Koné', officeMap), props: { screenKey: 'plan_kone' } },
@@ -62,9 +55,6 @@ export const routeTable = [
 
 /** Every route key; a misspelt key is a type error wherever one is named. */
 export type RouteKey = (typeof routeTable)[number]['key'];
-
-/** The screens still showing the "coming soon" screen; it empties as they are built. */
-export const pendingKeys: readonly RouteKey[] = routeTable.filter((entry) => entry.page === PENDING).map((entry) => entry.key);
 
 export const stateName = (key: RouteKey): string => `orvelle.${key}`;
 

@@ -2,6 +2,7 @@ import { settings } from '../../app/settings';
 import type { ArticleFeedParams } from './article-feed';
 import type { ListFeedParams } from './cached-list-feed';
 import type { ErrorTexts } from './feed-ports';
+import type { IssueFeedParams } from './issue-feed';
 
 export const FRENCH_ERRORS: ErrorTexts = {
   title: 'Erreur connection internet',
@@ -36,4 +37,10 @@ export type FeedScreenKey = keyof typeof feedInstances;
 /** The article screen reads and writes the news list's stored copy; its alert is always French. */
 export function articleFeedParams(id: string): ArticleFeedParams {
   return { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, id, errors: FRENCH_ERRORS };
+}
+
+/** The issue screen reads and writes the issue list's stored copy. */
+export function issueFeedParams(id: string): IssueFeedParams {
+  const { collection, fetchURL, errors } = feedInstances.magazine_ondaris;
+  return { collection, fetchURL, id, errors };
 }

@@ -1,0 +1,85 @@
+import { md5Hex } from '../../app/platform/md5';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeFeedPorts, type FakeFeedSetup } from './fake-feed-ports';
+import { issueFeedParams } from './feed-instances';
+import { createIssueFeed } from './issue-feed';
+
+const { fetchURL } = issueFeedParams('1');
+const KEY = `data_firebase_mags_${md5Hex(fetchURL)}`;
+const frenchAlert = (status: number) =>
+  `alert Erreur connection internet (${status}) / Une erreur s'est produite pendant la récupération des données`;
+const issue = (titre: string) => ({ titre, url: `https://www.tarven-notaires.nc/magazine/${titre}` });
+const old = JSON.stringify([issue('a'), issue('old')]);
+const fresh = [issue('a'), issue('new')];
+
+interface IssueCase {
+  name: string;
+  id?: string;
+  setup: FakeFeedSetup;
+  refreshAt?: number;
+  log: string[];
+}
+
+const cases: IssueCase[] = [
+  {
+    name: 'stored copy first, then the fetched list, which becomes the copy',
+    setup: { store: { texts: { [KEY]: old } }, http: [{ delayMs: 150, body: fresh }] },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '0 overlay.hide', '0 controller ready old', '150 refresher.complete', `150 store.write ${KEY}`, '150 controller ready new'],
+  },
+  {
+    name: 'offline with a stored copy: the copy stays, the alert closes by itself',
+    setup: { store: { texts: { [KEY]: old } }, http: [{ delayMs: 50, status: 0 }] },
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '0 overlay.hide', '0 controller ready old', '50 refresher.complete',
+      `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`, `150 ${frenchAlert(0)}`, '2150 alert.close',
+    ],
+  },
+  {
+    name: 'offline without a copy: the alert, then the failure screen',
+    setup: { http: [{ delayMs: 50, status: 0 }] },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`, '150 overlay.hide', '150 controller failed -', `150 ${frenchAlert(0)}`, '2150 alert.close'],
+  },
+  {
+    name: 'GET refused, JSONP answering: the JSONP list is shown and stored',
+    setup: { http: [{ delayMs: 50, status: 401 }], jsonp: [{ delayMs: 20, body: fresh }] },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`, `70 store.write ${KEY}`, '70 overlay.hide', '70 controller ready new'],
+  },
+  {
+    name: 'both refused with 401: the authorization popup, no alert',
+    setup: { http: [{ delayMs: 50, status: 401 }] },
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`,
+      '150 overlay.hide', '150 controller failed -', '150 popup Authorization / Authorization is required / This page required login / Cancel',
+    ],
+  },
+  {
+    name: 'an id the list does not hold: missing, and no alert',
+    id: '7',
+    setup: { http: [{ delayMs: 50, body: fresh }] },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 store.write ${KEY}`, '50 overlay.hide', '50 controller missing -'],
+  },
+  {
+    name: 'a failed refresh keeps the issue and its alert waits for the user',
+    setup: { http: [{ delayMs: 50, body: fresh }, { delayMs: 50, status: 503 }] },
+    refreshAt: 1000,
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 store.write ${KEY}`, '50 overlay.hide', '50 controller ready new',
+      `1000 GET ${fetchURL}`, '1050 refresher.complete', `1050 JSONP ${fetchURL}?callback=JSON_CALLBACK`, `1150 ${frenchAlert(503)}`,
+    ],
+  },
+];
+
+describe('issue feed timeline', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(cases)('$name', async ({ id = '1', setup, refreshAt, log }) => {
+    vi.useFakeTimers();
+    const fake = fakeFeedPorts(setup, () => `${feed.state.status} ${String(feed.state.firebase_mag?.titre ?? '-')}`);
+    const feed = createIssueFeed(issueFeedParams(id), fake.ports);
+    if (refreshAt !== undefined) setTimeout(() => feed.doRefresh(), refreshAt);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fake.log).toEqual(log);
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { configureTrustedOrigins } from '../app/trusted-origins';
+import { feedWindow } from './feed/cached-list-feed';
+import { findIssue } from './feed/issue-feed';
+import { frameSource } from './use-magazine-issue';
+import { reverse } from './use-magazine-list';
+
+const issue = (n: number) => ({ titre: `n°${n}`, texte: `t${n}`, url: `https://www.tarven-notaires.nc/magazine/${n}` });
+const issues = (count: number) => Array.from({ length: count }, (_, n) => issue(n));
+const numbers = (list: unknown[]) => list.map((entry) => (entry as { titre: string }).titre);
+const range = (from: number, down: number) => Array.from({ length: from - down + 1 }, (_, i) => `n°${from - i}`);
+
+describe('issue rows: the window of 50, newest first', () => {
+  const withNull = issues(60).map((entry, n) => (n === 10 ? null : entry));
+  it.each<[string, unknown, string[]]>([
+    ['3 records: the third on top', issues(3), ['n°2', 'n°1', 'n°0']],
+    ['60 records: positions 0 to 49 only, 49 on top', issues(60), range(49, 0)],
+    ['a null at position 10: no row for it, 49 rows', withNull, range(49, 0).filter((n) => n !== 'n°10')],
+    ['numbers and texts are no records', [issue(0), 7, 'x', issue(3)], ['n°3', 'n°0']],
+    ['an object body: no rows', { 0: issue(0) }, []],
+    ['null: no rows', null, []],
+  ])('%s', (_, body, rows) => {
+    const before = JSON.stringify(body);
+    const window = feedWindow(body, 50);
+    const shown = reverse(window);
+    expect(numbers(shown)).toEqual(rows);
+    // A new list each time; neither the body nor the window is changed.
+    expect(shown).not.toBe(window);
+    expect(numbers(window)).toEqual([...rows].reverse());
+    expect(JSON.stringify(body)).toBe(before);
+  });
+
+  it('gives an empty list for a missing list', () => {
+    expect(reverse(undefined)).toEqual([]);
+    expect(reverse(null)).toEqual([]);
+  });
+});
+
+describe('findIssue: the route id is the issue key in the database', () => {
+  const list = [issue(0), null, issue(2)];
+  it.each<[string, unknown, string, string | undefined]>([
+    ['a position', list, '2', 'n°2'],
+    ['the first position', list, '0', 'n°0'],
+    ['a removed entry', list, '1', undefined],
+    ['past the end', list, '3', undefined],
+    ['a position with a leading zero', list, '02', undefined],
+    ['a signed position', list, '+2', undefined],
+    ['the length of the list', list, 'length', undefined],
+    ['a member of an object body', { '-Nabc': issue(7) }, '-Nabc', 'n°7'],
+    ['an inherited name', { a: issue(1) }, 'toString', undefined],
+    ['a text entry', ['x'], '0', undefined],
+    ['a list entry', [[issue(0)]], '0', undefined],
+    ['a null body', null, '0', undefined],
+  ])('%s', (_, body, id, found) => {
+    expect(findIssue(body, id)?.titre).toBe(found);
+  });
+});
+
+describe('frameSource: only trusted hosts in the frame', () => {
+  const app = 'http://127.0.0.1:4173';
+  configureTrustedOrigins(['tarven-notaires.nc', 'firebasestorage.googleapis.com'], app);
+  it.each<[string, unknown, string | undefined]>([
+    ['a page of a trusted host', 'https://www.tarven-notaires.nc/magazine/12', 'https://www.tarven-notaires.nc/magazine/12'],
+    ['a document of the storage host', 'https://firebasestorage.googleapis.com/v0/b/mag.pdf', 'https://firebasestorage.googleapis.com/v0/b/mag.pdf'],
+    ['with a tab and blanks, as the browser reads it', '  https://www.tarven-\tnotaires.nc/magazine/12', 'https://www.tarven-notaires.nc/magazine/12'],
+    ['another host', 'https://kiosque.example.com/ondaris-11.pdf', undefined],
+    ['a host that only ends like a trusted one', 'https://eviltarven-notaires.nc/x', undefined],
+    ['a trusted host without a path', 'https://www.tarven-notaires.nc/', undefined],
+    ['a script address', 'javascript:alert(1)//https://www.tarven-notaires.nc/x', undefined],
+    ['a protocol-relative address', '//www.tarven-notaires.nc/magazine/12', undefined],
+    ["the app's own pages", `${app}/index.html`, undefined],
+    ['a relative path', 'index.html', undefined],
+    ['no text', 42, undefined],
+  ])('%s', (_, address, source) => {
+    expect(frameSource(address, app)).toBe(source);
+  });
+});

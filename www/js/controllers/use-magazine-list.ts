@@ -1,0 +1,60 @@
+/**
+ * The magazine's issue list: the hosted database's list of issues through the cached list feed,
+ * the window of its first 50 positions shown newest first. No pull-to-refresh, no search box.
+ */
+import { computed, shallowRef } from 'vue';
+import { useAppState } from '../app/app-state';
+import { strHTML } from '../app/kit/str-html';
+import { setAnalyticsScreen } from '../app/platform/analytics';
+import { useScreen } from '../app/screen-frame';
+import { createCachedListFeed } from './feed/cached-list-feed';
+import { feedInstances } from './feed/feed-instances';
+import type { IssueRecord } from './feed/issue-feed';
+import { screenFeedPorts } from './feed/screen-ports';
+
+export const MAGAZINE_SCREEN_NAME = 'Page_Magazine_Ondaris_liste_Articles';
+
+export interface IssueRow {
+  /** Sanitised markup of the heading. */
+  titre: string;
+  /** Plain text. */
+  texte: string;
+  /** The address as given (empty when not a text); the opening operation passes it through the URL gate. */
+  url: string;
+}
+
+/** A new list with the elements in the opposite order; the given list stays as it is; none gives none. */
+export function reverse<T>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? [...list].reverse() : [];
+}
+
+export function issueRow(record: IssueRecord): IssueRow {
+  return {
+    titre: strHTML(record.titre),
+    texte: record.texte === undefined || record.texte === null ? '' : String(record.texte),
+    url: typeof record.url === 'string' ? record.url : '',
+  };
+}
+
+export function useMagazineList() {
+  const app = useAppState();
+  /** The window (`firebase_mags`): replaced whole at each change. */
+  const firebase_mags = shallowRef<readonly IssueRecord[]>([]);
+  /** Defined by the screen's own logic; until it has run, no rows. */
+  const reverseOf = shallowRef<typeof reverse>();
+  const screen = useScreen('magazine_ondaris', () => {
+    app.backButtonText = '';
+    reverseOf.value = reverse;
+    setAnalyticsScreen(MAGAZINE_SCREEN_NAME);
+  });
+  // The template has no pull-to-refresh: its indicator is never there to complete.
+  createCachedListFeed(feedInstances.magazine_ondaris, screenFeedPorts(screen, shallowRef()), {
+    onChange: (state) => {
+      firebase_mags.value = state.window as IssueRecord[];
+    },
+  });
+  const rows = computed(() => (reverseOf.value ? reverseOf.value(firebase_mags.value).map(issueRow) : []));
+  /** `run-open-url`: the issue opens in a browser view over the app, the list stays under it. */
+  const open = (row: IssueRow) => app.openAppBrowser(row.url);
+  return { firebase_mags, rows, open };
+}
