@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDatabaseServer, type DatabaseServer, type JsonValue } from '../peers/database-server.mjs';
 import { openApp, openedWindows, recordOpenedWindows, screen, title } from './app';
 
-// One database fixture per worker, on its own port of the range 4890-4899; each test points the
-// app's database address at one path of it, so parallel tests never share a list.
-const FIXTURE_PORT = 4890;
+// One database fixture per worker, on a free port; each test points the app's database address
+// at one path of it, so parallel tests (and parallel runs) never share a list.
 const SCREEN_NAME = 'Page_Magazine_Ondaris_liste_Articles';
 const TRUSTED = 'https://www.tarven-notaires.nc/magazine';
 
@@ -45,7 +44,7 @@ const data: Record<string, JsonValue> = {
 
 let fixture: DatabaseServer;
 test.beforeAll(async () => {
-  fixture = await startDatabaseServer({ port: FIXTURE_PORT + test.info().parallelIndex, data, protected: ['secret'] });
+  fixture = await startDatabaseServer({ port: 0, data, protected: ['secret'] });
 });
 test.afterAll(async () => {
   await fixture.close();
