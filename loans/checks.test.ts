@@ -17,7 +17,7 @@ describe('field checks', () => {
     ['montant', 0, 'Le montant doit être supérieur à 0.'],
     ['montant', -5000, 'Le montant doit être supérieur à 0.'],
     ['montant', 0.4, 'Le montant doit être supérieur à 0.'],
-    ['montant', 10_000_000_001, `Le montant ne peut pas dépasser 10${NNBSP}000${NNBSP}000${NNBSP}000${NBSP}FCFP.`],
+    ['montant', 10_000_000_001, `Le montant ne peut pas dépasser 10${NNBSP}000${NNBSP}000${NNBSP}000${NBSP}FCFP (dix milliards).`],
     ['duree', null, 'Veuillez saisir la durée en années.'],
     ['duree', 'vingt', "La durée saisie n'est pas un nombre."],
     ['duree', 0, 'La durée doit être supérieure à 0.'],
@@ -38,7 +38,7 @@ describe('field checks', () => {
     ['mensualite', undefined, 'Veuillez saisir la mensualité.'],
     ['mensualites', 'x', "La mensualité saisie n'est pas un nombre."],
     ['mensualites', 0, 'La mensualité doit être supérieure à 0.'],
-    ['mensualite', 2e10, `La mensualité ne peut pas dépasser 10${NNBSP}000${NNBSP}000${NNBSP}000${NBSP}FCFP.`],
+    ['mensualite', 2e10, `La mensualité ne peut pas dépasser 10${NNBSP}000${NNBSP}000${NNBSP}000${NBSP}FCFP (dix milliards).`],
   ] as const)('%s %j: %s', (field, value, text) => {
     expect(message(checkMensualite(value, field))).toEqual({ field, text });
   });

@@ -3,7 +3,7 @@
  * rejects, so that a screen can point at it, and turns an accepted value into
  * the unit the maths works in.
  */
-import { formatMillier, readFieldNumber, roundFranc } from '../www/js/app/kit/format-millier';
+import { AMOUNT_MAX_TEXT, readFieldNumber, roundFranc } from '../www/js/app/kit/format-millier';
 import { AMOUNT_MAX } from '../www/js/app/kit/number-field-value';
 
 /** The screen-model names of the loan forms' fields. */
@@ -39,14 +39,14 @@ export const MONTANT_TEXTS: AmountTexts = {
   missing: 'Veuillez saisir le montant à emprunter.',
   invalid: "Le montant saisi n'est pas un nombre.",
   notPositive: 'Le montant doit être supérieur à 0.',
-  tooLarge: `Le montant ne peut pas dépasser ${formatMillier(MAX_AMOUNT)}.`,
+  tooLarge: `Le montant ne peut pas dépasser ${AMOUNT_MAX_TEXT}.`,
 };
 
 export const MENSUALITE_TEXTS: AmountTexts = {
   missing: 'Veuillez saisir la mensualité.',
   invalid: "La mensualité saisie n'est pas un nombre.",
   notPositive: 'La mensualité doit être supérieure à 0.',
-  tooLarge: `La mensualité ne peut pas dépasser ${formatMillier(MAX_AMOUNT)}.`,
+  tooLarge: `La mensualité ne peut pas dépasser ${AMOUNT_MAX_TEXT}.`,
 };
 
 export const DUREE_TEXTS = {

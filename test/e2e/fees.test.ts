@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
+import { formatMillier } from '../../www/js/app/kit/format-millier';
 import { backButton, openApp, pressBack, recordConsole, title } from './app';
 import { fcfp } from '../amounts';
 
@@ -291,6 +292,57 @@ test.describe('popups, in the order they are tested', () => {
     await enter(page, { part: 12_000_001 });
     await calculate(page);
     await closePopup(page, 'Information erronée !', 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.');
+    await expect(result(page)).toBeEmpty();
+  });
+});
+
+test.describe('number entry as French users type it', () => {
+  test('a decimal comma, grouping blanks and a pasted figure are read as typed', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await expect(field(page, PRIX)).toHaveAttribute('inputmode', 'decimal');
+    await field(page, PRIX).pressSequentially('1234,5');
+    // 1 234,5 rounds to 1 235; a dropped comma would read 12 345
+    await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('1 235')}`);
+    await field(page, PRIX).fill('');
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="Prix de vente (XPF)"]');
+      if (!input) throw new Error('no price field');
+      input.focus();
+      document.execCommand('insertText', false, '25\u00a0000\u00a0000');
+    });
+    await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('25 000 000')}`);
+    await field(page, PRET).pressSequentially('8 000 000');
+    await calculate(page);
+    const inputs: FeeInputs = { variant: 'particulier', PVI: 25_000_000, PTD: 8_000_000 };
+    await expect(bold(page)).toHaveText(`Evaluation totale des frais et droits : ${formatMillier(simulate(inputs).evaluation)}`);
+  });
+
+  for (const text of ['5000000e', '1e', '--5000000', '0x10']) {
+    test(`unreadable text ${JSON.stringify(text)} gives the field's popup, never a silent 0`, async ({ page }) => {
+      await openApp(page, 'frais_particulier');
+      await enter(page, { prix: 10_000_000, pret: text });
+      await calculate(page);
+      await closePopup(page, 'Montant du prêt erroné !');
+      await expect(result(page)).toBeEmpty();
+      await enter(page, { prix: text, pret: '' });
+      await calculate(page);
+      await closePopup(page, 'Prix de vente erroné !');
+      await expect(result(page)).toBeEmpty();
+    });
+  }
+
+  test('amounts above ten thousand million are refused with a popup naming the bound', async ({ page }) => {
+    const bound = `${fcfp('10 000 000 000')} (dix milliards).`;
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: '10 000 000 001' });
+    await calculate(page);
+    await closePopup(page, 'Prix de vente erroné !', `Le prix de vente ne peut pas dépasser ${bound}`);
+    await enter(page, { prix: '1000000', pret: '1e308' });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !');
+    await enter(page, { pret: '20 000 000 000' });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !', `Le montant du prêt ne peut pas dépasser ${bound}`);
     await expect(result(page)).toBeEmpty();
   });
 });
