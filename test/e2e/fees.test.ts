@@ -296,6 +296,25 @@ test.describe('popups, in the order they are tested', () => {
   });
 });
 
+test.describe('the result on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  // On the professional form the total sits below the fold.
+  test('is announced to screen readers and brought into view after "Calculer"', async ({ page }) => {
+    await openApp(page, 'frais_professionnel');
+    await expect(result(page)).toHaveAttribute('aria-live', 'polite');
+    await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' });
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('2 419 937'));
+    await expect(bold(page)).toBeInViewport({ ratio: 1 });
+    // again after scrolling back up: each calculation brings its total into view
+    await page.locator('ion-content.fee-screen').evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await expect(bold(page)).not.toBeInViewport();
+    await calculate(page);
+    await expect(bold(page)).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe('number entry as French users type it', () => {
   test('a decimal comma, grouping blanks and a pasted figure are read as typed', async ({ page }) => {
     await openApp(page, 'frais_particulier');
