@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 /** Console lines of a page, as Chromium reports them, with their arguments' values. */
@@ -58,3 +60,32 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
 
 export const currentHash = (page: Page) => page.evaluate(() => location.hash);
+
+/** The demo login documented in the README. */
+export function demoLogin(): { login: string; password: string } {
+  const readme = readFileSync(resolve(import.meta.dirname, '../../README.md'), 'utf8');
+  const row = /^\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/m.exec(readme.split('## Professional access')[1] ?? '');
+  if (!row?.[1] || !row[2]) throw new Error('the README documents no demo login');
+  return { login: row[1], password: row[2] };
+}
+
+/** The login popup in front of the professional simulator. */
+export const loginPopup = (page: Page) => page.locator('ion-alert.login-popup');
+
+/** Fills the login popup with the demo login and sends it. */
+export async function logIn(page: Page): Promise<void> {
+  const demo = demoLogin();
+  await expect(loginPopup(page)).toBeVisible();
+  await loginPopup(page).getByPlaceholder('Identifiant', { exact: true }).fill(demo.login);
+  await loginPopup(page).getByPlaceholder('Mot de passe', { exact: true }).fill(demo.password);
+  await loginPopup(page).locator('button', { hasText: 'Valider' }).click();
+  await expect(loginPopup(page)).toHaveCount(0);
+}
+
+/** Opens the app at the professional simulator's address, through its login popup. */
+export async function openProfessional(page: Page): Promise<void> {
+  await page.goto('index.html#/orvelle/frais_professionnel');
+  await logIn(page);
+  await expect(page.locator('#orvelle-main .orvelle-screen')).toHaveCount(1);
+  await settle(page);
+}

@@ -5,7 +5,7 @@ import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { formatMillier } from '../../www/js/app/kit/format-millier';
-import { backButton, openApp, pressBack, recordConsole, title } from './app';
+import { backButton, currentHash, demoLogin, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, title } from './app';
 import { fcfp } from '../amounts';
 
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
@@ -46,14 +46,6 @@ async function closePopup(page: Page, heading: string, text?: string): Promise<v
   await expect(popup(page).locator('button')).toHaveText(['OK']);
   await popup(page).locator('button').click();
   await expect(popup(page)).toHaveCount(0);
-}
-
-/** The demo login documented in the README. */
-function demoLogin(): { login: string; password: string } {
-  const readme = readFileSync(resolve(import.meta.dirname, '../../README.md'), 'utf8');
-  const row = /^\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/m.exec(readme.split('## Professional access')[1] ?? '');
-  if (!row?.[1] || !row[2]) throw new Error('the README documents no demo login');
-  return { login: row[1], password: row[2] };
 }
 
 test.describe('chooser', () => {
@@ -173,7 +165,7 @@ test.describe('complete simulations', () => {
 
   for (const [name, entries, shown] of cases) {
     test(`${name} shows ${shown} FCFP, and the breakdown totals the same`, async ({ page }) => {
-      await openApp(page, entries.regime === undefined ? 'frais_particulier' : 'frais_professionnel');
+      await (entries.regime === undefined ? openApp(page, 'frais_particulier') : openProfessional(page));
       await enter(page, entries);
       await calculate(page);
       await expect(bold(page)).toHaveText(total(shown));
@@ -182,7 +174,7 @@ test.describe('complete simulations', () => {
   }
 
   test('the professional sentence names the regime and the surety', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
     await calculate(page);
     const sentence = await result(page).locator('p').first().evaluate((p) => (p as HTMLElement).innerText);
@@ -196,7 +188,7 @@ test.describe('complete simulations', () => {
     await enter(page, { prix: 7_654_321.5, pret: 3_000_000 });
     await calculate(page);
     const privateTotal = await bold(page).textContent();
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 7_654_321.5, pret: 3_000_000, caution: 'cautionNon', regime: '1' });
     await calculate(page);
     await expect(bold(page)).toHaveText(privateTotal ?? '');
@@ -209,7 +201,7 @@ test.describe('popups, in the order they are tested', () => {
   const missing = 'Information manquante !';
 
   test('professional screen with nothing entered: the surety first, then the regime, then the part', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await calculate(page);
     await closePopup(page, missing, 'Merci de renseigner la caution.');
     await enter(page, { caution: 'cautionOui' });
@@ -228,7 +220,7 @@ test.describe('popups, in the order they are tested', () => {
   });
 
   test('regime 3 with the part above 10 ares at 0 is accepted', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 12_000_000, caution: 'cautionNon', regime: '3', part: 0 });
     await calculate(page);
     await expect(popup(page)).toHaveCount(0);
@@ -246,7 +238,7 @@ test.describe('popups, in the order they are tested', () => {
       await enter(page, { prix: value, pret: 1_000_000 });
       await calculate(page);
       await closePopup(page, prix);
-      await openApp(page, 'frais_professionnel');
+      await openProfessional(page);
       await enter(page, { prix: value, caution: 'cautionNon', regime: '1' });
       await calculate(page);
       await closePopup(page, prix);
@@ -282,7 +274,7 @@ test.describe('popups, in the order they are tested', () => {
   });
 
   test('a part above 10 ares below 0 or above the price is refused after the price and the loan', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 12_000_000, pret: -1, caution: 'cautionNon', regime: '3', part: -1 });
     await calculate(page);
     await closePopup(page, 'Montant du prêt erroné !');
@@ -301,14 +293,17 @@ test.describe('the result on a small phone', () => {
 
   // On the professional form the total sits below the fold.
   test('is announced to screen readers and brought into view after "Calculer"', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await expect(result(page)).toHaveAttribute('aria-live', 'polite');
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('2 419 937'));
     await expect(bold(page)).toBeInViewport({ ratio: 1 });
-    // again after scrolling back up: each calculation brings its total into view
-    await page.locator('ion-content.fee-screen').evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    // again after scrolling back up (once the smooth scroll is over): each calculation brings its total into view
+    const content = page.locator('ion-content.fee-screen');
+    const scrolled = () => content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect.poll(async () => (await scrolled()) === (await page.waitForTimeout(200), await scrolled())).toBe(true);
+    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
     await expect(bold(page)).not.toBeInViewport();
     await calculate(page);
     await expect(bold(page)).toBeInViewport({ ratio: 1 });
@@ -368,7 +363,7 @@ test.describe('number entry as French users type it', () => {
 
 test.describe('part of the land above 10 ares', () => {
   test('shown under regime 3 only; its value is kept while hidden and counts again under regime 3', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     const group = page.locator('#variableAres');
     const echo = page.locator('#montantVariablePrimo');
     await expect(group).toBeHidden();
@@ -395,7 +390,7 @@ test.describe('part of the land above 10 ares', () => {
   });
 
   test('the professional form in order, with its options', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await expect(title(page)).toHaveText('Accès Professionnel');
     await expect(page.locator('.fee-heading')).toHaveText("Estimez des frais d'acquisition");
     const order = await page
@@ -479,7 +474,7 @@ test.describe('visits', () => {
   });
 
   test('the professional screen comes back empty with its group hidden', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('1 121 686'));
@@ -510,7 +505,7 @@ test.describe('keeping a simulation', () => {
   });
 
   test('"Envoyer à l\'Office" writes to the office with the entries, the breakdown and the total', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
     await calculate(page);
     const button = page.locator('ion-button.send-office');
@@ -606,6 +601,33 @@ test.describe('professional access', () => {
     await expect(page.locator('#caution')).toBeVisible();
     await pressBack(page);
     await expect(title(page)).toHaveText("Frais d'acquisition");
+  });
+
+  test('a typed address opens the login popup first; cancelled at launch, the landing shows', async ({ page }) => {
+    await page.goto('index.html#/orvelle/frais_professionnel');
+    await expect(loginPopup(page)).toBeVisible();
+    await expect(page.locator('#caution')).toHaveCount(0);
+    await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    expect(await currentHash(page)).toBe('#/orvelle/dashboard');
+  });
+
+  test('a typed address while the app runs: cancelled, the app stays; admitted, no second popup in this run', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    const typeAddress = () => page.evaluate(() => (location.hash = '#/orvelle/frais_professionnel'));
+    await typeAddress();
+    await expect(loginPopup(page)).toBeVisible();
+    await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
+    await expect(title(page)).toHaveText('Nous contacter');
+    await expect.poll(() => currentHash(page)).toBe('#/orvelle/nous_contacter');
+    await typeAddress();
+    await logIn(page);
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
+    await typeAddress();
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await expect(loginPopup(page)).toHaveCount(0);
   });
 
   test('the build holds the hash of the demo password, never the password', () => {

@@ -3,6 +3,8 @@ import { routeTable } from '../../www/js/app/routes';
 import {
   backButton,
   currentHash,
+  logIn,
+  loginPopup,
   menuButton,
   openApp,
   openSideMenu,
@@ -32,6 +34,8 @@ test.describe('addresses', () => {
       const path = row.pattern.replace(':id', '7');
       await page.evaluate((hash) => (location.hash = hash), `#/orvelle/${path}`);
       await expect.poll(() => currentHash(page)).toBe(`#/orvelle/${path}`);
+      // the one gated screen: its login popup first
+      if (row.key === 'frais_professionnel') await logIn(page);
       if (row.title) await expect(title(page)).toHaveText(row.title);
     }
   });
@@ -257,6 +261,21 @@ test.describe('push notifications', () => {
     await page.waitForTimeout(400);
     await expect(title(page)).toHaveText('Le Groupe Garondel');
     expect(log.lines.some((line) => line.startsWith('pushline: TypeError'))).toBe(true);
+  });
+
+  test('a notification naming the professional simulator goes through the login popup first', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    await open(page, { page: 'frais_professionnel' });
+    await expect(loginPopup(page)).toBeVisible();
+    await loginPopup(page).locator('button', { hasText: 'Annuler' }).click();
+    await expect(loginPopup(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('Nous contacter');
+    expect(await currentHash(page)).toBe('#/orvelle/nous_contacter');
+    await open(page, { page: 'frais_professionnel' });
+    await logIn(page);
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
   });
 });
 
