@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy, policyMeta } from './scripts/content-security-policy.ts';
 import { isLazyElement } from './scripts/lazy-elements.ts';
 import { outlinePlugin } from './scripts/make-outline.mjs';
 import { runtimeCaching } from './scripts/runtime-caching.ts';
@@ -24,6 +25,17 @@ function appFiles(): Plugin {
       const { settings } = await import('./www/js/app/settings.ts');
       const { webManifest } = await import('./www/js/app/web-manifest.ts');
       writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
+    },
+  };
+}
+
+/** Puts the Content-Security-Policy, made from the build's settings, into every page. */
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'orvelle-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
     },
   };
 }
@@ -58,6 +70,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outlinePlugin(),
       appFiles(),
       professionalGate(settings.professionalLogin),
+      securityPolicy(contentSecurityPolicy(settings)),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',

@@ -1,6 +1,34 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+
+/** One reported breach of the pages' Content-Security-Policy. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/**
+ * The browser tests' `test`: every page reports breaches of the Content-Security-Policy, and a
+ * test whose page reported one fails. Test files take `test` and `expect` from here.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    const violations: PolicyViolation[] = [];
+    await page.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => void violations.push(violation));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportPolicyViolation(violation: unknown): Promise<void> }).reportPolicyViolation;
+        void report({ directive: event.effectiveDirective, blocked: event.blockedURI, source: `${event.sourceFile}:${event.lineNumber}` });
+      });
+    });
+    await use(page);
+    expect(violations, 'breaches of the Content-Security-Policy').toEqual([]);
+  },
+});
+
+export { expect };
 
 /** Console lines of a page, as Chromium reports them, with their arguments' values. */
 export function recordConsole(page: Page): { lines: string[]; args: unknown[][] } {

@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { formatMillier } from '../../www/js/app/kit/format-millier';
-import { backButton, currentHash, demoLogin, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, title } from './app';
+import { backButton, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
 import { fcfp } from '../amounts';
 
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;

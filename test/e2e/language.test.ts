@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, openSideMenu, settle } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, openSideMenu, settle, test } from './app';
 
 /** Reads the offline store's "language_option" straight from the browser's indexed database. */
 const storedLanguage = (page: Page) =>

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fcfp } from '../amounts';
-import { backButton, openApp, pressBack, recordConsole, screen, title } from './app';
+import { backButton, expect, openApp, pressBack, recordConsole, screen, test, title } from './app';
 
 type Values = [number | undefined, number | undefined, number | undefined];
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { office } from '../../www/js/app/content/office';
-import { backButton, openApp, openedWindows, pressBack, recordOpenedWindows, screen, title } from './app';
+import { backButton, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
 test.describe('landing screen', () => {
   test('shows its banner, heading, introduction, tiles and footer', async ({ page }) => {

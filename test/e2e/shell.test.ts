@@ -1,19 +1,20 @@
-import { expect, test } from '@playwright/test';
 import { routeTable } from '../../www/js/app/routes';
 import {
   backButton,
   currentHash,
+  expect,
   logIn,
   loginPopup,
   menuButton,
   openApp,
-  openSideMenu,
   openedWindows,
+  openSideMenu,
   pressBack,
-  recordOpenedWindows,
   recordConsole,
+  recordOpenedWindows,
   screen,
   tapMenuEntry,
+  test,
   title,
 } from './app';
 
@@ -318,6 +319,32 @@ test.describe('platform set-up', () => {
 });
 
 test.describe('pages around the app', () => {
+  test('the main page carries its security policy, made from the build settings', async ({ page }) => {
+    await openApp(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Map((policy ?? '').split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('form-action')).toEqual(["'none'"]);
+    // the build's WordPress peer serves the news and its JSONP
+    const news = new URL(process.env.ORVELLE_WORDPRESS_URL ?? 'http://127.0.0.1').origin;
+    expect(directives.get('script-src')).toContain(news);
+    expect(directives.get('img-src')).toContain(news);
+  });
+
+  // The listener of every test's page catches a breach: this one must fail.
+  test('an inline script is blocked and fails the test that ran into it', async ({ page }) => {
+    test.fail();
+    await openApp(page);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      return new Promise((done) => setTimeout(() => done((window as unknown as { inlineRan?: boolean }).inlineRan === true), 200));
+    });
+    expect(ran).toBe(false);
+  });
+
   test('the start page hands over to the main page', async ({ page }) => {
     await page.goto('start.html');
     await expect(page).toHaveURL(/index\.html/);
