@@ -176,6 +176,21 @@ test.describe('slide-tab menu', () => {
     await slides.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 100, clientY: 300 }] });
     await expect(page.locator('[role=tab]').nth(1)).toHaveAttribute('aria-selected', 'true');
   });
+
+  test("the hidden tab's entries are out of reach of the keyboard and of screen readers", async ({ page }) => {
+    await openApp(page, 'slide_tab_menu');
+    const hidden = page.locator('.slide').nth(1);
+    const inHiddenTab = () => page.evaluate(() => document.activeElement?.closest('.slide') === document.querySelectorAll('.slide')[1]);
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inHiddenTab()).toBe(false);
+    }
+    // inert keeps it from the accessibility tree too
+    await expect(hidden).toHaveJSProperty('inert', true);
+    await page.locator('[role=tab]', { hasText: "L'étude notariale" }).click();
+    await expect(hidden).toHaveJSProperty('inert', false);
+    await expect(page.locator('.slide').first()).toHaveJSProperty('inert', true);
+  });
 });
 
 test.describe('kept and rebuilt screens', () => {
