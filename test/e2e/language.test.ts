@@ -18,6 +18,21 @@ const storedLanguage = (page: Page) =>
       }),
   );
 
+/** Writes "language_option" straight into the browser's indexed database, behind the app's back. */
+const storeLanguage = (page: Page, key: string) =>
+  page.evaluate(
+    (value) =>
+      new Promise<void>((done) => {
+        const request = indexedDB.open('orvelle');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('orvelle', 'readwrite');
+          tx.objectStore('orvelle').put(value, 'language_option');
+          tx.oncomplete = () => done();
+        };
+      }),
+    key,
+  );
+
 async function openLanguageDialog(page: Page) {
   await page.locator('.nav-options').click();
   await page.locator('.main-menu-popover ion-item', { hasText: 'Language' }).click();
@@ -62,20 +77,24 @@ test('the dialog shows no option while nothing is stored, and tapping French sto
   await expect(dialog).toBeVisible();
 });
 
+test('tapping French while it is already selected runs the selection handler again', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  const dialog = await openLanguageDialog(page);
+  await expect.poll(() => selected(page)).toBe('fr');
+  // changed behind the app's back: only the handler's write puts "fr" back
+  await storeLanguage(page, 'en');
+  expect(await storedLanguage(page)).toBe('en');
+  await dialog.locator('ion-radio').click();
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  await expect(dialog).toBeVisible();
+  expect(await selected(page)).toBe('fr');
+});
+
 test('a stored "en" is applied unchanged and every text shows unchanged', async ({ page }) => {
   await openApp(page);
   await expect.poll(() => storedLanguage(page)).toBe('fr');
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const request = indexedDB.open('orvelle');
-        request.onsuccess = () => {
-          const tx = request.result.transaction('orvelle', 'readwrite');
-          tx.objectStore('orvelle').put('en', 'language_option');
-          tx.oncomplete = () => done();
-        };
-      }),
-  );
+  await storeLanguage(page, 'en');
   await page.reload();
   await settle(page);
   await openSideMenu(page);
