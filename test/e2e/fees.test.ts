@@ -5,7 +5,7 @@ import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { formatMillier } from '../../www/js/app/kit/format-millier';
-import { backButton, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
+import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
 import { fcfp } from '../amounts';
 
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
@@ -115,6 +115,8 @@ test.describe('private-buyer simulator', () => {
     await expect(paragraphs.first()).toHaveCSS('text-align', 'left');
     await expect(paragraphs.nth(1)).toHaveCSS('text-align', 'center');
     await expect(paragraphs.nth(1)).toContainText("Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office");
+    // a finger-sized target, the result's words and markup unchanged
+    expect(await boxHeight(paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }))).toBeGreaterThanOrEqual(44);
     await paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }).click();
     await expect(title(page)).toHaveText('Nous contacter');
     await pressBack(page);

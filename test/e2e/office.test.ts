@@ -1,5 +1,5 @@
 import { office } from '../../www/js/app/content/office';
-import { backButton, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
+import { backButton, boxHeight, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
 test.describe('landing screen', () => {
   test('shows its banner, heading, introduction, tiles and footer', async ({ page }) => {
@@ -20,6 +20,7 @@ test.describe('landing screen', () => {
     await expect(footerLink).toHaveText(office.footer.companyName);
     await expect(footerLink).toHaveAttribute('target', '_blank');
     await expect(footerLink).toHaveAttribute('href', office.footer.websiteUrl);
+    expect(await boxHeight(footerLink)).toBeGreaterThanOrEqual(44);
   });
 
   test('tiles lead forward to their screens', async ({ page }) => {

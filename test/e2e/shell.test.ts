@@ -1,6 +1,7 @@
 import { routeTable } from '../../www/js/app/routes';
 import {
   backButton,
+  boxHeight,
   currentHash,
   expect,
   logIn,
@@ -14,6 +15,7 @@ import {
   recordOpenedWindows,
   screen,
   tapMenuEntry,
+  textContrast,
   test,
   title,
 } from './app';
@@ -43,6 +45,14 @@ test.describe('addresses', () => {
 });
 
 test.describe('side menu', () => {
+  test('its dividers read at 4.5:1 at least', async ({ page }) => {
+    await openApp(page);
+    await openSideMenu(page);
+    const dividers = page.locator('ion-menu ion-item-divider');
+    await expect(dividers).toHaveCount(2);
+    for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('shows its header and eleven rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
@@ -370,6 +380,7 @@ test.describe('pages around the app', () => {
     await page.goto('retry.html');
     await expect(page).toHaveTitle('Retry');
     await expect(page.locator('main p')).toHaveText('Unable to connect to the network.Please check the network connection.');
+    expect(await boxHeight(page.locator('a', { hasText: 'Retry' }))).toBeGreaterThanOrEqual(44);
     await page.locator('a', { hasText: 'Retry' }).click();
     await expect(title(page)).toHaveText("L'Office Notarial");
   });
