@@ -122,6 +122,13 @@ test('a failing read at start stores "fr"', async ({ page }) => {
   await expect.poll(() => storedLanguage(page)).toBe('fr');
 });
 
+test('in a plain browser, which cannot close its tab, the options menu offers no "Exit"', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.nav-options').click();
+  await expect(page.locator('.main-menu-popover ion-item', { hasText: 'Language' })).toBeVisible();
+  await expect(page.locator('.main-menu-popover ion-item', { hasText: 'Exit' })).toHaveCount(0);
+});
+
 test.describe('exit confirmation', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
@@ -133,6 +140,8 @@ test.describe('exit confirmation', () => {
     });
     await openApp(page);
     await page.locator('.nav-options').click();
+    // with the phone's bridge the app can close: "Exit" is offered
+    await expect(page.locator('.main-menu-popover ion-item', { hasText: 'Exit' })).toBeVisible();
     await page.locator('.main-menu-popover ion-item', { hasText: 'Exit' }).click();
     const popup = page.locator('ion-alert');
     await expect(popup.locator('.alert-title')).toHaveText('Confirm Exit');
