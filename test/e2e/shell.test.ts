@@ -397,7 +397,17 @@ test.describe('pages around the app', () => {
       background_color: '#ffffff',
       theme_color: 'default',
     });
-    expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual(['data/images/logo-marianne.png']);
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[];
+    expect(icons[0]?.src).toBe('data/images/logo-marianne.png');
+    // every icon is the size it declares: a PNG's width and height are its header's bytes 16 to 23
+    for (const icon of icons) {
+      const png = await (await request.get(icon.src)).body();
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+      expect(icon.type).toBe('image/png');
+    }
+    expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
   });
 });
 
