@@ -21,7 +21,18 @@ import {
 } from './app';
 
 test.describe('addresses', () => {
-  for (const address of ['index.html', 'index.html#/orvelle', 'index.html#/orvelle/', 'index.html#/orvelle/nulle_part', 'index.html#/ailleurs']) {
+  // Addresses match exactly: another case or a trailing "/" names no screen either.
+  for (const address of [
+    'index.html',
+    'index.html#/orvelle',
+    'index.html#/orvelle/',
+    'index.html#/orvelle/nulle_part',
+    'index.html#/ailleurs',
+    'index.html#/Orvelle/dravel',
+    'index.html#/orvelle/Dravel',
+    'index.html#/orvelle/dravel/',
+    'index.html#/orvelle/NOUS_CONTACTER',
+  ]) {
     test(`${address} shows the landing screen`, async ({ page }) => {
       await page.goto(address);
       await expect(title(page)).toHaveText("L'Office Notarial");

@@ -47,7 +47,8 @@ export const professionalGate: NavigationGuard = async (to, from) => {
 };
 
 export function createAppRouter(): Router {
-  const router = createRouter({ history: createWebHashHistory(), routes: routeRecords() });
+  // Addresses match exactly, as the route table writes them: another case or a trailing "/" names no screen.
+  const router = createRouter({ history: createWebHashHistory(), routes: routeRecords(), sensitive: true, strict: true });
   router.beforeEach(professionalGate);
   return router;
 }
