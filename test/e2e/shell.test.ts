@@ -56,6 +56,26 @@ test.describe('addresses', () => {
 });
 
 test.describe('side menu', () => {
+  test('closes by Escape, by a tap on the backdrop and by its own close button where the menu button was', async ({ page }) => {
+    await openApp(page);
+    const isOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+    await openSideMenu(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(isOpen).toBe(false);
+    await openSideMenu(page);
+    // the backdrop beside the menu, right of its 304 px
+    await page.mouse.click(370, 400);
+    await expect.poll(isOpen).toBe(false);
+    const menuButtonBox = await menuButton(page).boundingBox();
+    await openSideMenu(page);
+    const close = page.locator('ion-menu').getByRole('button', { name: 'Fermer le menu' });
+    const closeBox = await close.boundingBox();
+    // under the finger that opened the menu
+    expect(menuButtonBox && closeBox && Math.abs(closeBox.x - menuButtonBox.x) < 24 && Math.abs(closeBox.y - menuButtonBox.y) < 24).toBe(true);
+    await close.click();
+    await expect.poll(isOpen).toBe(false);
+  });
+
   test('its dividers read at 4.5:1 at least', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
