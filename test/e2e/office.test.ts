@@ -2,6 +2,16 @@ import { office } from '../../www/js/app/content/office';
 import { backButton, boxHeight, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
 test.describe('landing screen', () => {
+  test('justified French text may hyphenate, in a page that says it is French', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    const justified = await screen(page).evaluate((root) =>
+      [...root.querySelectorAll('*')].filter((node) => getComputedStyle(node).textAlign === 'justify').map((node) => getComputedStyle(node).hyphens),
+    );
+    expect(justified.length).toBeGreaterThan(0);
+    expect(justified.every((hyphens) => hyphens === 'auto')).toBe(true);
+  });
+
   test('shows its banner, heading, introduction, tiles and footer', async ({ page }) => {
     await openApp(page);
     await expect(screen(page).locator('img.hero')).toHaveAttribute('src', 'data/images/images/etude-noumea.png');
