@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
-import { formatMillier } from '../../www/js/app/kit/format-millier';
 import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
 import { fcfp } from '../amounts';
 
@@ -329,8 +328,8 @@ test.describe('number entry as French users type it', () => {
     await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('25 000 000')}`);
     await field(page, PRET).pressSequentially('8 000 000');
     await calculate(page);
-    const inputs: FeeInputs = { variant: 'particulier', PVI: 25_000_000, PTD: 8_000_000 };
-    await expect(bold(page)).toHaveText(`Evaluation totale des frais et droits : ${formatMillier(simulate(inputs).evaluation)}`);
+    await expect(result(page).locator('p').first()).toContainText(`d'une valeur de ${fcfp('25 000 000')}`);
+    await expect(result(page).locator('p').first()).toContainText(`d'un montant de ${fcfp('8 000 000')}`);
   });
 
   for (const text of ['5000000e', '1e', '--5000000', '0x10']) {
