@@ -37,12 +37,21 @@ describe('contentSecurityPolicy', () => {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'https://actualites.tarven-notaires.nc', 'https://*.tiles.exemple.nc']],
     ['connect-src', ["'self'", 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io', 'https://*.tiles.exemple.nc']],
-    ['frame-src', ["'self'", 'https://appmaker.example.com', 'https://www.appmaker.example.com', 'https://youtube.com', 'https://www.youtube.com']],
+    [
+      'frame-src',
+      ["'self'", 'https://appmaker.example.com', 'https://www.appmaker.example.com', 'https://youtube.com', 'https://www.youtube.com', 'https://actualites.tarven-notaires.nc'],
+    ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],
   ])('%s allows %o', (name, sources) => {
     expect(policy.get(name)).toEqual(sources);
+  });
+
+  it('frames the news site at the address the build gives it, port included', () => {
+    const local = directives(contentSecurityPolicy({ ...settings, wordpressUrl: 'http://127.0.0.1:4490' }));
+    expect(local.get('frame-src')).toContain('http://127.0.0.1:4490');
+    expect(local.get('frame-src')).not.toContain('http://127.0.0.1');
   });
 
   it('names each source once when the data hosts share an origin', () => {

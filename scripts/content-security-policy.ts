@@ -46,7 +46,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     // Small pictures (Leaflet's markers among them) are inlined as data: addresses by the build.
     ['img-src', unique(["'self'", 'data:', news, tiles])],
     ['connect-src', unique(["'self'", news, database, tiles])],
-    ['frame-src', unique(["'self'", ...settings.trustedHosts.flatMap(trustedFrameSources)])],
+    // The news site is a trusted host too, reached at the address and port it is configured with.
+    ['frame-src', unique(["'self'", ...settings.trustedHosts.flatMap(trustedFrameSources), news])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],
