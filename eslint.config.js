@@ -33,4 +33,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Every browser test's page fails on a breach of the security policy: through test/e2e/app.ts.
+    files: ['test/e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take `test` and `expect` from './app'." }] },
+      ],
+    },
+  },
 );

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy, policyMeta } from './scripts/content-security-policy.ts';
 import { isLazyElement } from './scripts/lazy-elements.ts';
 import { outlinePlugin } from './scripts/make-outline.mjs';
 import { runtimeCaching } from './scripts/runtime-caching.ts';
@@ -75,6 +76,17 @@ function landingPreload(): Plugin {
   };
 }
 
+/** Puts the Content-Security-Policy, made from the build's settings, into every page. */
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'orvelle-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
+    },
+  };
+}
+
 /** Says in the build output when the professional login admits nobody. */
 function professionalGate(professionalLogin: string): Plugin {
   return {
@@ -106,6 +118,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       appFiles(),
       landingPreload(),
       professionalGate(settings.professionalLogin),
+      securityPolicy(contentSecurityPolicy(settings)),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself (platform/service-worker.ts), once the page is idle.

@@ -1,46 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { checkDuree, checkMensualite, checkMontant, checkTaux, type Checked } from './checks';
+import { checkDuree, checkMensualite, checkMontant, checkTaux, type Checked, type FieldRefusal } from './checks';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
 
-const NNBSP = '\u202f';
-const NBSP = '\u00a0';
-
-function message(check: Checked): { field: string; text: string } | undefined {
-  return check.ok ? undefined : check.message;
+function refusal(check: Checked): FieldRefusal | undefined {
+  return check.ok ? undefined : check.refusal;
 }
 
 describe('field checks', () => {
   it.each([
-    ['montant', undefined, 'Veuillez saisir le montant à emprunter.'],
-    ['montant', '', 'Veuillez saisir le montant à emprunter.'],
-    ['montant', 'beaucoup', "Le montant saisi n'est pas un nombre."],
-    ['montant', 0, 'Le montant doit être supérieur à 0.'],
-    ['montant', -5000, 'Le montant doit être supérieur à 0.'],
-    ['montant', 0.4, 'Le montant doit être supérieur à 0.'],
-    ['montant', 10_000_000_001, `Le montant ne peut pas dépasser 10${NNBSP}000${NNBSP}000${NNBSP}000${NBSP}FCFP.`],
-    ['duree', null, 'Veuillez saisir la durée en années.'],
-    ['duree', 'vingt', "La durée saisie n'est pas un nombre."],
-    ['duree', 0, 'La durée doit être supérieure à 0.'],
-    ['duree', -2, 'La durée doit être supérieure à 0.'],
-    ['duree', 50.5, 'La durée ne peut pas dépasser 50 ans.'],
-    ['duree', 1.3, 'La durée doit tomber sur un nombre entier de mois (par exemple 1,5 pour 1 an et 6 mois).'],
-    ['duree', 0.05, 'La durée doit tomber sur un nombre entier de mois (par exemple 1,5 pour 1 an et 6 mois).'],
-    ['taux', undefined, `Veuillez saisir un taux compris entre 0 et 10${NBSP}%.`],
-    ['taux', 'x', "Le taux saisi n'est pas un nombre."],
-    ['taux', 12, `Le taux doit être compris entre 0 et 10${NBSP}%.`],
-    ['taux', -0.1, `Le taux doit être compris entre 0 et 10${NBSP}%.`],
-  ] as const)('%s %j: %s', (field, value, text) => {
+    ['montant', undefined, 'missing'],
+    ['montant', '', 'missing'],
+    ['montant', 'beaucoup', 'invalid'],
+    ['montant', 0, 'notPositive'],
+    ['montant', -5000, 'notPositive'],
+    ['montant', 0.4, 'notPositive'],
+    ['montant', 10_000_000_001, 'tooLarge'],
+    ['duree', null, 'missing'],
+    ['duree', 'vingt', 'invalid'],
+    ['duree', 0, 'notPositive'],
+    ['duree', -2, 'notPositive'],
+    ['duree', 50.5, 'tooLong'],
+    ['duree', 1.3, 'partialMonth'],
+    ['duree', 0.05, 'partialMonth'],
+    ['taux', undefined, 'missing'],
+    ['taux', 'x', 'invalid'],
+    ['taux', 12, 'outOfRange'],
+    ['taux', -0.1, 'outOfRange'],
+  ] as const)('%s %j: %s', (field, value, reason) => {
     const check = { montant: checkMontant, duree: checkDuree, taux: checkTaux }[field];
-    expect(message(check(value))).toEqual({ field, text });
+    expect(refusal(check(value))).toEqual({ field, reason });
   });
 
   it.each([
-    ['mensualite', undefined, 'Veuillez saisir la mensualité.'],
-    ['mensualites', 'x', "La mensualité saisie n'est pas un nombre."],
-    ['mensualites', 0, 'La mensualité doit être supérieure à 0.'],
-    ['mensualite', 2e10, `La mensualité ne peut pas dépasser 10${NNBSP}000${NNBSP}000${NNBSP}000${NBSP}FCFP.`],
-  ] as const)('%s %j: %s', (field, value, text) => {
-    expect(message(checkMensualite(value, field))).toEqual({ field, text });
+    ['mensualite', undefined, 'missing'],
+    ['mensualites', 'x', 'invalid'],
+    ['mensualites', 0, 'notPositive'],
+    ['mensualite', 2e10, 'tooLarge'],
+  ] as const)('%s %j: %s', (field, value, reason) => {
+    expect(refusal(checkMensualite(value, field))).toEqual({ field, reason });
   });
 
   it.each([
@@ -69,14 +66,14 @@ describe('form checks', () => {
     const outcome = compute(undefined, undefined, undefined);
     expect(outcome.ok).toBe(false);
     expect(!outcome.ok && outcome.reason).toBe('invalid-fields');
-    expect(!outcome.ok && outcome.messages.map((m) => m.field)).toEqual(fields);
+    expect(outcome.ok === false && outcome.reason === 'invalid-fields' && outcome.refusals.map((refused) => refused.field)).toEqual(fields);
   });
 
   it('reports only the fields that are wrong', () => {
     const outcome = computeMensualites(5_000_000, 60, 12);
-    expect(!outcome.ok && outcome.messages).toEqual([
-      { field: 'duree', text: 'La durée ne peut pas dépasser 50 ans.' },
-      { field: 'taux', text: `Le taux doit être compris entre 0 et 10${NBSP}%.` },
+    expect(!outcome.ok && outcome.refusals).toEqual([
+      { field: 'duree', reason: 'tooLong' },
+      { field: 'taux', reason: 'outOfRange' },
     ]);
   });
 
@@ -84,9 +81,7 @@ describe('form checks', () => {
     expect(computeMensualites(100, 50, 0)).toEqual({
       ok: false,
       reason: 'invalid-fields',
-      messages: [
-        { field: 'montant', text: 'Le montant est trop faible pour cette durée : la mensualité serait inférieure à 1 FCFP.' },
-      ],
+      refusals: [{ field: 'montant', reason: 'tooSmallForTerm' }],
     });
   });
 });

@@ -12,6 +12,7 @@ export type {
   NeverRepaid,
   TooLong,
 } from './simulate';
-export type { FieldMessage, LoanField } from './checks';
+export { MAX_RATE, MAX_YEARS, MIN_RATE } from './checks';
+export type { AmountReason, DureeReason, FieldRefusal, LoanField, TauxReason } from './checks';
 export type { Schedule, ScheduleYear } from './schedule';
 export { echoDuree, echoMensualites, echoMontant, echoTaux, formatDureeAns, formatDureeMois, formatTaux } from './echo';

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatMillier } from '../www/js/app/kit/format-millier';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
 
 function ok<T extends { ok: boolean }>(outcome: T): Extract<T, { ok: true }> {
@@ -69,31 +68,16 @@ describe('computeDuree', () => {
 
   // 10 000 000 at 3,5 %: 29 166,67 of interest in the first month, 29 167 in whole francs; a
   // spreadsheet's PMT over 600 months gives 35 320,50, so 35 321 is the least payment that fits.
-  it.each([
-    {
-      mensualites: 20_000,
-      text:
-        'Avec une mensualité de 20\u202f000\u00a0FCFP, le prêt ne serait jamais remboursé : elle ne couvre pas ' +
-        'les intérêts du premier mois (29\u202f167\u00a0FCFP). ' +
-        "Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 35\u202f321\u00a0FCFP.",
-    },
-    {
-      mensualites: 29_167,
-      text:
-        'Avec une mensualité de 29\u202f167\u00a0FCFP, le prêt ne serait jamais remboursé : elle couvre tout juste ' +
-        'les intérêts du premier mois (29\u202f167\u00a0FCFP) sans rembourser de capital. ' +
-        "Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 35\u202f321\u00a0FCFP.",
-    },
-  ])('says why $mensualites a month never repays, and advises a payment that is accepted', ({ mensualites, text }) => {
+  it.each([20_000, 29_167])('says that %i a month never repays, and advises a payment that is accepted', (mensualites) => {
     expect(computeDuree(10_000_000, mensualites, 3.5)).toEqual({
       ok: false,
       reason: 'never-repaid',
+      payment: mensualites,
       firstInterest: 29_167,
       minimumPayment: 35_321,
-      messages: [{ field: 'mensualites', text }],
     });
     expect(ok(computeDuree(10_000_000, 35_321, 3.5)).months).toBeLessThanOrEqual(600);
-    expect(computeDuree(10_000_000, 35_320, 3.5)).toMatchObject({ ok: false, reason: 'too-long', minimumPayment: 35_321 });
+    expect(computeDuree(10_000_000, 35_320, 3.5)).toMatchObject({ ok: false, reason: 'too-long', payment: 35_320, minimumPayment: 35_321 });
   });
 
   it.each([
@@ -111,14 +95,7 @@ describe('computeDuree', () => {
     const least = outcome.minimumPayment;
     expect(ok(computeDuree(10_000_000, least, 3.5)).months).toBeLessThanOrEqual(600);
     expect(computeDuree(10_000_000, least - 1, 3.5)).toMatchObject({ ok: false, reason: 'too-long' });
-    expect(outcome.messages).toEqual([
-      {
-        field: 'mensualites',
-        text:
-          'Avec une mensualité de 30\u202f000\u00a0FCFP, le remboursement durerait plus de 50 ans. ' +
-          `Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins ${formatMillier(least)}.`,
-      },
-    ]);
+    expect(outcome.payment).toBe(30_000);
   });
 });
 
@@ -182,7 +159,7 @@ describe('whatever the fields hold', () => {
           const text = JSON.stringify(outcome);
           // JSON writes NaN and infinities as null.
           expect(text).not.toMatch(/NaN|Infinity|null|undefined/);
-          if (!outcome.ok) expect(outcome.messages.length).toBeGreaterThan(0);
+          if (!outcome.ok && outcome.reason === 'invalid-fields') expect(outcome.refusals.length).toBeGreaterThan(0);
         }
       }),
     );

@@ -1,9 +1,10 @@
 /**
- * The three loan simulations, from a form's raw field values to either the
- * messages to show or the figures, totals and whole-franc schedule.
+ * The three loan simulations, from a form's raw field values to either a refusal
+ * (a reason code and its numbers, worded by the screens) or the figures, totals
+ * and whole-franc schedule.
  */
-import { formatMillier, roundFranc, type FieldValue } from '../www/js/app/kit/format-millier';
-import { MAX_MONTHS, MAX_YEARS, checkAll, checkDuree, checkMensualite, checkMontant, checkTaux, type FieldMessage } from './checks';
+import { roundFranc, type FieldValue } from '../www/js/app/kit/format-millier';
+import { MAX_MONTHS, checkAll, checkDuree, checkMensualite, checkMontant, checkTaux, type FieldRefusal } from './checks';
 import { borrowingCapacity, monthlyPayment, monthlyRate, repaymentMonths } from './loan-math';
 import { amortiseOverTerm, amortiseUntilRepaid, type Schedule } from './schedule';
 
@@ -44,11 +45,11 @@ export interface DureeSimulation extends LoanSimulation {
   exactMonths: number;
 }
 
-/** Some field values were refused; one message per refused field, in the form's order. */
+/** Some field values were refused; one refusal per refused field, in the form's order. */
 export interface InvalidFields {
   ok: false;
   reason: 'invalid-fields';
-  messages: FieldMessage[];
+  refusals: FieldRefusal[];
 }
 
 /**
@@ -58,31 +59,30 @@ export interface InvalidFields {
 export interface NeverRepaid {
   ok: false;
   reason: 'never-repaid';
+  /** The payment entered, whole francs; the field at fault is the payment's. */
+  payment: number;
   /** Interest of the first month, whole francs. */
   firstInterest: number;
   /** The smallest whole-franc payment that repays the loan within the longest duration. */
   minimumPayment: number;
-  messages: FieldMessage[];
 }
 
 /** The payment repays the loan, but over more than the longest duration accepted. */
 export interface TooLong {
   ok: false;
   reason: 'too-long';
+  /** The payment entered, whole francs; the field at fault is the payment's. */
+  payment: number;
   /** The smallest whole-franc payment that repays the loan within the longest duration. */
   minimumPayment: number;
-  messages: FieldMessage[];
 }
 
 export type MensualitesOutcome = MensualitesSimulation | InvalidFields;
 export type EmpruntOutcome = EmpruntSimulation | InvalidFields;
 export type DureeOutcome = DureeSimulation | InvalidFields | NeverRepaid | TooLong;
 
-export const TOO_SMALL_FOR_TERM =
-  'Le montant est trop faible pour cette durée : la mensualité serait inférieure à 1 FCFP.';
-
-function invalid(messages: FieldMessage[]): InvalidFields {
-  return { ok: false, reason: 'invalid-fields', messages };
+function invalid(refusals: FieldRefusal[]): InvalidFields {
+  return { ok: false, reason: 'invalid-fields', refusals };
 }
 
 function base(annualRate: number, schedule: Schedule, amount: number) {
@@ -100,12 +100,13 @@ function base(annualRate: number, schedule: Schedule, amount: number) {
 /** Monthly payment form: amount, duration in years, annual rate in percent. */
 export function computeMensualites(montant: FieldValue, duree: FieldValue, taux: FieldValue): MensualitesOutcome {
   const checked = checkAll([checkMontant(montant), checkDuree(duree), checkTaux(taux)]);
-  if (!checked.ok) return invalid(checked.messages);
+  if (!checked.ok) return invalid(checked.refusals);
   const [amount, months, annualRate] = checked.values;
   const i = monthlyRate(annualRate);
   const exactPayment = monthlyPayment(amount, i, months);
   let payment = roundFranc(exactPayment);
-  if (payment < 1) return invalid([{ field: 'montant', text: TOO_SMALL_FOR_TERM }]);
+  // The amount is too small for the term: the payment would be below 1 FCFP.
+  if (payment < 1) return invalid([{ field: 'montant', reason: 'tooSmallForTerm' }]);
   let schedule = amortiseOverTerm(amount, i, payment, months);
   // A payment rounded up can repay a long loan a month early; the term asked for is the term
   // stated, so the payment goes a franc down and the last one settles what is left.
@@ -119,7 +120,7 @@ export function computeMensualites(montant: FieldValue, duree: FieldValue, taux:
 /** Borrowing capacity form: monthly payment, duration in years, annual rate in percent. */
 export function computeEmprunt(mensualite: FieldValue, duree: FieldValue, taux: FieldValue): EmpruntOutcome {
   const checked = checkAll([checkMensualite(mensualite, 'mensualite'), checkDuree(duree), checkTaux(taux)]);
-  if (!checked.ok) return invalid(checked.messages);
+  if (!checked.ok) return invalid(checked.refusals);
   const [payment, months, annualRate] = checked.values;
   const i = monthlyRate(annualRate);
   const exactCapacity = borrowingCapacity(payment, i, months);
@@ -142,29 +143,15 @@ function minimumPaymentWithin(amount: number, i: number): number {
  */
 export function computeDuree(montant: FieldValue, mensualites: FieldValue, taux: FieldValue): DureeOutcome {
   const checked = checkAll([checkMontant(montant), checkMensualite(mensualites, 'mensualites'), checkTaux(taux)]);
-  if (!checked.ok) return invalid(checked.messages);
+  if (!checked.ok) return invalid(checked.refusals);
   const [amount, payment, annualRate] = checked.values;
   const i = monthlyRate(annualRate);
   const firstInterest = roundFranc(amount * i);
   if (payment <= firstInterest) {
     // The advice is a payment that is accepted as it stands: one that repays within the limit.
-    const minimumPayment = minimumPaymentWithin(amount, i);
-    const interest =
-      payment === firstInterest
-        ? `elle couvre tout juste les intérêts du premier mois (${formatMillier(firstInterest)}) sans rembourser de capital. `
-        : `elle ne couvre pas les intérêts du premier mois (${formatMillier(firstInterest)}). `;
-    const text =
-      `Avec une mensualité de ${formatMillier(payment)}, le prêt ne serait jamais remboursé : ${interest}` +
-      `Pour rembourser en ${MAX_YEARS} ans au plus, il faut une mensualité d'au moins ${formatMillier(minimumPayment)}.`;
-    return { ok: false, reason: 'never-repaid', firstInterest, minimumPayment, messages: [{ field: 'mensualites', text }] };
+    return { ok: false, reason: 'never-repaid', payment, firstInterest, minimumPayment: minimumPaymentWithin(amount, i) };
   }
   const schedule = amortiseUntilRepaid(amount, i, payment, MAX_MONTHS);
-  if (schedule === null) {
-    const minimumPayment = minimumPaymentWithin(amount, i);
-    const text =
-      `Avec une mensualité de ${formatMillier(payment)}, le remboursement durerait plus de ${MAX_YEARS} ans. ` +
-      `Pour rembourser en ${MAX_YEARS} ans au plus, il faut une mensualité d'au moins ${formatMillier(minimumPayment)}.`;
-    return { ok: false, reason: 'too-long', minimumPayment, messages: [{ field: 'mensualites', text }] };
-  }
+  if (schedule === null) return { ok: false, reason: 'too-long', payment, minimumPayment: minimumPaymentWithin(amount, i) };
   return { ...base(annualRate, schedule, amount), exactMonths: repaymentMonths(amount, payment, i) };
 }

@@ -5,6 +5,7 @@
 //
 //   node scripts/make-images.mjs            # all images
 //   node scripts/make-images.mjs portraits  # only the portraits
+//   node scripts/make-images.mjs icons      # only the web manifest's icons
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -209,18 +210,30 @@ function portrait(look) {
 // ---------------------------------------------------------------------------------------------
 // Logos, banner and network map.
 
+// The office's round seal, drawn for a square of `size` pixels (the design is set on 192).
+function sealPrimitives(size, scale = size / 192) {
+  const at = (value) => Math.round(value * scale * 100) / 100;
+  const centre = at(96);
+  return [
+    ...draw(`fill ${NAVY} circle ${centre},${centre} ${centre},${at(4)}`),
+    '-fill', 'none', '-stroke', GOLD, '-strokewidth', String(at(4)), ...draw(`circle ${centre},${centre} ${centre},${at(14)}`),
+    '-stroke', 'none', '-fill', '#ffffff', '-font', FONT_SERIF_BOLD, '-pointsize', String(at(92)),
+    '-gravity', 'center', '-annotate', `+0-${at(12)}`, 'T',
+    '-fill', GOLD, '-font', FONT_SANS_BOLD, '-pointsize', String(at(15)), '-annotate', `+0+${at(44)}`, 'NOTAIRES',
+  ];
+}
+
 function appLogo() {
+  run(['-size', '192x192', 'xc:none', ...sealPrimitives(192), '-colors', '64', ...PNG_OUT], join(images, 'logo-marianne.png'));
+}
+
+// Home-screen icons of the web manifest: the seal at 512, and a maskable one whose seal stays
+// inside the safe zone (the middle 80 %) on a full navy square, whatever shape the phone cuts.
+function manifestIcons() {
+  run(['-size', '512x512', 'xc:none', ...sealPrimitives(512), '-colors', '64', ...PNG_OUT], join(images, 'icons', 'icon-512.png'));
   run(
-    [
-      '-size', '192x192', 'xc:none',
-      ...draw(`fill ${NAVY} circle 96,96 96,4`),
-      '-fill', 'none', '-stroke', GOLD, '-strokewidth', '4', ...draw('circle 96,96 96,14'),
-      '-stroke', 'none', '-fill', '#ffffff', '-font', FONT_SERIF_BOLD, '-pointsize', '92',
-      '-gravity', 'center', '-annotate', '+0-12', 'T',
-      '-fill', GOLD, '-font', FONT_SANS_BOLD, '-pointsize', '15', '-annotate', '+0+44', 'NOTAIRES',
-      '-colors', '64', ...PNG_OUT,
-    ],
-    join(images, 'logo-marianne.png'),
+    ['-size', '512x512', `xc:${NAVY}`, '(', '-size', '384x384', 'xc:none', ...sealPrimitives(384), ')', '-gravity', 'center', '-composite', '-colors', '64', ...PNG_OUT],
+    join(images, 'icons', 'icon-maskable-512.png'),
   );
 }
 
@@ -366,8 +379,9 @@ function networkMap() {
 }
 
 const only = process.argv[2];
-if (only !== undefined && only !== 'portraits') throw new Error(`unknown target ${only}`);
-LOOKS.forEach(portrait);
+if (only !== undefined && only !== 'portraits' && only !== 'icons') throw new Error(`unknown target ${only}`);
+if (only !== 'icons') LOOKS.forEach(portrait);
+if (only !== 'portraits') manifestIcons();
 if (only === undefined) {
   appLogo();
   groupLogo();

@@ -1,4 +1,34 @@
-import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+
+/** One reported breach of the pages' Content-Security-Policy. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/**
+ * The browser tests' `test`: every page reports breaches of the Content-Security-Policy, and a
+ * test whose page reported one fails. Test files take `test` and `expect` from here.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    const violations: PolicyViolation[] = [];
+    await page.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => void violations.push(violation));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportPolicyViolation(violation: unknown): Promise<void> }).reportPolicyViolation;
+        void report({ directive: event.effectiveDirective, blocked: event.blockedURI, source: `${event.sourceFile}:${event.lineNumber}` });
+      });
+    });
+    await use(page);
+    expect(violations, 'breaches of the Content-Security-Policy').toEqual([]);
+  },
+});
+
+export { expect };
 
 /** Console lines of a page, as Chromium reports them, with their arguments' values. */
 export function recordConsole(page: Page): { lines: string[]; args: unknown[][] } {
@@ -68,3 +98,62 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
 
 export const currentHash = (page: Page) => page.evaluate(() => location.hash);
+
+/** The demo login documented in the README. */
+export function demoLogin(): { login: string; password: string } {
+  const readme = readFileSync(resolve(import.meta.dirname, '../../README.md'), 'utf8');
+  const row = /^\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/m.exec(readme.split('## Professional access')[1] ?? '');
+  if (!row?.[1] || !row[2]) throw new Error('the README documents no demo login');
+  return { login: row[1], password: row[2] };
+}
+
+/** The login popup in front of the professional simulator. */
+export const loginPopup = (page: Page) => page.locator('ion-alert.login-popup');
+
+/** Fills the login popup with the demo login and sends it. */
+export async function logIn(page: Page): Promise<void> {
+  const demo = demoLogin();
+  await expect(loginPopup(page)).toBeVisible();
+  await loginPopup(page).getByPlaceholder('Identifiant', { exact: true }).fill(demo.login);
+  await loginPopup(page).getByPlaceholder('Mot de passe', { exact: true }).fill(demo.password);
+  await loginPopup(page).locator('button', { hasText: 'Valider' }).click();
+  await expect(loginPopup(page)).toHaveCount(0);
+}
+
+/** Opens the app at the professional simulator's address, through its login popup. */
+export async function openProfessional(page: Page): Promise<void> {
+  await page.goto('index.html#/orvelle/frais_professionnel');
+  await logIn(page);
+  await expect(page.locator('#orvelle-main .orvelle-screen')).toHaveCount(1);
+  await settle(page);
+}
+
+/** Height of an element's box, in CSS pixels: a tap target needs 44 at least. */
+export async function boxHeight(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box.height;
+}
+
+/** Contrast ratio of an element's text against the first background behind it that is not transparent. */
+export function textContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const channels = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
+    let node: Element | null = element;
+    let background = [255, 255, 255];
+    while (node) {
+      const [r = 0, g = 0, b = 0, a = 1] = channels(getComputedStyle(node).backgroundColor);
+      if (a > 0) {
+        background = [r, g, b];
+        break;
+      }
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [light, dark] = [luminance(channels(getComputedStyle(element).color)), luminance(background)].sort((x, y) => y - x);
+    return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+  });
+}

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
-import { backButton, openApp, pressBack, recordConsole, title } from './app';
+import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
 import { fcfp } from '../amounts';
 
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
@@ -45,14 +45,6 @@ async function closePopup(page: Page, heading: string, text?: string): Promise<v
   await expect(popup(page).locator('button')).toHaveText(['OK']);
   await popup(page).locator('button').click();
   await expect(popup(page)).toHaveCount(0);
-}
-
-/** The demo login documented in the README. */
-function demoLogin(): { login: string; password: string } {
-  const readme = readFileSync(resolve(import.meta.dirname, '../../README.md'), 'utf8');
-  const row = /^\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/m.exec(readme.split('## Professional access')[1] ?? '');
-  if (!row?.[1] || !row[2]) throw new Error('the README documents no demo login');
-  return { login: row[1], password: row[2] };
 }
 
 test.describe('chooser', () => {
@@ -122,6 +114,8 @@ test.describe('private-buyer simulator', () => {
     await expect(paragraphs.first()).toHaveCSS('text-align', 'left');
     await expect(paragraphs.nth(1)).toHaveCSS('text-align', 'center');
     await expect(paragraphs.nth(1)).toContainText("Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office");
+    // a finger-sized target, the result's words and markup unchanged
+    expect(await boxHeight(paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }))).toBeGreaterThanOrEqual(44);
     await paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }).click();
     await expect(title(page)).toHaveText('Nous contacter');
     await pressBack(page);
@@ -172,7 +166,7 @@ test.describe('complete simulations', () => {
 
   for (const [name, entries, shown] of cases) {
     test(`${name} shows ${shown} FCFP, and the breakdown totals the same`, async ({ page }) => {
-      await openApp(page, entries.regime === undefined ? 'frais_particulier' : 'frais_professionnel');
+      await (entries.regime === undefined ? openApp(page, 'frais_particulier') : openProfessional(page));
       await enter(page, entries);
       await calculate(page);
       await expect(bold(page)).toHaveText(total(shown));
@@ -181,7 +175,7 @@ test.describe('complete simulations', () => {
   }
 
   test('the professional sentence names the regime and the surety', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
     await calculate(page);
     const sentence = await result(page).locator('p').first().evaluate((p) => (p as HTMLElement).innerText);
@@ -195,7 +189,7 @@ test.describe('complete simulations', () => {
     await enter(page, { prix: 7_654_321.5, pret: 3_000_000 });
     await calculate(page);
     const privateTotal = await bold(page).textContent();
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 7_654_321.5, pret: 3_000_000, caution: 'cautionNon', regime: '1' });
     await calculate(page);
     await expect(bold(page)).toHaveText(privateTotal ?? '');
@@ -208,7 +202,7 @@ test.describe('popups, in the order they are tested', () => {
   const missing = 'Information manquante !';
 
   test('professional screen with nothing entered: the surety first, then the regime, then the part', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await calculate(page);
     await closePopup(page, missing, 'Merci de renseigner la caution.');
     await enter(page, { caution: 'cautionOui' });
@@ -227,7 +221,7 @@ test.describe('popups, in the order they are tested', () => {
   });
 
   test('regime 3 with the part above 10 ares at 0 is accepted', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 12_000_000, caution: 'cautionNon', regime: '3', part: 0 });
     await calculate(page);
     await expect(popup(page)).toHaveCount(0);
@@ -245,7 +239,7 @@ test.describe('popups, in the order they are tested', () => {
       await enter(page, { prix: value, pret: 1_000_000 });
       await calculate(page);
       await closePopup(page, prix);
-      await openApp(page, 'frais_professionnel');
+      await openProfessional(page);
       await enter(page, { prix: value, caution: 'cautionNon', regime: '1' });
       await calculate(page);
       await closePopup(page, prix);
@@ -281,7 +275,7 @@ test.describe('popups, in the order they are tested', () => {
   });
 
   test('a part above 10 ares below 0 or above the price is refused after the price and the loan', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 12_000_000, pret: -1, caution: 'cautionNon', regime: '3', part: -1 });
     await calculate(page);
     await closePopup(page, 'Montant du prêt erroné !');
@@ -295,9 +289,82 @@ test.describe('popups, in the order they are tested', () => {
   });
 });
 
+test.describe('the result on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  // On the professional form the total sits below the fold.
+  test('is announced to screen readers and brought into view after "Calculer"', async ({ page }) => {
+    await openProfessional(page);
+    await expect(result(page)).toHaveAttribute('aria-live', 'polite');
+    await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' });
+    await calculate(page);
+    await expect(bold(page)).toHaveText(total('2 419 937'));
+    await expect(bold(page)).toBeInViewport({ ratio: 1 });
+    // again after scrolling back up (once the smooth scroll is over): each calculation brings its total into view
+    const content = page.locator('ion-content.fee-screen');
+    const scrolled = () => content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect.poll(async () => (await scrolled()) === (await page.waitForTimeout(200), await scrolled())).toBe(true);
+    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+    await expect(bold(page)).not.toBeInViewport();
+    await calculate(page);
+    await expect(bold(page)).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('number entry as French users type it', () => {
+  test('a decimal comma, grouping blanks and a pasted figure are read as typed', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await expect(field(page, PRIX)).toHaveAttribute('inputmode', 'decimal');
+    await field(page, PRIX).pressSequentially('1234,5');
+    // 1 234,5 rounds to 1 235; a dropped comma would read 12 345
+    await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('1 235')}`);
+    await field(page, PRIX).fill('');
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="Prix de vente (XPF)"]');
+      if (!input) throw new Error('no price field');
+      input.focus();
+      document.execCommand('insertText', false, '25\u00a0000\u00a0000');
+    });
+    await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('25 000 000')}`);
+    await field(page, PRET).pressSequentially('8 000 000');
+    await calculate(page);
+    await expect(result(page).locator('p').first()).toContainText(`d'une valeur de ${fcfp('25 000 000')}`);
+    await expect(result(page).locator('p').first()).toContainText(`d'un montant de ${fcfp('8 000 000')}`);
+  });
+
+  for (const text of ['5000000e', '1e', '--5000000', '0x10']) {
+    test(`unreadable text ${JSON.stringify(text)} gives the field's popup, never a silent 0`, async ({ page }) => {
+      await openApp(page, 'frais_particulier');
+      await enter(page, { prix: 10_000_000, pret: text });
+      await calculate(page);
+      await closePopup(page, 'Montant du prêt erroné !');
+      await expect(result(page)).toBeEmpty();
+      await enter(page, { prix: text, pret: '' });
+      await calculate(page);
+      await closePopup(page, 'Prix de vente erroné !');
+      await expect(result(page)).toBeEmpty();
+    });
+  }
+
+  test('amounts above ten thousand million are refused with a popup naming the bound', async ({ page }) => {
+    const bound = `${fcfp('10 000 000 000')} (dix milliards).`;
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: '10 000 000 001' });
+    await calculate(page);
+    await closePopup(page, 'Prix de vente erroné !', `Le prix de vente ne peut pas dépasser ${bound}`);
+    await enter(page, { prix: '1000000', pret: '1e308' });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !');
+    await enter(page, { pret: '20 000 000 000' });
+    await calculate(page);
+    await closePopup(page, 'Montant du prêt erroné !', `Le montant du prêt ne peut pas dépasser ${bound}`);
+    await expect(result(page)).toBeEmpty();
+  });
+});
+
 test.describe('part of the land above 10 ares', () => {
   test('shown under regime 3 only; its value is kept while hidden and counts again under regime 3', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     const group = page.locator('#variableAres');
     const echo = page.locator('#montantVariablePrimo');
     await expect(group).toBeHidden();
@@ -324,7 +391,7 @@ test.describe('part of the land above 10 ares', () => {
   });
 
   test('the professional form in order, with its options', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await expect(title(page)).toHaveText('Accès Professionnel');
     await expect(page.locator('.fee-heading')).toHaveText("Estimez des frais d'acquisition");
     const order = await page
@@ -408,7 +475,7 @@ test.describe('visits', () => {
   });
 
   test('the professional screen comes back empty with its group hidden', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('1 121 686'));
@@ -439,7 +506,7 @@ test.describe('keeping a simulation', () => {
   });
 
   test('"Envoyer à l\'Office" writes to the office with the entries, the breakdown and the total', async ({ page }) => {
-    await openApp(page, 'frais_professionnel');
+    await openProfessional(page);
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
     await calculate(page);
     const button = page.locator('ion-button.send-office');
@@ -535,6 +602,33 @@ test.describe('professional access', () => {
     await expect(page.locator('#caution')).toBeVisible();
     await pressBack(page);
     await expect(title(page)).toHaveText("Frais d'acquisition");
+  });
+
+  test('a typed address opens the login popup first; cancelled at launch, the landing shows', async ({ page }) => {
+    await page.goto('index.html#/orvelle/frais_professionnel');
+    await expect(loginPopup(page)).toBeVisible();
+    await expect(page.locator('#caution')).toHaveCount(0);
+    await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    expect(await currentHash(page)).toBe('#/orvelle/dashboard');
+  });
+
+  test('a typed address while the app runs: cancelled, the app stays; admitted, no second popup in this run', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    const typeAddress = () => page.evaluate(() => (location.hash = '#/orvelle/frais_professionnel'));
+    await typeAddress();
+    await expect(loginPopup(page)).toBeVisible();
+    await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
+    await expect(title(page)).toHaveText('Nous contacter');
+    await expect.poll(() => currentHash(page)).toBe('#/orvelle/nous_contacter');
+    await typeAddress();
+    await logIn(page);
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
+    await typeAddress();
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await expect(loginPopup(page)).toHaveCount(0);
   });
 
   test('the build holds the hash of the demo password, never the password', () => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, openSideMenu, settle } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, openSideMenu, settle, test } from './app';
 
 /** Reads the offline store's "language_option" straight from the browser's indexed database. */
 // Reads the stored language without getting in the app's way: it never creates the database
@@ -23,6 +23,21 @@ const storedLanguage = (page: Page) =>
       request.onerror = () => done(null);
     });
   });
+
+/** Writes "language_option" straight into the browser's indexed database, behind the app's back. */
+const storeLanguage = (page: Page, key: string) =>
+  page.evaluate(
+    (value) =>
+      new Promise<void>((done) => {
+        const request = indexedDB.open('orvelle');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('orvelle', 'readwrite');
+          tx.objectStore('orvelle').put(value, 'language_option');
+          tx.oncomplete = () => done();
+        };
+      }),
+    key,
+  );
 
 async function openLanguageDialog(page: Page) {
   await page.locator('.nav-options').click();
@@ -68,20 +83,24 @@ test('the dialog shows no option while nothing is stored, and tapping French sto
   await expect(dialog).toBeVisible();
 });
 
+test('tapping French while it is already selected runs the selection handler again', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  const dialog = await openLanguageDialog(page);
+  await expect.poll(() => selected(page)).toBe('fr');
+  // changed behind the app's back: only the handler's write puts "fr" back
+  await storeLanguage(page, 'en');
+  expect(await storedLanguage(page)).toBe('en');
+  await dialog.locator('ion-radio').click();
+  await expect.poll(() => storedLanguage(page)).toBe('fr');
+  await expect(dialog).toBeVisible();
+  expect(await selected(page)).toBe('fr');
+});
+
 test('a stored "en" is applied unchanged and every text shows unchanged', async ({ page }) => {
   await openApp(page);
   await expect.poll(() => storedLanguage(page)).toBe('fr');
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const request = indexedDB.open('orvelle');
-        request.onsuccess = () => {
-          const tx = request.result.transaction('orvelle', 'readwrite');
-          tx.objectStore('orvelle').put('en', 'language_option');
-          tx.oncomplete = () => done();
-        };
-      }),
-  );
+  await storeLanguage(page, 'en');
   await page.reload();
   await settle(page);
   await openSideMenu(page);
@@ -109,6 +128,13 @@ test('a failing read at start stores "fr"', async ({ page }) => {
   await expect.poll(() => storedLanguage(page)).toBe('fr');
 });
 
+test('in a plain browser, which cannot close its tab, the options menu offers no "Exit"', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.nav-options').click();
+  await expect(page.locator('.main-menu-popover ion-item', { hasText: 'Language' })).toBeVisible();
+  await expect(page.locator('.main-menu-popover ion-item', { hasText: 'Exit' })).toHaveCount(0);
+});
+
 test.describe('exit confirmation', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
@@ -120,6 +146,8 @@ test.describe('exit confirmation', () => {
     });
     await openApp(page);
     await page.locator('.nav-options').click();
+    // with the phone's bridge the app can close: "Exit" is offered
+    await expect(page.locator('.main-menu-popover ion-item', { hasText: 'Exit' })).toBeVisible();
     await page.locator('.main-menu-popover ion-item', { hasText: 'Exit' }).click();
     const popup = page.locator('ion-alert');
     await expect(popup.locator('.alert-title')).toHaveText('Confirm Exit');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fcfp } from '../amounts';
-import { backButton, openApp, pressBack, recordConsole, screen, title } from './app';
+import { backButton, expect, openApp, pressBack, recordConsole, screen, test, title } from './app';
 
 type Values = [number | undefined, number | undefined, number | undefined];
 
@@ -146,7 +146,9 @@ for (const form of forms) {
       await expect(inputs).toHaveCount(3);
       for (const [index, fieldCase] of form.fields.entries()) {
         const input = inputs.nth(index);
-        await expect(input).toHaveAttribute('type', 'number');
+        // a text field: a number input would drop the decimal comma French users type
+        await expect(input).toHaveAttribute('type', 'text');
+        await expect(input).toHaveAttribute('inputmode', 'decimal');
         await expect(input).toHaveAttribute('placeholder', fieldCase.placeholder);
         await expect(input).toHaveAccessibleName(fieldCase.placeholder);
         const echo = page.locator(`#${fieldCase.echoId}`);
@@ -154,9 +156,6 @@ for (const form of forms) {
         // the echo paragraph is the field's previous sibling
         expect(await input.evaluate((element) => element.previousElementSibling?.id)).toBe(fieldCase.echoId);
       }
-      await expect(inputs.nth(2)).toHaveAttribute('min', '0');
-      await expect(inputs.nth(2)).toHaveAttribute('max', '10');
-      await expect(inputs.nth(2)).toHaveAttribute('step', '0.1');
       await expect(screen(page).locator('ion-button')).toHaveText('Calculer');
       await expect(result(page)).toBeEmpty();
       await expect(result(page)).toHaveAttribute('aria-live', 'polite');
@@ -233,6 +232,42 @@ for (const form of forms) {
     });
   });
 }
+
+test.describe('number entry as French users type it', () => {
+  test('a decimal comma in the rate and the duration, and grouping blanks in the amount', async ({ page }) => {
+    await openApp(page, 'estimation_mensualites');
+    await field(page, 'Montant (XPF)').pressSequentially('12 500 000');
+    await expect(page.locator('#montantText')).toHaveText(`Montant : ${fcfp('12 500 000')}`);
+    await field(page, 'Durée (Années)').pressSequentially('1,5');
+    await expect(page.locator('#dureeText')).toHaveText('Durée : 1 an et 6 mois');
+    await field(page, 'Taux (%)').pressSequentially('3,5');
+    await expect(page.locator('#tauxText')).toHaveText('Taux : 3,5 %');
+    await page.getByRole('button', { name: 'Calculer' }).click();
+    // 18 payments: a duration read as 15 years would give 180 of them, spread over 15 rows
+    await expect(result(page).locator('.answer')).toBeVisible();
+    await expect(result(page).locator('tbody tr')).toHaveCount(2);
+  });
+
+  for (const text of ['5000000e', '1e', '--5000000', '0x10']) {
+    test(`unreadable text ${JSON.stringify(text)} in the amount gives its message, never a loan of 0`, async ({ page }) => {
+      await openApp(page, 'estimation_mensualites');
+      await fillForm(page, forms[0]!, [undefined, 20, 3.5]);
+      await field(page, 'Montant (XPF)').fill(text);
+      await expect(page.locator('#montantText')).toHaveText('Montant : nombre attendu');
+      await page.getByRole('button', { name: 'Calculer' }).click();
+      await expect(result(page).locator('p')).toHaveText(["Le montant saisi n'est pas un nombre."]);
+      await expect(field(page, 'Montant (XPF)')).toHaveAttribute('aria-invalid', 'true');
+    });
+  }
+
+  test('an amount above ten thousand million is refused, naming the bound', async ({ page }) => {
+    await openApp(page, 'estimation_mensualites');
+    await fillForm(page, forms[0]!, [undefined, 20, 3.5]);
+    await field(page, 'Montant (XPF)').fill('10 000 000 001');
+    await page.getByRole('button', { name: 'Calculer' }).click();
+    await expect(result(page).locator('p')).toHaveText([`Le montant ne peut pas dépasser ${fcfp('10 000 000 000')} (dix milliards).`]);
+  });
+});
 
 // A spreadsheet's PMT over 600 months at 3,5 % gives 35 320,50: the advice is a payment the form accepts.
 test('the duration form says when the payment never repays the loan', async ({ page }) => {

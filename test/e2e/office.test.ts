@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
 import { office } from '../../www/js/app/content/office';
-import { backButton, openApp, openedWindows, openingLoadShown, pressBack, recordOpenedWindows, screen, title } from './app';
+import { backButton, boxHeight, expect, openApp, openedWindows, openingLoadShown, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
 test.describe('landing screen', () => {
+  test('justified French text may hyphenate, in a page that says it is French', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    const justified = await screen(page).evaluate((root) =>
+      [...root.querySelectorAll('*')].filter((node) => getComputedStyle(node).textAlign === 'justify').map((node) => getComputedStyle(node).hyphens),
+    );
+    expect(justified.length).toBeGreaterThan(0);
+    expect(justified.every((hyphens) => hyphens === 'auto')).toBe(true);
+  });
+
   test('shows its banner, heading, introduction, tiles and footer', async ({ page }) => {
     await openApp(page);
     await expect(screen(page).locator('img.hero')).toHaveAttribute('src', 'data/images/images/etude-noumea.png');
@@ -21,6 +30,7 @@ test.describe('landing screen', () => {
     await expect(footerLink).toHaveText(office.footer.companyName);
     await expect(footerLink).toHaveAttribute('target', '_blank');
     await expect(footerLink).toHaveAttribute('href', office.footer.websiteUrl);
+    expect(await boxHeight(footerLink)).toBeGreaterThanOrEqual(44);
   });
 
   test('tiles lead forward to their screens', async ({ page }) => {

@@ -1,23 +1,39 @@
-import { expect, test } from '@playwright/test';
 import { routeTable } from '../../www/js/app/routes';
 import {
   backButton,
+  boxHeight,
   currentHash,
+  expect,
+  logIn,
+  loginPopup,
   menuButton,
   openApp,
-  openSideMenu,
   openedWindows,
   openingLoadShown,
+  openSideMenu,
   pressBack,
-  recordOpenedWindows,
   recordConsole,
+  recordOpenedWindows,
   screen,
   tapMenuEntry,
+  textContrast,
+  test,
   title,
 } from './app';
 
 test.describe('addresses', () => {
-  for (const address of ['index.html', 'index.html#/orvelle', 'index.html#/orvelle/', 'index.html#/orvelle/nulle_part', 'index.html#/ailleurs']) {
+  // Addresses match exactly: another case or a trailing "/" names no screen either.
+  for (const address of [
+    'index.html',
+    'index.html#/orvelle',
+    'index.html#/orvelle/',
+    'index.html#/orvelle/nulle_part',
+    'index.html#/ailleurs',
+    'index.html#/Orvelle/dravel',
+    'index.html#/orvelle/Dravel',
+    'index.html#/orvelle/dravel/',
+    'index.html#/orvelle/NOUS_CONTACTER',
+  ]) {
     test(`${address} shows the landing screen`, async ({ page }) => {
       await page.goto(address);
       await expect(title(page)).toHaveText("L'Office Notarial");
@@ -33,12 +49,42 @@ test.describe('addresses', () => {
       const path = row.pattern.replace(':id', '7');
       await page.evaluate((hash) => (location.hash = hash), `#/orvelle/${path}`);
       await expect.poll(() => currentHash(page)).toBe(`#/orvelle/${path}`);
+      // the one gated screen: its login popup first
+      if (row.key === 'frais_professionnel') await logIn(page);
       if (row.title) await expect(title(page)).toHaveText(row.title);
     }
   });
 });
 
 test.describe('side menu', () => {
+  test('closes by Escape, by a tap on the backdrop and by its own close button where the menu button was', async ({ page }) => {
+    await openApp(page);
+    const isOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+    await openSideMenu(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(isOpen).toBe(false);
+    await openSideMenu(page);
+    // the backdrop beside the menu, right of its 304 px
+    await page.mouse.click(370, 400);
+    await expect.poll(isOpen).toBe(false);
+    const menuButtonBox = await menuButton(page).boundingBox();
+    await openSideMenu(page);
+    const close = page.locator('ion-menu').getByRole('button', { name: 'Fermer le menu' });
+    const closeBox = await close.boundingBox();
+    // under the finger that opened the menu
+    expect(menuButtonBox && closeBox && Math.abs(closeBox.x - menuButtonBox.x) < 24 && Math.abs(closeBox.y - menuButtonBox.y) < 24).toBe(true);
+    await close.click();
+    await expect.poll(isOpen).toBe(false);
+  });
+
+  test('its dividers read at 4.5:1 at least', async ({ page }) => {
+    await openApp(page);
+    await openSideMenu(page);
+    const dividers = page.locator('ion-menu ion-item-divider');
+    await expect(dividers).toHaveCount(2);
+    for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('shows its header and eleven rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
@@ -173,6 +219,21 @@ test.describe('slide-tab menu', () => {
     await slides.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 100, clientY: 300 }] });
     await expect(page.locator('[role=tab]').nth(1)).toHaveAttribute('aria-selected', 'true');
   });
+
+  test("the hidden tab's entries are out of reach of the keyboard and of screen readers", async ({ page }) => {
+    await openApp(page, 'slide_tab_menu');
+    const hidden = page.locator('.slide').nth(1);
+    const inHiddenTab = () => page.evaluate(() => document.activeElement?.closest('.slide') === document.querySelectorAll('.slide')[1]);
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inHiddenTab()).toBe(false);
+    }
+    // inert keeps it from the accessibility tree too
+    await expect(hidden).toHaveJSProperty('inert', true);
+    await page.locator('[role=tab]', { hasText: "L'étude notariale" }).click();
+    await expect(hidden).toHaveJSProperty('inert', false);
+    await expect(page.locator('.slide').first()).toHaveJSProperty('inert', true);
+  });
 });
 
 test.describe('kept and rebuilt screens', () => {
@@ -263,6 +324,21 @@ test.describe('push notifications', () => {
     await expect(title(page)).toHaveText('Le Groupe Garondel');
     expect(log.lines.some((line) => line.startsWith('pushline: TypeError'))).toBe(true);
   });
+
+  test('a notification naming the professional simulator goes through the login popup first', async ({ page }) => {
+    await openApp(page, 'nous_contacter');
+    await open(page, { page: 'frais_professionnel' });
+    await expect(loginPopup(page)).toBeVisible();
+    await loginPopup(page).locator('button', { hasText: 'Annuler' }).click();
+    await expect(loginPopup(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('Nous contacter');
+    expect(await currentHash(page)).toBe('#/orvelle/nous_contacter');
+    await open(page, { page: 'frais_professionnel' });
+    await logIn(page);
+    await expect(title(page)).toHaveText('Accès Professionnel');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Nous contacter');
+  });
 });
 
 test.describe('platform set-up', () => {
@@ -304,6 +380,32 @@ test.describe('platform set-up', () => {
 });
 
 test.describe('pages around the app', () => {
+  test('the main page carries its security policy, made from the build settings', async ({ page }) => {
+    await openApp(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Map((policy ?? '').split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('form-action')).toEqual(["'none'"]);
+    // the build's WordPress peer serves the news and its JSONP
+    const news = new URL(process.env.ORVELLE_WORDPRESS_URL ?? 'http://127.0.0.1').origin;
+    expect(directives.get('script-src')).toContain(news);
+    expect(directives.get('img-src')).toContain(news);
+  });
+
+  // The listener of every test's page catches a breach: this one must fail.
+  test('an inline script is blocked and fails the test that ran into it', async ({ page }) => {
+    test.fail();
+    await openApp(page);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      return new Promise((done) => setTimeout(() => done((window as unknown as { inlineRan?: boolean }).inlineRan === true), 200));
+    });
+    expect(ran).toBe(false);
+  });
+
   test('the start page hands over to the main page', async ({ page }) => {
     await page.goto('start.html');
     await expect(page).toHaveURL(/index\.html/);
@@ -314,6 +416,7 @@ test.describe('pages around the app', () => {
     await page.goto('retry.html');
     await expect(page).toHaveTitle('Retry');
     await expect(page.locator('main p')).toHaveText('Unable to connect to the network.Please check the network connection.');
+    expect(await boxHeight(page.locator('a', { hasText: 'Retry' }))).toBeGreaterThanOrEqual(44);
     await page.locator('a', { hasText: 'Retry' }).click();
     await expect(title(page)).toHaveText("L'Office Notarial");
   });
@@ -330,7 +433,17 @@ test.describe('pages around the app', () => {
       background_color: '#ffffff',
       theme_color: 'default',
     });
-    expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual(['data/images/logo-marianne.png']);
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[];
+    expect(icons[0]?.src).toBe('data/images/logo-marianne.png');
+    // every icon is the size it declares: a PNG's width and height are its header's bytes 16 to 23
+    for (const icon of icons) {
+      const png = await (await request.get(icon.src)).body();
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+      expect(icon.type).toBe('image/png');
+    }
+    expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SECTION_HEADINGS, members, sections, type Member } from '../../www/js/app/content/members';
 import { office } from '../../www/js/app/content/office';
-import { backButton, currentHash, openApp, pressBack, recordConsole, screen, title } from './app';
+import { backButton, currentHash, expect, openApp, pressBack, recordConsole, screen, test, title } from './app';
 
 const DIRECTORY_TITLE = 'Notre Equipe';
 const linked = members.filter((member) => member.directoryLink);

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router';
+import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRecordRaw, type Router } from 'vue-router';
 import { screenComponent } from './screen-frame';
 import { LANDING_PATH, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
@@ -31,6 +31,24 @@ export function routeRecords(): RouteRecordRaw[] {
   ];
 }
 
+const PROFESSIONAL_STATE = stateName('frais_professionnel');
+
+/**
+ * The professional simulator opens only through the login popup, however it is entered (the
+ * chooser, a typed address, a deep link), until admitted in this run of the app. Refused or
+ * cancelled, the app stays where it was; entered by address at launch, it shows the landing.
+ */
+export const professionalGate: NavigationGuard = async (to, from) => {
+  if (to.name !== PROFESSIONAL_STATE) return true;
+  // The login code (and its hashing) loads with the first way in.
+  const { admitProfessional } = await import('./kit/login-password');
+  if (await admitProfessional()) return true;
+  return from.matched.length === 0 ? LANDING_PATH : false;
+};
+
 export function createAppRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes: routeRecords() });
+  // Addresses match exactly, as the route table writes them: another case or a trailing "/" names no screen.
+  const router = createRouter({ history: createWebHashHistory(), routes: routeRecords(), sensitive: true, strict: true });
+  router.beforeEach(professionalGate);
+  return router;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_MAX } from '../app/kit/number-field-value';
 import { checkParticulier, checkProfessionnel } from './fees-entries';
 import { POPUPS, type Popup } from './fees-texts';
 
@@ -15,6 +16,10 @@ describe('checkParticulier', () => {
     ['a bad price before a bad loan', 0, -1, POPUPS.prix],
     ['a loan of -1', 10_000_000, -1, POPUPS.pret],
     ['a loan just below 0', 10_000_000, -0.01, POPUPS.pret],
+    ['a loan that is no number', 10_000_000, Number.NaN, POPUPS.pret],
+    ['a loan typed as unreadable text', 10_000_000, '5000000e', POPUPS.pret],
+    ['a price above the bound', AMOUNT_MAX + 1, undefined, POPUPS.prixTooLarge],
+    ['a loan above the bound', 10_000_000, AMOUNT_MAX + 0.5, POPUPS.pretTooLarge],
   ])('%s gives its popup', (_case, prixVente, pret, popup) => {
     expect(checkParticulier({ prixVente, pret })).toEqual({ ok: false, popup });
   });
@@ -22,7 +27,7 @@ describe('checkParticulier', () => {
   it.each<[string, unknown, unknown, number, number]>([
     ['a price of exactly 1', 1, undefined, 1, 0],
     ['an empty loan as no loan', 10_000_000, undefined, 10_000_000, 0],
-    ['a loan that is no number as no loan', 10_000_000, Number.NaN, 10_000_000, 0],
+    ['amounts at the bound', AMOUNT_MAX, AMOUNT_MAX, AMOUNT_MAX, AMOUNT_MAX],
     ['a loan of 0', 10_000_000, 0, 10_000_000, 0],
     ['a price with decimals as entered', 1_234_567.89, 8_000_000, 1_234_567.89, 8_000_000],
     ['amounts typed as text', '10 000 000', '8000000', 10_000_000, 8_000_000],

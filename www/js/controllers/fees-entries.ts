@@ -4,6 +4,7 @@
  */
 import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '../../../fees';
 import { readFieldNumber } from '../app/kit/format-millier';
+import { AMOUNT_MAX } from '../app/kit/number-field-value';
 import { POPUPS, type Popup } from './fees-texts';
 
 /**
@@ -50,14 +51,19 @@ export function amountOf(value: unknown): number | undefined {
 const noChoice = (value: unknown, options: readonly Option[]) =>
   typeof value !== 'string' || value === '' || !options.some((option) => option.value === value);
 
-/** The price and the loan, tested in the order of both screens. */
+/**
+ * The price and the loan, tested in the order of both screens. Text that is no number is refused
+ * with its field's popup (never read as no loan), and so is an amount above the fields' bound.
+ */
 function checkPrixPret(prixVente: unknown, pret: unknown): Checked<{ PVI: number; PTD: number }> {
   const PVI = amountOf(prixVente);
   if (PVI === undefined || PVI < 1) return { ok: false, popup: POPUPS.prix };
-  const loan = amountOf(pret);
-  if (loan !== undefined && loan < 0) return { ok: false, popup: POPUPS.pret };
+  if (PVI > AMOUNT_MAX) return { ok: false, popup: POPUPS.prixTooLarge };
+  const loan = readFieldNumber(pret);
+  if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return { ok: false, popup: POPUPS.pret };
+  if (typeof loan === 'number' && loan > AMOUNT_MAX) return { ok: false, popup: POPUPS.pretTooLarge };
   // An empty loan field is no loan.
-  return { ok: true, inputs: { PVI, PTD: loan ?? 0 } };
+  return { ok: true, inputs: { PVI, PTD: loan === 'empty' ? 0 : loan } };
 }
 
 export interface PrivateEntries {

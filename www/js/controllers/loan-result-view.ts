@@ -15,6 +15,7 @@ import {
   type MensualitesOutcome,
   type ScheduleYear,
 } from '../../../loans';
+import { neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
 /** Which of the three quantities the form works out. */
 export type LoanKind = 'mensualites' | 'emprunt' | 'duree';
@@ -94,10 +95,22 @@ function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; 
   }
 }
 
-export function resultView(kind: LoanKind, outcome: LoanOutcome): ResultView {
-  if (!outcome.ok) {
-    return { ok: false, messages: outcome.messages.map((message) => message.text) };
+type Refused = Extract<LoanOutcome, { ok: false }>;
+
+/** The sentences of a refused simulation, in the form's field order. */
+export function refusalMessages(outcome: Refused): string[] {
+  switch (outcome.reason) {
+    case 'invalid-fields':
+      return outcome.refusals.map(refusalText);
+    case 'never-repaid':
+      return [neverRepaidText(outcome)];
+    case 'too-long':
+      return [tooLongText(outcome)];
   }
+}
+
+export function resultView(kind: LoanKind, outcome: LoanOutcome): ResultView {
+  if (!outcome.ok) return { ok: false, messages: refusalMessages(outcome) };
   const { years } = outcome.schedule;
   return {
     ok: true,
@@ -118,5 +131,8 @@ export function resultView(kind: LoanKind, outcome: LoanOutcome): ResultView {
 
 /** Whether the last "Calculer" refused `field`, so that the field can say so. */
 export function refuses(outcome: LoanOutcome | undefined, field: LoanField): boolean {
-  return outcome !== undefined && !outcome.ok && outcome.messages.some((message) => message.field === field);
+  if (outcome === undefined || outcome.ok) return false;
+  // A payment that never repays, or too slowly, is the duration form's payment field at fault.
+  if (outcome.reason !== 'invalid-fields') return field === 'mensualites';
+  return outcome.refusals.some((refusal) => refusal.field === field);
 }

@@ -4,7 +4,7 @@
  */
 
 import { CURRENCY, LOCALE } from '../locale';
-import { parseNumberEntry } from './number-field-value';
+import { AMOUNT_MAX, parseNumberEntry } from './number-field-value';
 
 /** What a bound form field can hold: a number, numeric text, or nothing once cleared. */
 export type FieldValue = number | string | null | undefined;
@@ -51,3 +51,6 @@ export function formatMillier(value: FieldValue): string {
   // rounding-mode support and avoids a signed zero.
   return xpf().format(amount === 'empty' ? 0 : roundFranc(amount));
 }
+
+/** The amount fields' bound as the popups say it: in figures and in words, ten digits being hard to count. */
+export const AMOUNT_MAX_TEXT = `${formatMillier(AMOUNT_MAX)} (dix milliards)`;

@@ -7,11 +7,10 @@
  * app, not a protection of anything on a server: whoever holds the built files holds the hash.
  */
 import { createAlert } from '../platform/dialogs';
+import { routePath } from '../routes';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
 import { checkLogin, type LoginOutcome } from './login-setting';
-
-export const PROFESSIONAL_PATH = '/orvelle/frais_professionnel';
 
 export const LOGIN_TEXTS = {
   title: 'Accès Professionnel',
@@ -146,9 +145,27 @@ export async function askProfessionalLogin(setting: string = settings.profession
   return data?.admitted === true;
 }
 
-/** `loginPassword`: the kit operation of the fee chooser's "PROFESSIONNEL" entry. */
-export function loginPassword(): void {
-  void askProfessionalLogin().then((admitted) => {
-    if (admitted) return navigateForward(PROFESSIONAL_PATH);
+let admitted = false;
+let asking: Promise<boolean> | undefined;
+
+/**
+ * Whether the professional simulator may open: at once once admitted in this run of the app,
+ * else after the login popup. Entries made while the popup is up share its answer.
+ */
+export function admitProfessional(setting: string = settings.professionalLogin): Promise<boolean> {
+  if (admitted) return Promise.resolve(true);
+  asking ??= askProfessionalLogin(setting).then((answer) => {
+    admitted = answer;
+    asking = undefined;
+    return answer;
   });
+  return asking;
+}
+
+/**
+ * `loginPassword`: the kit operation of the fee chooser's "PROFESSIONNEL" entry. The route's
+ * gate asks for the login, so that every way in (link, typed address, deep link) meets it.
+ */
+export function loginPassword(): void {
+  void navigateForward(routePath('frais_professionnel'));
 }

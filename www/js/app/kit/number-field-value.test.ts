@@ -1,59 +1,42 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { AMOUNT_LIMITS, AMOUNT_MAX, RATE_LIMITS, entryValue, numberFieldValue, parseNumberEntry, type NumberEntry } from './number-field-value';
-
-function numberInput(text: string, limits?: { min: number; max: number; step: number }): HTMLInputElement {
-  const input = document.createElement('input');
-  input.type = 'number';
-  if (limits) {
-    input.min = String(limits.min);
-    input.max = String(limits.max);
-    input.step = String(limits.step);
-  }
-  input.value = text;
-  return input;
-}
 
 describe('numberFieldValue', () => {
   it.each([
     ['12', undefined],
     ['10.1', undefined],
+    ['10,1', undefined],
     ['-1', undefined],
-    ['-0.1', undefined],
+    ['-0,1', undefined],
     ['10', 10],
     ['0', 0],
     ['3.5', 3.5],
-    // the increment drives the spinner; a rate between two steps is still a rate
-    ['3.45', 3.45],
+    ['3,5', 3.5],
+    // the increment drives no spinner; a rate between two steps is still a rate
+    ['3,45', 3.45],
     ['', undefined],
-    ['abc', undefined],
   ])('a rate field holding %j gives %s', (text, value) => {
-    expect(numberFieldValue(numberInput(text, RATE_LIMITS))).toBe(value);
+    expect(numberFieldValue(text, RATE_LIMITS)).toBe(value);
   });
 
   it.each([
     ['12500000', 12_500_000],
-    ['1.5', 1.5],
+    ['25 000 000', 25_000_000],
+    ['1234,5', 1234.5],
+    ['1,5', 1.5],
     // no limits on these fields: the simulation itself refuses what makes no sense
     ['-5', -5],
     ['0', 0],
     ['', undefined],
+    ['  ', undefined],
   ])('a field without limits holding %j gives %s', (text, value) => {
-    expect(numberFieldValue(numberInput(text))).toBe(value);
+    expect(numberFieldValue(text)).toBe(value);
   });
 
-  const valid = { badInput: false, rangeOverflow: false, rangeUnderflow: false };
-  it('gives NaN for text the browser cannot read as a number', () => {
-    expect(numberFieldValue({ value: '', validity: { ...valid, badInput: true } })).toBeNaN();
-  });
-
-  it('gives no value for blank text', () => {
-    expect(numberFieldValue({ value: '  ', validity: valid })).toBeUndefined();
-  });
-
-  // A browser may hand an exponent through; it is unreadable, not a silent huge or empty value.
-  it.each(['1e400', '1e5', '0x10'])('gives NaN for the text %j', (value) => {
-    expect(numberFieldValue({ value, validity: valid })).toBeNaN();
+  // Unreadable text is NaN, not a silent 0 or no value, with limits or without.
+  it.each(['abc', '1e400', '1e5', '0x10', '5000000e', '--5000000'])('gives NaN for the text %j', (text) => {
+    expect(numberFieldValue(text)).toBeNaN();
+    expect(numberFieldValue(text, RATE_LIMITS)).toBeNaN();
   });
 });
 

@@ -72,16 +72,7 @@ export function entryValue(entry: NumberEntry): number | undefined {
   }
 }
 
-/** The part of an input element that the reading needs. */
-export interface NumberFieldState {
-  value: string;
-  validity: Pick<ValidityState, 'badInput' | 'rangeOverflow' | 'rangeUnderflow'>;
-}
-
-export function numberFieldValue(field: NumberFieldState): number | undefined {
-  // A number input reports '' both when cleared and while its text is no number.
-  if (field.validity.badInput) return Number.NaN;
-  // The rate field's limits: out of range is no value, not a clamped one.
-  if (field.validity.rangeOverflow || field.validity.rangeUnderflow) return undefined;
-  return entryValue(parseNumberEntry(field.value));
+/** A text field's value for its screen model, read within the field's limits if it has any. */
+export function numberFieldValue(text: string, limits?: NumberLimits): number | undefined {
+  return entryValue(parseNumberEntry(text, limits));
 }

@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { routeTable } from '../../www/js/app/routes';
+import { expect, loginPopup, openApp, openProfessional, openSideMenu, test } from './app';
+
+/** What axe-core finds of serious or critical impact on the page as it stands, rule by rule. */
+async function seriousViolations(page: Page): Promise<{ rule: string; nodes: string[] }[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+}
+
+/** Waits for the overlays' entrance animations to end, so that colours are measured as shown. */
+const animationsDone = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+
+test.describe('every screen of the route table', () => {
+  for (const row of routeTable) {
+    test(`${row.key} has no serious or critical accessibility fault`, async ({ page }) => {
+      if (row.key === 'frais_professionnel') await openProfessional(page);
+      else await openApp(page, row.pattern.replace(':id', '1'));
+      await animationsDone(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('every open dialog', () => {
+  const dialogs: [string, (page: Page) => Promise<void>][] = [
+    ['the side menu', async (page) => {
+      await openApp(page);
+      await openSideMenu(page);
+    }],
+    ['the options popover', async (page) => {
+      await openApp(page);
+      await page.locator('.nav-options').click();
+      await expect(page.locator('.main-menu-popover')).toBeVisible();
+    }],
+    ['the language dialog', async (page) => {
+      await openApp(page);
+      await page.locator('.nav-options').click();
+      await page.locator('.main-menu-popover ion-item', { hasText: 'Language' }).click();
+      await expect(page.locator('ion-modal.language-dialog')).toBeVisible();
+    }],
+    ['the login popup', async (page) => {
+      await openApp(page, 'frais_dacquisition');
+      await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+      await expect(loginPopup(page)).toBeVisible();
+    }],
+    ['a fee popup', async (page) => {
+      await openApp(page, 'frais_particulier');
+      await page.locator('ion-button.calculate').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+    }],
+    ['a fee result', async (page) => {
+      await openApp(page, 'frais_particulier');
+      await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
+      await page.locator('ion-button.calculate').click();
+      await expect(page.locator('#result b')).toBeVisible();
+    }],
+    ['a loan result', async (page) => {
+      await openApp(page, 'estimation_mensualites');
+      for (const [placeholder, value] of [['Montant (XPF)', '12500000'], ['Durée (Années)', '20'], ['Taux (%)', '3,5']]) {
+        await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
+      }
+      await page.getByRole('button', { name: 'Calculer' }).click();
+      await expect(page.locator('#result .answer')).toBeVisible();
+    }],
+  ];
+
+  for (const [name, open] of dialogs) {
+    test(`${name} has no serious or critical accessibility fault`, async ({ page }) => {
+      await open(page);
+      await animationsDone(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
