@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startDatabaseServer, type DatabaseServer, type JsonValue } from '../peers/database-server.mjs';
-import { openApp, openedWindows, recordOpenedWindows, screen, title } from './app';
+import { expect, openApp, openedWindows, recordOpenedWindows, screen, test, title } from './app';
 
 // One database fixture per worker, on a free port; each test points the app's database address
 // at one path of it, so parallel tests (and parallel runs) never share a list.

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../../playwright.config';
 import { TILE_PORT_OFFSET } from '../peers/ports.mjs';
 import type { TileRequest } from '../peers/tile-server.mjs';
-import { openApp, pressBack, screen, settle, title } from './app';
+import { expect, openApp, pressBack, screen, settle, test, title } from './app';
 
 const TILES = `http://127.0.0.1:${E2E_PORT + TILE_PORT_OFFSET}`;
 const MAIN = 'Etablissement principal';

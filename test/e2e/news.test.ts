@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../peers/fixture-server.mjs';
 import { seedPosts } from '../peers/wordpress/posts.mjs';
-import { backButton, currentHash, openApp, openedWindows, recordOpenedWindows, screen, title } from './app';
+import { backButton, currentHash, expect, openApp, openedWindows, recordOpenedWindows, screen, test, title } from './app';
 
 // The news screens against the real WordPress peer that scripts/e2e.mjs starts and builds for.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';

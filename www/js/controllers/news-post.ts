@@ -41,7 +41,8 @@ export function siteAddress(address: string, site: string = settings.wordpressUr
 
 /**
  * A post's markup with its link and picture addresses read against the news site, and its
- * pictures loading lazily. Parsed inert, in a template: nothing in it loads or runs.
+ * pictures loading lazily. A picture the site gave no text is marked decorative, so that a screen
+ * reader does not spell out its file name. Parsed inert, in a template: nothing in it loads or runs.
  */
 export function siteMarkup(html: string, site: string = settings.wordpressUrl): string {
   if (!html.includes('<')) return html;
@@ -60,6 +61,7 @@ export function siteMarkup(html: string, site: string = settings.wordpressUrl): 
   for (const image of template.content.querySelectorAll('img')) {
     image.setAttribute('loading', 'lazy');
     image.setAttribute('decoding', 'async');
+    if (!image.hasAttribute('alt')) image.setAttribute('alt', '');
   }
   return template.innerHTML;
 }

@@ -6,11 +6,11 @@ import { computed, ref, shallowRef } from 'vue';
 import { useScreen } from '../app/screen-frame';
 import { createArticleFeed, type Post } from './feed/article-feed';
 import { articleFeedParams } from './feed/feed-instances';
-import { screenFeedPorts, type RefresherRef } from './feed/screen-ports';
+import { screenFeedPorts, type Refresher } from './feed/screen-ports';
 import { articleView } from './news-post';
 
 export function useArticle() {
-  const refresher = ref<RefresherRef>();
+  const refresher = ref<Refresher>();
   const articles = shallowRef<Post>({});
   const screen = useScreen('articles_singles');
   const article = computed(() => articleView(articles.value));

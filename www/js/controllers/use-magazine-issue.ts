@@ -10,7 +10,7 @@ import { useScreen } from '../app/screen-frame';
 import { isTrustedResource } from '../app/trusted-origins';
 import { issueFeedParams } from './feed/feed-instances';
 import { createIssueFeed, type IssueRecord, type IssueStatus } from './feed/issue-feed';
-import { screenFeedPorts, type RefresherRef } from './feed/screen-ports';
+import { screenFeedPorts, type Refresher } from './feed/screen-ports';
 
 /**
  * The address the frame may load: a web address (through the URL gate) on a trusted origin other
@@ -25,7 +25,7 @@ export function frameSource(address: unknown, appOrigin = location.origin): stri
 
 export function useMagazineIssue() {
   const app = useAppState();
-  const refresher = ref<RefresherRef>();
+  const refresher = ref<Refresher>();
   const firebase_mag = shallowRef<IssueRecord>();
   const status = ref<IssueStatus>('loading');
   const title = computed(() => plainText(firebase_mag.value?.titre));

@@ -7,11 +7,11 @@ import { searchRecords } from '../app/kit/record-search';
 import { useScreen } from '../app/screen-frame';
 import { createCachedListFeed } from './feed/cached-list-feed';
 import { feedInstances } from './feed/feed-instances';
-import { screenFeedPorts, type RefresherRef } from './feed/screen-ports';
+import { screenFeedPorts, type Refresher } from './feed/screen-ports';
 import { newsRows } from './news-post';
 
 export function useNewsList() {
-  const refresher = ref<RefresherRef>();
+  const refresher = ref<Refresher>();
   /** The last body applied: normally the list of posts; undefined until one is. */
   const data_articless = shallowRef<unknown>();
   const filter_articless = ref('');

@@ -15,6 +15,7 @@ import { feedInstances } from './feed/feed-instances';
 import type { FeedPorts } from './feed/feed-ports';
 import { platformFeedPorts, type ScreenPorts } from './feed/platform-ports';
 import { placeForMarker, type MapMarker, type Place, type SheetRecord } from './places';
+import type { Refresher } from './feed/screen-ports';
 
 export type OfficeMapKey = 'nous_trouver' | 'plan' | 'plan_kone';
 
@@ -45,11 +46,6 @@ export interface OfficeMapPorts {
   feed(screen: ScreenPorts): FeedPorts;
   /** Opens the screen of a route key. */
   navigate: ScreenPorts['navigate'];
-}
-
-/** The pull-to-refresh element, as far as the screen uses it. */
-export interface Refresher {
-  complete(): unknown;
 }
 
 export interface OfficeMap {

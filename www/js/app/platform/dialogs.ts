@@ -62,9 +62,12 @@ export async function showNotice(text: string): Promise<void> {
 let loading: Promise<HTMLIonLoadingElement> | undefined;
 
 /** Shows the loading overlay; the back button ignores it while it is up. */
+/** What screen readers call the loading overlay, which shows a spinner and no text. */
+const LOADING_LABEL = 'Chargement en cours';
+
 export async function showLoading(): Promise<void> {
   if (loading) return;
-  loading = overlays().then(({ loadingController }) => loadingController.create({ backdropDismiss: false }));
+  loading = overlays().then(({ loadingController }) => loadingController.create({ backdropDismiss: false, htmlAttributes: { 'aria-label': LOADING_LABEL } }));
   await (await loading).present();
 }
 

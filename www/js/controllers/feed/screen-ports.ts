@@ -5,20 +5,20 @@ import { navigateForward } from '../../app/view-stack';
 import type { FeedPorts } from './feed-ports';
 import { platformFeedPorts } from './platform-ports';
 
-/** The screen's pull-to-refresh indicator, as its template ref gives it. */
-export interface RefresherRef {
-  $el?: { complete?: () => Promise<void> };
+/** The screen's pull-to-refresh indicator (`feed-refresher.vue`), as its template ref gives it. */
+export interface Refresher {
+  complete(): unknown;
 }
 
 /**
  * A feed screen's ports: the platform's, with the screen's own logic, its pull-to-refresh
- * indicator (a template ref on `<ion-refresher>`) and forward navigation (the authorization
+ * indicator and forward navigation (the authorization
  * popup's "Cancel").
  */
-export function screenFeedPorts(screen: Screen, refresher: Readonly<Ref<RefresherRef | undefined>>): FeedPorts {
+export function screenFeedPorts(screen: Screen, refresher: Readonly<Ref<Refresher | undefined>>): FeedPorts {
   return platformFeedPorts({
     navigate: (key) => void navigateForward(routePath(key)),
-    completeRefresh: () => void refresher.value?.$el?.complete?.(),
+    completeRefresh: () => void refresher.value?.complete(),
     controllerByUser: () => screen.controller_by_user(),
   });
 }
