@@ -13,6 +13,4 @@ if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthous
 runFeesBench();
 goals.push(...runSearchBench());
 await runMapsBench();
-process.stdout.write(`${goals.map(goalLine).join('
-')}
-`);
+process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);
