@@ -1,6 +1,6 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { isLazyElement } from './scripts/lazy-elements.ts';
@@ -75,6 +75,29 @@ function landingPreload(): Plugin {
   };
 }
 
+/** Writes the landing screen as plain HTML into the main page, shown until the app has painted its own. */
+function landingCopyPlugin(): Plugin {
+  return {
+    name: 'orvelle-landing-copy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { filename }) {
+        if (!filename.endsWith('index.html')) return;
+        // Loaded through Vite's module runner, which leaves the route table's page imports unloaded.
+        const { module } = await runnerImport<typeof import('./scripts/landing-copy.ts')>(resolve(import.meta.dirname, 'scripts/landing-copy.ts'), {
+          configFile: false,
+          logLevel: 'error',
+        });
+        const copy = await module.landingCopy();
+        return html
+          .replace('</head>', `<style>${copy.style}</style>\n</head>`)
+          .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
+      },
+    },
+  };
+}
+
 /** Says in the build output when the professional login admits nobody. */
 function professionalGate(professionalLogin: string): Plugin {
   return {
@@ -105,6 +128,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outlinePlugin(),
       appFiles(),
       landingPreload(),
+      landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
       VitePWA({
         registerType: 'autoUpdate',
