@@ -58,9 +58,11 @@ function landingPreload(): Plugin {
         };
         const chunkList = [...chunks.values()];
         const loadedWithEntry = staticImports(chunkList.find((chunk) => chunk.isEntry));
+        // The entry only waits for the first frame, then imports the app's start-up code.
+        const startUp = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/js/app/start.ts')));
         const landing = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/orvelle-dashboard.vue')));
         const tags: HtmlTagDescriptor[] = [];
-        for (const chunk of landing) {
+        for (const chunk of new Set([...startUp, ...landing])) {
           if (loadedWithEntry.has(chunk)) continue;
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' });
           for (const css of chunk.viteMetadata?.importedCss ?? []) {

@@ -1,6 +1,8 @@
 // The landing screen as plain HTML, written into the main page at build time from the same
 // content modules as the screen: the page shows the landing at its first paint, before any
 // script has run, and the app removes the copy once its own landing has painted underneath.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { menuSharp, ellipsisVertical } from 'ionicons/icons';
 import { landingTiles, newsTile, type LandingTile } from '../www/js/app/content/landing-tiles.ts';
 import { office } from '../www/js/app/content/office.ts';
@@ -14,6 +16,15 @@ const escape = (text: string): string =>
 /** An ionicons icon (an SVG data address) as inline markup, hidden from assistive technology. */
 function icon(data: string): string {
   return data.replace(/^data:image\/svg\+xml;utf8,/, '').replace("class='ionicon'", "class='ionicon' aria-hidden='true'");
+}
+
+/**
+ * Width and height attributes of one of the app's PNG images (from its header), so that the copy
+ * keeps the image's room before it has loaded and nothing below it moves when it arrives.
+ */
+function sizeAttributes(path: string): string {
+  const header = readFileSync(resolve(import.meta.dirname, '../www', path)).subarray(16, 24);
+  return `width="${header.readUInt32BE(0)}" height="${header.readUInt32BE(4)}"`;
 }
 
 function tile(entry: LandingTile, wide = false): string {
@@ -32,10 +43,10 @@ const STYLE = `
 #${LANDING_COPY_ID} header h1 { flex: 1; margin: 0; padding: 0 20px; font-size: 20px; font-weight: 500; letter-spacing: 0.0125em;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 #${LANDING_COPY_ID} main { flex: 1; overflow: hidden; }
-#${LANDING_COPY_ID} .hero { display: block; width: 100%; max-height: 220px; object-fit: cover; }
+#${LANDING_COPY_ID} .hero { display: block; width: 100%; height: auto; max-height: 220px; object-fit: cover; }
 #${LANDING_COPY_ID} .content { padding: 16px; }
 #${LANDING_COPY_ID} .office-heading { text-align: center; }
-#${LANDING_COPY_ID} .group-logo { width: 50%; }
+#${LANDING_COPY_ID} .group-logo { width: 50%; height: auto; }
 #${LANDING_COPY_ID} .partners { margin: 16px 0 10px; font-size: 13px; font-weight: 500; line-height: 1.2; letter-spacing: 0.03em; color: #1f3a5f; }
 #${LANDING_COPY_ID} .introduction { text-align: justify; margin: 16px 0; }
 #${LANDING_COPY_ID} .tiles { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; padding: 10px; }
@@ -61,8 +72,8 @@ export function landingCopy(): { style: string; markup: string; script: string }
   const footer = office.footer;
   const markup = `<div id="${LANDING_COPY_ID}" inert>
 <header><span>${icon(menuSharp)}</span><h1>${escape(title)}</h1><span>${icon(ellipsisVertical)}</span></header>
-<main><img class="hero" src="${escape(office.images.hero)}" alt="L'étude de Nouméa" fetchpriority="high" />
-<div class="content"><div class="office-heading"><img class="group-logo" src="${escape(office.images.groupLogo)}" alt="Groupe Garondel" />
+<main><img class="hero" src="${escape(office.images.hero)}" ${sizeAttributes(office.images.hero)} alt="L'étude de Nouméa" fetchpriority="high" />
+<div class="content"><div class="office-heading"><img class="group-logo" src="${escape(office.images.groupLogo)}" ${sizeAttributes(office.images.groupLogo)} alt="Groupe Garondel" />
 <h5 class="partners">${partners}</h5></div>
 <p class="introduction"><strong>${escape(office.introduction)}</strong></p>
 <nav class="tiles">${tile(newsTile, true)}${landingTiles.map((entry) => tile(entry)).join('')}</nav><br /><br />

@@ -1,3 +1,6 @@
-import { start } from './start';
+import { afterFirstFrame } from './platform/idle';
 
-void start();
+// The main page paints its copy of the landing first; the app's code is evaluated after that frame.
+void afterFirstFrame()
+  .then(() => import('./start'))
+  .then(({ start }) => start());

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaintAndIdle } from './idle';
+import { afterFirstFrame, afterPaintAndIdle } from './idle';
 
 /** Frame, idle and paint callbacks that run only when the test says so. */
 function fakePage(paintTiming: boolean) {
@@ -96,5 +96,36 @@ describe('afterPaintAndIdle', () => {
     expect(page.idle).toEqual([1234]);
     page.paint('first-contentful-paint');
     expect(page.idle).toEqual([1234]);
+  });
+});
+
+describe('afterFirstFrame', () => {
+  async function settledAfter(waiting: Promise<void>, step: () => void): Promise<boolean> {
+    let done = false;
+    void waiting.then(() => (done = true));
+    step();
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  it('goes on in the task after the first frame callback, not before it', async () => {
+    vi.useFakeTimers();
+    const page = fakePage(true);
+    const waiting = afterFirstFrame(100);
+    expect(await settledAfter(waiting, () => {})).toBe(false);
+    expect(await settledAfter(waiting, page.frame)).toBe(true);
+  });
+
+  it('goes on after the longest wait when no frame comes, once', async () => {
+    vi.useFakeTimers();
+    const page = fakePage(true);
+    let resolved = 0;
+    void afterFirstFrame(100).then(() => (resolved += 1));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(resolved).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    page.frame();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(resolved).toBe(1);
   });
 });

@@ -33,3 +33,25 @@ export function afterPaintAndIdle(timeout = 2000, longest = 10_000): Promise<voi
     else window.addEventListener('load', afterFrames, { once: true });
   });
 }
+
+/**
+ * Resolves once the browser has had the chance to paint the page's first frame: a task after the
+ * next frame callback. A page with no frames (one opened in the background) goes on after
+ * `longest` ms; without frames at all (unit tests) it resolves on the next turn.
+ */
+export function afterFirstFrame(longest = 100): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    let gone = false;
+    const go = () => {
+      if (gone) return;
+      gone = true;
+      setTimeout(done, 0);
+    };
+    requestAnimationFrame(go);
+    setTimeout(go, longest);
+  });
+}
