@@ -1,6 +1,6 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { isLazyElement } from './scripts/lazy-elements.ts';
@@ -29,9 +29,9 @@ function appFiles(): Plugin {
 }
 
 /**
- * The landing screen's chunks, its styles and its banner are requested with the main page, not
- * only once the main chunk has run and the screen has rendered: every launch shows the landing
- * first, and the banner is its largest paint.
+ * The landing's banner, its largest paint, is requested with the main page. Its code is not: the
+ * page paints the landing from its HTML copy first, and the app's code is fetched after that frame
+ * (main.ts), so that nothing else competes with the first paint.
  */
 function landingPreload(): Plugin {
   return {
@@ -39,39 +39,15 @@ function landingPreload(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(_html, { bundle, filename }) {
-        if (!bundle || !filename.endsWith('index.html')) return;
-        const chunks = new Map(
-          Object.values(bundle)
-            .filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
-            .map((chunk) => [chunk.fileName, chunk]),
-        );
-        const staticImports = (start: Rolldown.OutputChunk | undefined): Set<Rolldown.OutputChunk> => {
-          const found = new Set<Rolldown.OutputChunk>();
-          const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-            if (!chunk || found.has(chunk)) return;
-            found.add(chunk);
-            for (const name of chunk.imports) visit(chunks.get(name));
-          };
-          visit(start);
-          return found;
-        };
-        const chunkList = [...chunks.values()];
-        const loadedWithEntry = staticImports(chunkList.find((chunk) => chunk.isEntry));
-        // The entry only waits for the first frame, then imports the app's start-up code.
-        const startUp = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/js/app/start.ts')));
-        const landing = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/orvelle-dashboard.vue')));
-        const tags: HtmlTagDescriptor[] = [];
-        for (const chunk of new Set([...startUp, ...landing])) {
-          if (loadedWithEntry.has(chunk)) continue;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' });
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` }, injectTo: 'head' });
-          }
-        }
+      async handler(_html, { filename }) {
+        if (!filename.endsWith('index.html')) return;
         const { OFFICE_IMAGES } = await import('./www/js/app/content/office-images.ts');
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero }, injectTo: 'head' });
-        return tags;
+        const banner: HtmlTagDescriptor = {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero },
+          injectTo: 'head',
+        };
+        return [banner];
       },
     },
   };

@@ -108,11 +108,12 @@ describe('afterFirstFrame', () => {
     return done;
   }
 
-  it('goes on in the task after the first frame callback, not before it', async () => {
+  it('goes on at the second frame, the first one having been painted', async () => {
     vi.useFakeTimers();
     const page = fakePage(true);
     const waiting = afterFirstFrame(100);
     expect(await settledAfter(waiting, () => {})).toBe(false);
+    expect(await settledAfter(waiting, page.frame)).toBe(false);
     expect(await settledAfter(waiting, page.frame)).toBe(true);
   });
 

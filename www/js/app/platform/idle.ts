@@ -35,11 +35,11 @@ export function afterPaintAndIdle(timeout = 2000, longest = 10_000): Promise<voi
 }
 
 /**
- * Resolves once the browser has had the chance to paint the page's first frame: a task after the
- * next frame callback. A page with no frames (one opened in the background) goes on after
- * `longest` ms; without frames at all (unit tests) it resolves on the next turn.
+ * Resolves once the page's first frame has been painted: the second frame callback comes after
+ * it. A page with no frames (one opened in the background) goes on after `longest` ms; without
+ * frames at all (unit tests) it resolves on the next turn.
  */
-export function afterFirstFrame(longest = 100): Promise<void> {
+export function afterFirstFrame(longest = 1000): Promise<void> {
   return new Promise((done) => {
     if (typeof requestAnimationFrame !== 'function') {
       setTimeout(done, 0);
@@ -49,9 +49,9 @@ export function afterFirstFrame(longest = 100): Promise<void> {
     const go = () => {
       if (gone) return;
       gone = true;
-      setTimeout(done, 0);
+      done();
     };
-    requestAnimationFrame(go);
+    requestAnimationFrame(() => requestAnimationFrame(go));
     setTimeout(go, longest);
   });
 }
