@@ -3,8 +3,8 @@
 // alone: node --import tsx scripts/bench-lighthouse.ts
 import { pathToFileURL } from 'node:url';
 import lighthouse from 'lighthouse';
-import { openBenchSession, type BenchSession } from './bench-session';
-import { goalLine, type Goal } from './bench-goals';
+import { runSectionAlone, type BenchSession } from './bench-session';
+import type { Goal } from './bench-goals';
 
 const TARGETS = { performance: 98, accessibility: 100, 'best-practices': 100, seo: 100 } as const;
 
@@ -36,12 +36,4 @@ export async function runLighthouseBench({ server, debuggingPort }: BenchSession
   return goals;
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const session = await openBenchSession();
-  try {
-    const goals = await runLighthouseBench(session);
-    process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);
-  } finally {
-    await session.close();
-  }
-}
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await runSectionAlone(runLighthouseBench);

@@ -4,8 +4,8 @@
 // Run: node --import tsx scripts/bench-maps.ts (or npm run bench). A command, not a test.
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { goalLine, median, type Goal } from './bench-goals';
-import { openBenchSession, type BenchSession } from './bench-session';
+import { median, type Goal } from './bench-goals';
+import { runSectionAlone, type BenchSession } from './bench-session';
 
 const SCREENS = ['nous_trouver', 'plan', 'plan_kone'] as const;
 const RATES = [1, 4] as const;
@@ -68,12 +68,4 @@ export async function runMapsBench({ server, browser }: BenchSession): Promise<G
   return figures;
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const session = await openBenchSession();
-  try {
-    const figures = await runMapsBench(session);
-    process.stdout.write(`${figures.map(goalLine).join('\n')}\n`);
-  } finally {
-    await session.close();
-  }
-}
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await runSectionAlone(runMapsBench);

@@ -10,6 +10,7 @@ import type { Plugin } from 'vite';
 import { startTileServer } from '../test/peers/tile-server.mjs';
 import { startBenchServer, type BenchServer } from './bench-server';
 import { findChromium } from './chromium';
+import { goalLine, type Goal } from './bench-goals';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 export const OUT_DIR = resolve(PROJECT, '.cache/bench');
@@ -70,4 +71,15 @@ export async function openBenchSession(): Promise<BenchSession> {
       await tiles.close();
     },
   };
+}
+
+/** Runs one section by itself in its own session (a section's file run as a script), then prints its lines. */
+export async function runSectionAlone(section: (session: BenchSession) => Promise<Goal[]>): Promise<void> {
+  const session = await openBenchSession();
+  try {
+    const goals = await section(session);
+    process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);
+  } finally {
+    await session.close();
+  }
 }

@@ -9,8 +9,8 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { BenchServer, SentFile } from './bench-server';
-import { CHUNK_MAP, OUT_DIR, openBenchSession, type BenchSession } from './bench-session';
-import { goalLine, kilobytes, median, type Goal } from './bench-goals';
+import { CHUNK_MAP, OUT_DIR, runSectionAlone, type BenchSession } from './bench-session';
+import { kilobytes, median, type Goal } from './bench-goals';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_RATES = [1, 4] as const;
 const TRIPS = [10, 100] as const;
@@ -311,12 +311,4 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
   return goals;
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const session = await openBenchSession();
-  try {
-    const goals = await runStartupBench(session);
-    process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);
-  } finally {
-    await session.close();
-  }
-}
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await runSectionAlone(runStartupBench);
