@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrame, afterPaintAndIdle } from './idle';
+import { afterFirstPaint, afterPaintAndIdle } from './idle';
 
 /** Frame, idle and paint callbacks that run only when the test says so. */
 function fakePage(paintTiming: boolean) {
@@ -99,33 +99,30 @@ describe('afterPaintAndIdle', () => {
   });
 });
 
-describe('afterFirstFrame', () => {
-  async function settledAfter(waiting: Promise<void>, step: () => void): Promise<boolean> {
-    let done = false;
-    void waiting.then(() => (done = true));
-    step();
-    await vi.advanceTimersByTimeAsync(0);
-    return done;
-  }
-
-  it('goes on at the second frame, the first one having been painted', async () => {
-    vi.useFakeTimers();
+describe('afterFirstPaint', () => {
+  it('goes on at the first contentful paint, not at frames or other paints', async () => {
     const page = fakePage(true);
-    const waiting = afterFirstFrame(100);
-    expect(await settledAfter(waiting, () => {})).toBe(false);
-    expect(await settledAfter(waiting, page.frame)).toBe(false);
-    expect(await settledAfter(waiting, page.frame)).toBe(true);
+    let resolved = false;
+    void afterFirstPaint(1000).then(() => (resolved = true));
+    page.frame();
+    page.frame();
+    page.paint('first-paint');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(resolved).toBe(false);
+    page.paint('first-contentful-paint');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(resolved).toBe(true);
   });
 
-  it('goes on after the longest wait when no frame comes, once', async () => {
+  it('goes on after the longest wait when nothing is painted, once', async () => {
     vi.useFakeTimers();
     const page = fakePage(true);
     let resolved = 0;
-    void afterFirstFrame(100).then(() => (resolved += 1));
+    void afterFirstPaint(100).then(() => (resolved += 1));
     await vi.advanceTimersByTimeAsync(99);
     expect(resolved).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    page.frame();
+    page.paint('first-contentful-paint');
     await vi.advanceTimersByTimeAsync(10);
     expect(resolved).toBe(1);
   });
