@@ -1,9 +1,9 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, policyMeta } from './scripts/content-security-policy.ts';
+import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './scripts/content-security-policy.ts';
 import { isLazyElement } from './scripts/lazy-elements.ts';
 import { outlinePlugin } from './scripts/make-outline.mjs';
 import { runtimeCaching } from './scripts/runtime-caching.ts';
@@ -30,9 +30,9 @@ function appFiles(): Plugin {
 }
 
 /**
- * The landing screen's chunks, its styles and its banner are requested with the main page, not
- * only once the main chunk has run and the screen has rendered: every launch shows the landing
- * first, and the banner is its largest paint.
+ * The landing's banner, its largest paint, is requested with the main page. Its code is not: the
+ * page paints the landing from its HTML copy first, and the app's code is fetched after that frame
+ * (main.ts), so that nothing else competes with the first paint.
  */
 function landingPreload(): Plugin {
   return {
@@ -40,49 +40,58 @@ function landingPreload(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(_html, { bundle, filename }) {
-        if (!bundle || !filename.endsWith('index.html')) return;
-        const chunks = new Map(
-          Object.values(bundle)
-            .filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
-            .map((chunk) => [chunk.fileName, chunk]),
-        );
-        const staticImports = (start: Rolldown.OutputChunk | undefined): Set<Rolldown.OutputChunk> => {
-          const found = new Set<Rolldown.OutputChunk>();
-          const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-            if (!chunk || found.has(chunk)) return;
-            found.add(chunk);
-            for (const name of chunk.imports) visit(chunks.get(name));
-          };
-          visit(start);
-          return found;
-        };
-        const chunkList = [...chunks.values()];
-        const loadedWithEntry = staticImports(chunkList.find((chunk) => chunk.isEntry));
-        const landing = staticImports(chunkList.find((chunk) => chunk.facadeModuleId?.endsWith('/orvelle-dashboard.vue')));
-        const tags: HtmlTagDescriptor[] = [];
-        for (const chunk of landing) {
-          if (loadedWithEntry.has(chunk)) continue;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' });
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` }, injectTo: 'head' });
-          }
-        }
+      async handler(_html, { filename }) {
+        if (!filename.endsWith('index.html')) return;
         const { OFFICE_IMAGES } = await import('./www/js/app/content/office-images.ts');
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero }, injectTo: 'head' });
-        return tags;
+        const banner: HtmlTagDescriptor = {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero },
+          injectTo: 'head',
+        };
+        return [banner];
       },
     },
   };
 }
 
-/** Puts the Content-Security-Policy, made from the build's settings, into every page. */
-function securityPolicy(policy: string): Plugin {
+/** Writes the landing screen as plain HTML into the main page, shown until the app has painted its own. */
+function landingCopyPlugin(): Plugin {
+  return {
+    name: 'orvelle-landing-copy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { filename }) {
+        if (!filename.endsWith('index.html')) return;
+        // Loaded through Vite's module runner, which leaves the route table's page imports unloaded.
+        const { module } = await runnerImport<typeof import('./scripts/landing-copy.ts')>(resolve(import.meta.dirname, 'scripts/landing-copy.ts'), {
+          configFile: false,
+          logLevel: 'error',
+        });
+        const copy = await module.landingCopy();
+        return html
+          .replace('</head>', `<style>${copy.style}</style>\n</head>`)
+          .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * Puts the Content-Security-Policy, made from the build's settings, into every page; a script
+ * written inside a page (the landing copy's address check) is admitted by its hash alone. Runs
+ * after the plugins that write into the pages.
+ */
+function securityPolicy(settings: PolicySettings): Plugin {
   return {
     name: 'orvelle-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(settings, inlineScripts(html));
+        return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
+      },
     },
   };
 }
@@ -117,8 +126,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outlinePlugin(),
       appFiles(),
       landingPreload(),
+      landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
-      securityPolicy(contentSecurityPolicy(settings)),
+      securityPolicy(settings),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself (platform/service-worker.ts), once the page is idle.

@@ -1,18 +1,18 @@
 // Goal lines of the benchmark: each section returns its goals, and `npm run bench` prints them
-// all at the end, one line each.
+// all at the end, one line each. A figure without a goal comes back as an information line.
 
 export interface Goal {
   /** What is measured, e.g. "card visible at 4× CPU, app / static". */
   readonly name: string;
   /** The measured figure, as it should be printed. */
   readonly figure: string;
-  /** The goal, as it should be printed, e.g. "≤ 1.5×". */
-  readonly target: string;
-  readonly holds: boolean;
+  /** The goal and whether it holds; absent for a figure given for information. */
+  readonly goal?: { readonly target: string; readonly holds: boolean };
 }
 
-export function goalLine(goal: Goal): string {
-  return `goal: ${goal.name}: ${goal.figure} (goal ${goal.target}) ${goal.holds ? 'holds' : 'fails'}`;
+export function goalLine({ name, figure, goal }: Goal): string {
+  if (!goal) return `info: ${name}: ${figure}`;
+  return `goal: ${name}: ${figure} (goal ${goal.target}) ${goal.holds ? 'holds' : 'fails'}`;
 }
 
 export function median(values: readonly number[]): number {

@@ -1,15 +1,12 @@
-// Prints how long a map screen takes from being entered to showing its markers, at full speed and
-// with the CPU slowed 4× (Chrome's CPU throttling), beside the landing screen's first paint.
-// Builds the app against a local tile server, serves it and drives the system's Chromium.
+// How long a map screen takes from being entered to showing its markers, at full speed and with
+// the CPU slowed 4× (Chrome's CPU throttling), beside the landing screen's first paint. Runs on
+// the benchmark's build, which points at a local tile server, and its browser (bench-session.ts).
 // Run: node --import tsx scripts/bench-maps.ts (or npm run bench). A command, not a test.
-import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from './chromium';
-import { serve } from './serve.mjs';
-import { startTileServer } from '../test/peers/tile-server.mjs';
+import type { Browser } from 'playwright-core';
+import { median, type Goal } from './bench-goals';
+import { runSectionAlone, type BenchSession } from './bench-session';
 
-const OUT_DIR = '.cache/bench-maps';
 const SCREENS = ['nous_trouver', 'plan', 'plan_kone'] as const;
 const RATES = [1, 4] as const;
 const RUNS = 5;
@@ -39,8 +36,6 @@ const MARKERS_SHOWN = `new Promise((done) => {
   wait();
 })`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 /** One cold visit: the landing screen, then the map screen entered from inside the app. */
 async function visit(browser: Browser, origin: string, key: string, rate: number): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, hasTouch: true, serviceWorkers: 'block' });
@@ -55,34 +50,22 @@ async function visit(browser: Browser, origin: string, key: string, rate: number
   return { firstPaintMs, markersMs };
 }
 
-export async function runMapsBench(): Promise<void> {
-  const tiles = await startTileServer();
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, ORVELLE_OUT_DIR: OUT_DIR, ORVELLE_TILE_URL: tiles.template },
-  });
-  if (built.status !== 0) {
-    await tiles.close();
-    throw new Error('build failed');
-  }
-  const { server, url } = await serve(OUT_DIR);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    console.log(`\nMap screens: entering the screen to its markers shown (median of ${RUNS} cold visits)`);
-    for (const rate of RATES) {
-      for (const key of SCREENS) {
-        const visits: Visit[] = [];
-        for (let run = 0; run < RUNS; run += 1) visits.push(await visit(browser, url, key, rate));
-        const markers = median(visits.map((one) => one.markersMs)).toFixed(0);
-        const paint = median(visits.map((one) => one.firstPaintMs)).toFixed(0);
-        console.log(`  CPU ${rate}×  ${key.padEnd(12)} markers ${markers.padStart(5)} ms   landing first paint ${paint.padStart(5)} ms`);
-      }
+/** Visits each map screen cold, prints the medians and returns them as information lines. */
+export async function runMapsBench({ server, browser }: BenchSession): Promise<Goal[]> {
+  const figures: Goal[] = [];
+  const lines = [`map screens: entering the screen to its markers shown (median of ${RUNS} cold visits)`];
+  for (const rate of RATES) {
+    for (const key of SCREENS) {
+      const visits: Visit[] = [];
+      for (let run = 0; run < RUNS; run += 1) visits.push(await visit(browser, server.url, key, rate));
+      const markers = median(visits.map((one) => one.markersMs)).toFixed(0);
+      const paint = median(visits.map((one) => one.firstPaintMs)).toFixed(0);
+      lines.push(`  CPU ${rate}×  ${key.padEnd(12)} markers ${markers.padStart(5)} ms   landing first paint ${paint.padStart(5)} ms`);
+      figures.push({ name: `map ${key}, markers shown after entering, CPU ${rate}×`, figure: `${markers} ms` });
     }
-  } finally {
-    await browser.close();
-    server.close();
-    await tiles.close();
   }
+  process.stdout.write(`${lines.join('\n')}\n`);
+  return figures;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runMapsBench();
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await runSectionAlone(runMapsBench);

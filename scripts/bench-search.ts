@@ -159,7 +159,7 @@ export function runSearchBench(): Goal[] {
       `typing ${typed.ms.toFixed(3)} ms, pasted text ${pasted.ms.toFixed(3)} ms per search ` +
       `(checksum ${typed.sink + pasted.sink})\n`,
   );
-  return [{ name: `search per keystroke over ${POSTS} posts`, figure: `${worst.toFixed(3)} ms`, target: `≤ ${GOAL_MS} ms`, holds: worst <= GOAL_MS }];
+  return [{ name: `search per keystroke over ${POSTS} posts`, figure: `${worst.toFixed(3)} ms`, goal: { target: `≤ ${GOAL_MS} ms`, holds: worst <= GOAL_MS } }];
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,23 +1,16 @@
-// Start-up benchmark: builds the app once, serves it gzip-compressed from 127.0.0.1 and, in
-// Chromium at 390×844, compares the landing screen against its hand-written static copy
-// (bench/landing-static.html), then counts what trips between screens leave behind.
+// Start-up benchmark: on the benchmark's build (bench-session.ts), served gzip-compressed from
+// 127.0.0.1, in Chromium at 390×844, compares the landing screen against its hand-written static
+// copy (bench/landing-static.html), then counts what trips between screens leave behind.
 // Run: node --import tsx scripts/bench-startup.ts (or npm run bench). A command, not a test.
 //   BENCH_RUNS=n          alternating runs per page and CPU rate (default 9, at least 7 advised)
-//   ORVELLE_SKIP_BUILD=1  measure the build already in .cache/bench
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { Plugin } from 'vite';
-import { startBenchServer, type BenchServer, type SentFile } from './bench-server';
-import { findChromium } from './chromium';
-import { goalLine, kilobytes, median, type Goal } from './bench-goals';
-
-const PROJECT = resolve(import.meta.dirname, '..');
-const OUT_DIR = resolve(PROJECT, '.cache/bench');
-// Kept beside the build, not in it, so that it stays out of the precache.
-const CHUNK_MAP = resolve(PROJECT, '.cache/bench-chunks.json');
+import type { Browser, Page } from 'playwright-core';
+import type { BenchServer, SentFile } from './bench-server';
+import { CHUNK_MAP, OUT_DIR, runSectionAlone, type BenchSession } from './bench-session';
+import { kilobytes, median, type Goal } from './bench-goals';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_RATES = [1, 4] as const;
 const TRIPS = [10, 100] as const;
@@ -96,26 +89,6 @@ interface PageRun {
 
 interface ChunkMap {
   readonly [fileName: string]: readonly string[];
-}
-
-/** Records which modules went into which chunk, so that requested scripts can be named. */
-function chunkMapPlugin(): Plugin {
-  return {
-    name: 'bench-chunk-map',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const map: Record<string, string[]> = {};
-      for (const item of Object.values(bundle)) if (item.type === 'chunk') map[basename(item.fileName)] = item.moduleIds;
-      writeFileSync(CHUNK_MAP, JSON.stringify(map));
-    },
-  };
-}
-
-async function buildApp(): Promise<void> {
-  // vite.config.ts reads the output folder from the environment when it loads.
-  process.env.ORVELLE_OUT_DIR = OUT_DIR;
-  const { build } = await import('vite');
-  await build({ configFile: resolve(PROJECT, 'vite.config.ts'), logLevel: 'warn', plugins: [chunkMapPlugin()] });
 }
 
 async function loadPage(browser: Browser, server: BenchServer, url: string, rate: number): Promise<PageRun> {
@@ -241,34 +214,23 @@ function deferredCodeLoaded(scripts: readonly string[], chunks: ChunkMap): Map<s
 }
 
 /** Runs the start-up benchmark, prints its figures and returns its goals. */
-export async function runStartupBench(): Promise<Goal[]> {
+export async function runStartupBench({ server, browser }: BenchSession): Promise<Goal[]> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
-  if (!process.env.ORVELLE_SKIP_BUILD) await buildApp();
   const chunks = JSON.parse(readFileSync(CHUNK_MAP, 'utf8')) as ChunkMap;
-  const server = await startBenchServer(OUT_DIR, resolve(PROJECT, 'bench'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
   const pages = { app: `${server.url}index.html`, static: `${server.url}bench/landing-static.html` } as const;
   const results = new Map<string, PageRun[]>();
-  try {
-    // Warm-up: the first launch of a page pays for the browser's own start.
-    for (const url of Object.values(pages)) await loadPage(browser, server, url, 1);
-    for (let run = 0; run < runs; run += 1) {
-      for (const rate of CPU_RATES) {
-        for (const [name, url] of Object.entries(pages)) {
-          const key = `${name}@${rate}`;
-          results.set(key, [...(results.get(key) ?? []), await loadPage(browser, server, url, rate)]);
-        }
+  // Warm-up: the first launch of a page pays for the browser's own start.
+  for (const url of Object.values(pages)) await loadPage(browser, server, url, 1);
+  for (let run = 0; run < runs; run += 1) {
+    for (const rate of CPU_RATES) {
+      for (const [name, url] of Object.entries(pages)) {
+        const key = `${name}@${rate}`;
+        results.set(key, [...(results.get(key) ?? []), await loadPage(browser, server, url, rate)]);
       }
     }
-    const trips = await measureTrips(browser, pages.app);
-    return report(runs, results, trips, chunks);
-  } finally {
-    await browser.close();
-    await server.close();
   }
+  const trips = await measureTrips(browser, pages.app);
+  return report(runs, results, trips, chunks);
 }
 
 function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number, MemoryFigures>, chunks: ChunkMap): Goal[] {
@@ -287,8 +249,7 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
         goals.push({
           name: `card visible at ${rate}× CPU, app / static`,
           figure: `${(app / reference).toFixed(2)}× (${ms(app)} / ${ms(reference)})`,
-          target: '≤ 1.5×',
-          holds: app <= 1.5 * reference,
+          goal: { target: '≤ 1.5×', holds: app <= 1.5 * reference },
         });
       }
     }
@@ -315,10 +276,9 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
   goals.push({
     name: 'service worker registered after the card is visible',
     figure: `${registeredEarly} of ${early.length} runs registered it before`,
-    target: 'none',
-    holds: registeredEarly === 0,
+    goal: { target: 'none', holds: registeredEarly === 0 },
   });
-  goals.push({ name: 'JS before the card, gzip', figure: kilobytes(jsGzip), target: '≤ 100 KB', holds: jsGzip <= 100 * 1024 });
+  goals.push({ name: 'JS before the card, gzip', figure: kilobytes(jsGzip), goal: { target: '≤ 100 KB', holds: jsGzip <= 100 * 1024 } });
   // Any run that requested deferred code early counts, at either CPU rate.
   const earlyScripts = early.flatMap((run) => run.scripts);
   lines.push(`  scripts requested before the card: ${[...new Set(earlyScripts)].map((path) => basename(path)).join(', ')}`);
@@ -326,8 +286,7 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
     goals.push({
       name: `${name} not loaded before the landing painted`,
       figure: files.length ? `loaded (${files.join(', ')})` : 'not loaded',
-      target: 'not loaded',
-      holds: files.length === 0,
+      goal: { target: 'not loaded', holds: files.length === 0 },
     });
   }
   const [few, many] = TRIPS.map((count) => trips.get(count) as MemoryFigures);
@@ -344,8 +303,7 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
       goals.push({
         name: `${label} after ${TRIPS[1]} trips against ${TRIPS[0]}`,
         figure: `${many[field]} / ${few[field]} (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
-        target: 'within 5 %',
-        holds: Math.abs(growth) <= 0.05,
+        goal: { target: 'within 5 %', holds: Math.abs(growth) <= 0.05 },
       });
     }
   }
@@ -353,7 +311,4 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
   return goals;
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const goals = await runStartupBench();
-  process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);
-}
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await runSectionAlone(runStartupBench);

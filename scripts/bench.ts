@@ -5,12 +5,19 @@ import { goalLine, type Goal } from './bench-goals';
 import { runLighthouseBench } from './bench-lighthouse';
 import { runMapsBench } from './bench-maps';
 import { runSearchBench } from './bench-search';
+import { openBenchSession } from './bench-session';
 import { runStartupBench } from './bench-startup';
 
 const goals: Goal[] = [];
-goals.push(...(await runStartupBench()));
-if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench()));
+// One build, one server and one browser for every section that needs them.
+const session = await openBenchSession();
+try {
+  goals.push(...(await runStartupBench(session)));
+  if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench(session)));
+  goals.push(...(await runMapsBench(session)));
+} finally {
+  await session.close();
+}
 runFeesBench();
 goals.push(...runSearchBench());
-await runMapsBench();
 process.stdout.write(`${goals.map(goalLine).join('\n')}\n`);

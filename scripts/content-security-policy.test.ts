@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, policyMeta, sourceOf } from './content-security-policy';
+import { contentSecurityPolicy, inlineScripts, policyMeta, scriptHash, sourceOf } from './content-security-policy';
 
 const settings = {
   wordpressUrl: 'https://actualites.tarven-notaires.nc',
@@ -52,6 +52,16 @@ describe('contentSecurityPolicy', () => {
     const local = directives(contentSecurityPolicy({ ...settings, wordpressUrl: 'http://127.0.0.1:4490' }));
     expect(local.get('frame-src')).toContain('http://127.0.0.1:4490');
     expect(local.get('frame-src')).not.toContain('http://127.0.0.1');
+  });
+
+  it('admits a script written inside a page by its hash, and no other', () => {
+    const page = '<body><script>document.title = "a"</script><script type="module" src="./main.js"></script></body>';
+    expect(inlineScripts(page)).toEqual(['document.title = "a"']);
+    const withScript = directives(contentSecurityPolicy(settings, inlineScripts(page)));
+    // The value a browser computes for that script: base64 of its SHA-256.
+    expect(scriptHash('document.title = "a"')).toBe("'sha256-yAsFeyBMAWH8KIooqVem/OCmAoi8doLLPsLnN1EJbXw='");
+    expect(withScript.get('script-src')).toEqual(["'self'", scriptHash('document.title = "a"'), 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io']);
+    expect(withScript.get('script-src')).not.toContain("'unsafe-inline'");
   });
 
   it('names each source once when the data hosts share an origin', () => {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The Content-Security-Policy of the app's pages, made at build time from the settings, so that
  * the hosts follow the ORVELLE_* variables of the build: scripts from the app and the feeds'
@@ -33,14 +35,24 @@ function trustedFrameSources(host: string): string[] {
 
 const unique = (sources: (string | undefined)[]): string[] => [...new Set(sources.filter((source): source is string => source !== undefined))];
 
-export function contentSecurityPolicy(settings: PolicySettings): string {
+/** The CSP source that admits exactly this inline script. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+/** The scripts written inside a page, which the policy admits one by one by their hash. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+}
+
+export function contentSecurityPolicy(settings: PolicySettings, pageScripts: readonly string[] = []): string {
   const news = sourceOf(settings.wordpressUrl);
   const database = sourceOf(settings.databaseUrl);
   const tiles = sourceOf(settings.tileUrl);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // JSONP answers are scripts from the data hosts.
-    ['script-src', unique(["'self'", news, database])],
+    ['script-src', unique(["'self'", ...pageScripts.map(scriptHash), news, database])],
     // Ionic sets styles on its elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Small pictures (Leaflet's markers among them) are inlined as data: addresses by the build.

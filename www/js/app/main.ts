@@ -1,3 +1,7 @@
-import { start } from './start';
+import { afterFirstPaint } from './platform/idle';
 
-void start();
+// The main page paints its copy of the landing first; the app's code is fetched and run after that
+// paint (at the latest after a second, should the page not be shown).
+void afterFirstPaint(1000)
+  .then(() => import('./start'))
+  .then(({ start }) => start());

@@ -22,6 +22,7 @@ import { createAppRouter } from './router';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
+import { removeLandingCopy } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { ROUTE_PREFIX } from './routes';
 
@@ -82,5 +83,6 @@ export async function start(): Promise<void> {
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
   await router.isReady();
   app.mount('#app');
+  void removeLandingCopy();
   fireReady();
 }

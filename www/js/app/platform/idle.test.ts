@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaintAndIdle } from './idle';
+import { afterFirstPaint, afterPaintAndIdle } from './idle';
 
 /** Frame, idle and paint callbacks that run only when the test says so. */
 function fakePage(paintTiming: boolean) {
@@ -96,5 +96,34 @@ describe('afterPaintAndIdle', () => {
     expect(page.idle).toEqual([1234]);
     page.paint('first-contentful-paint');
     expect(page.idle).toEqual([1234]);
+  });
+});
+
+describe('afterFirstPaint', () => {
+  it('goes on at the first contentful paint, not at frames or other paints', async () => {
+    const page = fakePage(true);
+    let resolved = false;
+    void afterFirstPaint(1000).then(() => (resolved = true));
+    page.frame();
+    page.frame();
+    page.paint('first-paint');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(resolved).toBe(false);
+    page.paint('first-contentful-paint');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(resolved).toBe(true);
+  });
+
+  it('goes on after the longest wait when nothing is painted, once', async () => {
+    vi.useFakeTimers();
+    const page = fakePage(true);
+    let resolved = 0;
+    void afterFirstPaint(100).then(() => (resolved += 1));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(resolved).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    page.paint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(resolved).toBe(1);
   });
 });
