@@ -5,6 +5,7 @@
  * here is not sanitised yet; templates pass it through `strHTML`.
  */
 import { toRaw } from 'vue';
+import { useAppState } from '../app/app-state';
 import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
 import { plainText, srcsetCandidates } from '../app/kit/str-html';
 import { trustUrl } from '../app/kit/trust-url';
@@ -158,4 +159,10 @@ export function followPostLink(event: MouseEvent, openOutside: (address: string)
   if (PHONE_LINK.test(address)) return;
   event.preventDefault();
   openOutside(address);
+}
+
+/** The news pages' tap handler on post markup: its links open in a browser view over the app. */
+export function usePostLinks(): (event: MouseEvent) => void {
+  const app = useAppState();
+  return (event) => followPostLink(event, app.openAppBrowser);
 }

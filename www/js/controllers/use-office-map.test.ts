@@ -24,7 +24,7 @@ function open(key: OfficeMapKey, tables: unknown[]) {
   const analytics: string[] = [];
   const fake = fakeFeedPorts({ http: tables.map((body) => ({ body })) }, () => '');
   const map = runInScreen(standaloneContext(key, memoryConsole()), () =>
-    useOfficeMap(key, { analytics: (name) => void analytics.push(name), feed: (screen) => ({ ...fake.ports, ...screen }), navigate: () => undefined }),
+    useOfficeMap(key, { analytics: (name) => void analytics.push(name), feed: (screen) => ({ ...fake.ports, ...screen }) }),
   );
   const titles = () => map.markers.value.map((place) => place.title);
   return { map, analytics, titles };

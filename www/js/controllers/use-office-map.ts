@@ -4,18 +4,16 @@
  * with `openModal` / `closeModal`. Each screen differs only by its row of `OFFICE_MAPS`.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { useRouter } from 'vue-router';
 import { useAppState } from '../app/app-state';
 import { setAnalyticsScreen } from '../app/platform/analytics';
-import { href } from '../app/routes';
 import { useScreen } from '../app/screen-frame';
 import { searchRecords } from '../app/kit/record-search';
 import { createCachedListFeed } from './feed/cached-list-feed';
 import { feedInstances } from './feed/feed-instances';
 import type { FeedPorts } from './feed/feed-ports';
 import { platformFeedPorts, type ScreenPorts } from './feed/platform-ports';
+import { screenFeedPorts, type Refresher } from './feed/screen-ports';
 import { placeForMarker, type MapMarker, type Place, type SheetRecord } from './places';
-import type { Refresher } from './feed/screen-ports';
 
 export type OfficeMapKey = 'nous_trouver' | 'plan' | 'plan_kone';
 
@@ -44,8 +42,6 @@ export interface OfficeMapPorts {
   analytics(name: string): void;
   /** The feed's ports, completed with the screen's side. */
   feed(screen: ScreenPorts): FeedPorts;
-  /** Opens the screen of a route key. */
-  navigate: ScreenPorts['navigate'];
 }
 
 export interface OfficeMap {
@@ -69,16 +65,9 @@ export interface OfficeMap {
 
 const isRecord = (entry: Place | null): entry is Place => typeof entry === 'object' && entry !== null;
 
-function appPorts(): OfficeMapPorts {
-  const router = useRouter();
-  return {
-    analytics: setAnalyticsScreen,
-    feed: platformFeedPorts,
-    navigate: (key) => void router.push(href(key)),
-  };
-}
+const APP_PORTS: OfficeMapPorts = { analytics: setAnalyticsScreen, feed: platformFeedPorts };
 
-export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = appPorts()): OfficeMap {
+export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORTS): OfficeMap {
   const params: OfficeMapParams = OFFICE_MAPS[key];
   const app = useAppState();
   const places = shallowRef<unknown>();
@@ -95,15 +84,9 @@ export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = appPorts
     ports.analytics(params.analyticsName);
   });
 
-  const feed = createCachedListFeed(
-    feedInstances[key],
-    ports.feed({
-      navigate: ports.navigate,
-      completeRefresh: () => void refresher.value?.complete(),
-      controllerByUser: () => screen.controller_by_user(),
-    }),
-    { onChange: (state) => (places.value = state.data) },
-  );
+  const feed = createCachedListFeed(feedInstances[key], screenFeedPorts(screen, refresher, ports.feed), {
+    onChange: (state) => (places.value = state.data),
+  });
 
   return {
     params,

@@ -8,8 +8,10 @@
  * the result goes through `strHTML` like any other remote markup. Needs a DOM (the browser, or
  * jsdom in tests).
  */
+import { UNSEEN_ELEMENTS } from './str-html';
+
 const ELLIPSIS = '…';
-const UNSEEN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT']);
+const UNSEEN = new Set<string>(UNSEEN_ELEMENTS);
 
 /** Where the kept text ends: a text node and the length of its kept part, in UTF-16 units. */
 interface Cut {
@@ -19,7 +21,7 @@ interface Cut {
 
 function isUnseen(node: Node, root: Node): boolean {
   for (let parent = node.parentNode; parent && parent !== root; parent = parent.parentNode) {
-    if (UNSEEN.has(parent.nodeName)) return true;
+    if (UNSEEN.has(parent.nodeName.toLowerCase())) return true;
   }
   return false;
 }

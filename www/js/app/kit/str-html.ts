@@ -96,6 +96,9 @@ export function loadSanitiser(log: DebugConsole = debugConsole): Promise<boolean
   return loading;
 }
 
+/** Elements whose text is never shown: it is no part of the text a reader sees. */
+export const UNSEEN_ELEMENTS = ['script', 'style', 'template', 'noscript'] as const;
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /**
@@ -105,7 +108,7 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 export function plainText(html: unknown): string {
   if (html === undefined || html === null) return '';
   const body = new DOMParser().parseFromString(String(html), 'text/html').body;
-  for (const code of body.querySelectorAll('script, style, template, noscript')) code.remove();
+  for (const code of body.querySelectorAll(UNSEEN_ELEMENTS.join(', '))) code.remove();
   return body.textContent ?? '';
 }
 

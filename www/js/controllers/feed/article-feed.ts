@@ -1,4 +1,5 @@
 import { failureStatus } from '../../app/platform/http';
+import { findLastById } from '../record-id';
 import type { FeedOptions } from './cached-list-feed';
 import { feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
@@ -36,19 +37,11 @@ export interface ArticleFeed {
 }
 
 /**
- * The post of a list whose `id` is the number read from the start of the parameter (as
- * `parseInt` reads it) or the parameter's own text; the last match wins. Without a match, or
- * for a body that is not a list, `current` stays.
+ * The post of a list that matches the route parameter by the detail lookups' id rule; the last
+ * match wins. Without a match, or for a body that is not a list, `current` stays.
  */
 export function findPost(list: unknown, id: string, current: Post): Post {
-  if (!Array.isArray(list)) return current;
-  const number = Number.parseInt(id, 10);
-  let found = current;
-  for (const entry of list as unknown[]) {
-    if (typeof entry !== 'object' || entry === null || !('id' in entry)) continue;
-    if (entry.id === number || entry.id === id) found = entry as Post;
-  }
-  return found;
+  return findLastById<Post>(list, id) ?? current;
 }
 
 /**

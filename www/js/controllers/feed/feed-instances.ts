@@ -32,8 +32,6 @@ export const feedInstances = {
   plan_kone: { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS },
 } as const satisfies Record<string, ListFeedParams>;
 
-export type FeedScreenKey = keyof typeof feedInstances;
-
 /** The article screen reads and writes the news list's stored copy; its alert is always French. */
 export function articleFeedParams(id: string): ArticleFeedParams {
   return { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, id, errors: FRENCH_ERRORS };

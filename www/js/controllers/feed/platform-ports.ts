@@ -11,13 +11,12 @@ export type ScreenPorts = Pick<FeedPorts, 'navigate' | 'completeRefresh' | 'cont
 
 /**
  * The app's real ports, completed by the screen's own. A feed screen builds its feed once in its
- * set-up, with `onChange` copying the feed's state into the screen's fields:
+ * set-up, with its side from `screenFeedPorts` and `onChange` copying the feed's state into the
+ * screen's fields:
  *
- *   const feed = createCachedListFeed(feedInstances.plan, platformFeedPorts({
- *     navigate: (key) => void router.push(href(key)),
- *     completeRefresh: () => void refresher.value?.complete(),
- *     controllerByUser: () => vm.controller_by_user(),
- *   }), { onChange: (state) => { vm.data_plans = state.data; } });
+ *   const feed = createCachedListFeed(feedInstances.plan, screenFeedPorts(screen, refresher), {
+ *     onChange: (state) => { data_plans.value = state.data; },
+ *   });
  *
  * The frame runs `controller_by_user` at the end of the set-up; the feed runs it at its own points.
  */

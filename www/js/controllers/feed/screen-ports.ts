@@ -3,7 +3,7 @@ import { routePath } from '../../app/routes';
 import type { Screen } from '../../app/screen-frame';
 import { navigateForward } from '../../app/view-stack';
 import type { FeedPorts } from './feed-ports';
-import { platformFeedPorts } from './platform-ports';
+import { platformFeedPorts, type ScreenPorts } from './platform-ports';
 
 /** The screen's pull-to-refresh indicator (`feed-refresher.vue`), as its template ref gives it. */
 export interface Refresher {
@@ -11,12 +11,15 @@ export interface Refresher {
 }
 
 /**
- * A feed screen's ports: the platform's, with the screen's own logic, its pull-to-refresh
- * indicator and forward navigation (the authorization
- * popup's "Cancel").
+ * A feed screen's ports: the platform's (or a test's, through `base`), with the screen's own
+ * logic, its pull-to-refresh indicator and forward navigation (the authorization popup's "Cancel").
  */
-export function screenFeedPorts(screen: Screen, refresher: Readonly<Ref<Refresher | undefined>>): FeedPorts {
-  return platformFeedPorts({
+export function screenFeedPorts(
+  screen: Screen,
+  refresher: Readonly<Ref<Refresher | undefined>>,
+  base: (own: ScreenPorts) => FeedPorts = platformFeedPorts,
+): FeedPorts {
+  return base({
     navigate: (key) => void navigateForward(routePath(key)),
     completeRefresh: () => void refresher.value?.complete(),
     controllerByUser: () => screen.controller_by_user(),
