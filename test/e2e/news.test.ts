@@ -41,7 +41,7 @@ async function openControlled(page: Page): Promise<void> {
   await expect(title(page)).toHaveText("L'Office Notarial");
 }
 
-const newsTile = (page: Page) => page.locator('a.tile', { hasText: 'Actualité' });
+const newsTile = (page: Page) => page.locator('#orvelle-main a.tile', { hasText: 'Actualité' });
 
 test.describe('news list', () => {
   // Far from the site's own zone: dates must still show as the site wrote them.
