@@ -100,7 +100,7 @@ async function loadPage(browser: Browser, server: BenchServer, url: string, rate
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: PROBE });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction('window.__startup.card !== null', undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __startup: { card: number | null } }).__startup.card !== null, undefined, { timeout: 30_000 });
     // Let the scripts requested before the card finish, so their sizes are known.
     await page.waitForLoadState('networkidle');
     const { record, resources } = (await page.evaluate(
@@ -135,18 +135,20 @@ interface MemoryFigures {
   readonly heap: number;
 }
 
-const isCardVisible = `(() => {
-  const link = document.querySelector('a[href="${CARD_HREF}"]');
-  return !!link && link.isConnected && link.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-})()`;
+// The waits are functions, not script text: the page's policy refuses to evaluate text (no eval).
+function cardShows([href, shown]: [string, boolean]): boolean {
+  const link = document.querySelector(`a[href="${href}"]`);
+  return (!!link && link.isConnected && link.checkVisibility({ visibilityProperty: true, opacityProperty: true })) === shown;
+}
 
 /** One trip: from the landing to the team directory by its tile, and back by the back button. */
 async function trip(page: Page): Promise<void> {
   await page.evaluate(`document.querySelector('a[href="${TRIP_HREF}"]').click()`);
-  await page.waitForFunction(`location.hash === '${TRIP_HREF}' && !${isCardVisible}`);
+  await page.waitForFunction((href) => location.hash === href, TRIP_HREF);
+  await page.waitForFunction(cardShows, [CARD_HREF, false] as [string, boolean]);
   await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
   await page.evaluate(`document.dispatchEvent(new Event('backbutton'))`);
-  await page.waitForFunction(isCardVisible);
+  await page.waitForFunction(cardShows, [CARD_HREF, true] as [string, boolean]);
   await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
 }
 
@@ -158,7 +160,7 @@ async function measureTrips(browser: Browser, url: string): Promise<Map<number, 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(isCardVisible);
+    await page.waitForFunction(cardShows, [CARD_HREF, true] as [string, boolean]);
     let done = 0;
     for (const count of TRIPS) {
       for (; done < count; done += 1) await trip(page);

@@ -12,6 +12,7 @@ import { indexCtrl, type IndexPorts } from '../controllers/index-ctrl';
 import { createAppState, installAppState, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
+import { nextTask } from './platform/idle';
 import { debugConsole } from './platform/debug-console';
 import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/device';
 import { isLoadingShown, showConfirm } from './platform/dialogs';
@@ -65,6 +66,8 @@ function followRouteLinks(): void {
 }
 
 export async function start(): Promise<void> {
+  // The code has just been evaluated, in the same task: the set-up and the mount come in later ones.
+  await nextTask();
   configureTrustedOrigins(settings.trustedHosts);
   const router = createAppRouter();
   installViewStack(router);
@@ -82,6 +85,7 @@ export async function start(): Promise<void> {
   followRouteLinks();
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
   await router.isReady();
+  await nextTask();
   app.mount('#app');
   void removeLandingCopy();
   fireReady();

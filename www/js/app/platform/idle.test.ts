@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, afterPaintAndIdle } from './idle';
+import { afterFirstPaint, afterPaintAndIdle, nextTask } from './idle';
 
 /** Frame, idle and paint callbacks that run only when the test says so. */
 function fakePage(paintTiming: boolean) {
@@ -125,5 +125,25 @@ describe('afterFirstPaint', () => {
     page.paint('first-contentful-paint');
     await vi.advanceTimersByTimeAsync(10);
     expect(resolved).toBe(1);
+  });
+});
+
+describe('nextTask', () => {
+  it('hands over to the browser\'s scheduler where it has one', async () => {
+    const yieldTask = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yieldTask });
+    await nextTask();
+    expect(yieldTask).toHaveBeenCalledTimes(1);
+  });
+
+  it('otherwise resolves from a timer, not in the current task', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', undefined);
+    let resolved = false;
+    void nextTask().then(() => (resolved = true));
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resolved).toBe(true);
   });
 });

@@ -45,3 +45,17 @@ export function afterPaintAndIdle(timeout = 2000, longest = 10_000): Promise<voi
     else onFirstPaint(longest, () => requestIdleCallback(() => done(), { timeout }));
   });
 }
+
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Resolves in a later task, so that a long piece of start-up work is cut in two and the page can
+ * paint and answer a tap in between; where the browser offers it, the rest goes ahead of other tasks.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((done) => setTimeout(done, 0));
+}
