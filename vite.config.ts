@@ -1,6 +1,6 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './scripts/content-security-policy.ts';
@@ -30,31 +30,10 @@ function appFiles(): Plugin {
 }
 
 /**
- * The landing's banner, its largest paint, is requested with the main page. Its code is not: the
- * page paints the landing from its HTML copy first, and the app's code is fetched after that frame
- * (main.ts), so that nothing else competes with the first paint.
+ * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
+ * own. Its banner, the largest paint, is requested with the page; the app's code is fetched only
+ * after that first frame (main.ts), so that nothing else competes with it.
  */
-function landingPreload(): Plugin {
-  return {
-    name: 'orvelle-landing-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      async handler(_html, { filename }) {
-        if (!filename.endsWith('index.html')) return;
-        const { OFFICE_IMAGES } = await import('./www/js/app/content/office-images.ts');
-        const banner: HtmlTagDescriptor = {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: OFFICE_IMAGES.hero },
-          injectTo: 'head',
-        };
-        return [banner];
-      },
-    },
-  };
-}
-
-/** Writes the landing screen as plain HTML into the main page, shown until the app has painted its own. */
 function landingCopyPlugin(): Plugin {
   return {
     name: 'orvelle-landing-copy',
@@ -69,8 +48,9 @@ function landingCopyPlugin(): Plugin {
           logLevel: 'error',
         });
         const copy = await module.landingCopy();
+        const banner = `<link rel="preload" as="image" fetchpriority="high" href="${copy.banner}">`;
         return html
-          .replace('</head>', `<style>${copy.style}</style>\n</head>`)
+          .replace('</head>', `${banner}\n<style>${copy.style}</style>\n</head>`)
           .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
       },
     },
@@ -125,7 +105,6 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       outlinePlugin(),
       appFiles(),
-      landingPreload(),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
       securityPolicy(settings),

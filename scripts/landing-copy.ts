@@ -65,8 +65,8 @@ const STYLE = `
  */
 const DEEP_LINK_CHECK = `if (!/^(#\\/orvelle\\/?(dashboard)?)?$/.test(location.hash)) document.getElementById('${LANDING_COPY_ID}').remove();`;
 
-/** The copy, its styles and its address check, for the top of the main page's body. */
-export function landingCopy(): { style: string; markup: string; script: string } {
+/** The copy, its styles, its address check and its banner's address, for the main page. */
+export function landingCopy(): { style: string; markup: string; script: string; banner: string } {
   const title = routeTable.find((row) => row.key === 'dashboard')?.title ?? '';
   const partners = office.partnersHeading.map(escape).join('<br />');
   const footer = office.footer;
@@ -79,5 +79,5 @@ export function landingCopy(): { style: string; markup: string; script: string }
 <nav class="tiles">${tile(newsTile, true)}${landingTiles.map((entry) => tile(entry)).join('')}</nav><br /><br />
 <p class="footer">© ${escape(footer.years)} <a href="${escape(footer.websiteUrl)}">${escape(footer.companyName)}</a><br />${escape(footer.rightsLine)}</p>
 </div></main></div>`;
-  return { style: STYLE, markup, script: DEEP_LINK_CHECK };
+  return { style: STYLE, markup, script: DEEP_LINK_CHECK, banner: escape(office.images.hero) };
 }
