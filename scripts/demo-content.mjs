@@ -1,6 +1,5 @@
 // Demo content served with the app by `npm start`: a few news posts shaped like the WordPress
 // REST API's answer, and the magazine's list of issues shaped like the hosted database's.
-import { databaseValue } from '../test/peers/database-server.mjs';
 
 const images = 'data/images';
 
@@ -83,6 +82,3 @@ export const database = {
     },
   ],
 };
-
-/** What the database answers for `/ondaris-mag.json`. */
-export const magazine = databaseValue(database, 'ondaris-mag');

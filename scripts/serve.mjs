@@ -6,7 +6,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { CONTENT_TYPES as TYPES } from './content-types.mjs';
-import { magazine, posts } from './demo-content.mjs';
+import { databaseHandler } from '../test/peers/database-server.mjs';
+import { database, posts } from './demo-content.mjs';
 
 /** Sent with every answer: no type guessing, no referrer to other sites, no framing by them. */
 const SAFETY_HEADERS = {
@@ -51,12 +52,11 @@ function demo(url, response) {
     });
     return true;
   }
-  if (url.pathname === '/demo/database/ondaris-mag.json') {
-    sendJson(response, magazine, url.searchParams.get('callback'));
-    return true;
-  }
   return false;
 }
+
+/** The demo magazine, answered the way the hosted database answers (JSONP with `?callback=`). */
+const demoDatabase = databaseHandler({ data: database, prefix: '/demo/database' });
 
 /** Serves `folder` on 127.0.0.1; resolves with the server and its address. */
 export function serve(folder, port = 0) {
@@ -70,7 +70,7 @@ export function serve(folder, port = 0) {
       badRequest(response);
       return;
     }
-    if (url.pathname.startsWith('/demo/') && demo(url, response)) return;
+    if (url.pathname.startsWith('/demo/') && (demo(url, response) || demoDatabase(request, response))) return;
     const decoded = decodedPath(url.pathname);
     if (decoded === undefined || decoded.includes('\0')) {
       badRequest(response);

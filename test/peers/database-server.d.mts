@@ -18,7 +18,6 @@ export interface DatabaseServer {
 
 export function storedForm(value: JsonValue): JsonValue;
 export function readBack(stored: JsonValue): JsonValue;
-export function databaseValue(data: JsonValue, path: string): JsonValue;
 export function databaseHandler(
   options?: DatabaseOptions & { prefix?: string },
 ): (request: IncomingMessage, response: ServerResponse) => boolean;

@@ -55,11 +55,6 @@ function storedAt(stored, path) {
   return node;
 }
 
-/** The value a GET of `path` answers: the data given to the server, read back the database's way. */
-export function databaseValue(data, path) {
-  return readBack(storedAt(storedForm(data), path));
-}
-
 /** Reading `path` is refused when it is a protected path, lies below one, or holds one. */
 function isRefused(path, protectedPaths) {
   const asked = segments(path);
@@ -88,7 +83,13 @@ export function databaseHandler({ data = null, protected: protectedPaths = [], p
       response.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET' }).end();
       return true;
     }
-    const path = decodeURIComponent(url.pathname.slice(prefix.length));
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname.slice(prefix.length));
+    } catch {
+      answer(response, 400, JSON.stringify({ error: 'Malformed path.' }));
+      return true;
+    }
     if (request.method !== 'GET' || !path.endsWith('.json')) {
       answer(response, request.method === 'GET' ? 404 : 405, JSON.stringify({ error: 'Only GET of a path ending in .json is served here.' }));
       return true;
