@@ -6,17 +6,13 @@ import { resolve } from 'node:path';
 import { menuSharp, ellipsisVertical } from 'ionicons/icons';
 import { landingTiles, newsTile, type LandingTile } from '../www/js/app/content/landing-tiles.ts';
 import { office } from '../www/js/app/content/office.ts';
+import { iconMarkup as icon } from '../www/js/app/kit/icon-markup.ts';
 import { LANDING_COPY_ID } from '../www/js/app/landing-copy.ts';
 import { routeTable } from '../www/js/app/routes.ts';
 
 
 const escape = (text: string): string =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-
-/** An ionicons icon (an SVG data address) as inline markup, hidden from assistive technology. */
-function icon(data: string): string {
-  return data.replace(/^data:image\/svg\+xml;utf8,/, '').replace("class='ionicon'", "class='ionicon' aria-hidden='true'");
-}
 
 /**
  * Width and height attributes of one of the app's PNG images (from its header), so that the copy

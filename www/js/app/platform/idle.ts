@@ -59,3 +59,9 @@ export function nextTask(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((done) => setTimeout(done, 0));
 }
+
+/** Resolves in the browser's next idle period (at most `timeout` ms away); without idle callbacks in a later task. */
+export function nextIdle(timeout = 1000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask();
+  return new Promise((done) => requestIdleCallback(() => done(), { timeout }));
+}
