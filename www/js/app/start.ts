@@ -71,6 +71,7 @@ export async function start(): Promise<void> {
   configureTrustedOrigins(settings.trustedHosts);
   const router = createAppRouter();
   installViewStack(router);
+  await nextTask();
 
   const ports: IndexPorts = { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp };
   const appState = installAppState(createAppState(ports));
