@@ -52,7 +52,7 @@ const STYLE = `
 #${LANDING_COPY_ID} .tile-wide { grid-column: 1 / 3; font-size: 18px; }
 #${LANDING_COPY_ID} .tile-wide .ionicon { width: 32px; height: 32px; }
 #${LANDING_COPY_ID} .footer { text-align: center; font-size: 13px; color: #636469; }
-#${LANDING_COPY_ID} .footer a { color: #1f3a5f; }
+#${LANDING_COPY_ID} .footer a { display: inline-block; min-height: 44px; line-height: 44px; color: #1f3a5f; }
 `;
 
 /**

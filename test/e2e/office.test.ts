@@ -33,6 +33,36 @@ test.describe('landing screen', () => {
     expect(await boxHeight(footerLink)).toBeGreaterThanOrEqual(44);
   });
 
+  test("the app's landing takes the place of the page's first-paint copy without a jump", async ({ page }) => {
+    // The app's code is held back until the copy has been measured.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const parts = ['header', 'img.hero', 'img.group-logo', '.partners', '.introduction', 'a.tile', '.footer'];
+    const boxes = (root: string) =>
+      page.evaluate(
+        ({ root, parts }) =>
+          parts.flatMap((part) =>
+            [...document.querySelectorAll(`${root} ${part === 'header' ? (root === '#landing-copy' ? 'header' : 'ion-header') : part}`)].map((node) => {
+              const { x, y, width, height } = node.getBoundingClientRect();
+              return `${part} ${[x, y, width, height].map(Math.round).join(' ')}`;
+            }),
+          ),
+        { root, parts },
+      );
+    await page.goto('index.html');
+    await page.locator('#landing-copy img.hero').evaluate((image: HTMLImageElement) => image.decode());
+    const copy = await boxes('#landing-copy');
+    release();
+    await expect(page.locator('#landing-copy')).toHaveCount(0);
+    await screen(page).locator('img.hero').evaluate((image: HTMLImageElement) => image.decode());
+    expect(await boxes('#orvelle-main')).toEqual(copy);
+    expect(copy.filter((box) => box.startsWith('a.tile'))).toHaveLength(5);
+  });
+
   test('tiles lead forward to their screens', async ({ page }) => {
     await openApp(page);
     // A feed screen's back button waits for its opening load.
