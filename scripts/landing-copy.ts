@@ -27,7 +27,7 @@ function tile(entry: LandingTile, wide = false): string {
   return `<a class="tile${wide ? ' tile-wide' : ''}" href="${escape(entry.href)}">${icon(entry.icon)}<span>${escape(entry.label)}</span></a>`;
 }
 
-// The sizes are those of the screen's Ionic elements (toolbar, padding, grid and columns).
+// The sizes are those of the screen's elements (the Ionic toolbar and padding, the tiles' grid).
 const STYLE = `
 #${LANDING_COPY_ID} { position: fixed; inset: 0; z-index: 100000; display: flex; flex-direction: column; background: #fff;
   pointer-events: none; font-family: var(--ion-font-family, Roboto, "Helvetica Neue", sans-serif); font-size: 16px; color: #000; }
