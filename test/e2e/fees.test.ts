@@ -604,6 +604,40 @@ test.describe('professional access', () => {
     await expect(title(page)).toHaveText("Frais d'acquisition");
   });
 
+  test('the popup keeps the focus in the field typed in during its entrance, else puts it in the login field', async ({ page }) => {
+    const focusedField = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? document.activeElement?.className);
+    const presented = () =>
+      page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => setTimeout(done, 50), { once: true })));
+    await openApp(page, 'frais_dacquisition');
+    // A field focused as soon as the popup starts to come in, as a quick hand or a password manager does.
+    const typedDuringEntrance = page.evaluate(
+      () =>
+        new Promise<string | null>((done) =>
+          document.addEventListener(
+            'ionAlertWillPresent',
+            (event) =>
+              requestAnimationFrame(() => {
+                (event.target as HTMLElement).querySelector<HTMLInputElement>('input[type="password"]')?.focus();
+                done(document.activeElement?.getAttribute('placeholder') ?? null);
+              }),
+            { once: true },
+          ),
+        ),
+    );
+    const firstEntrance = presented();
+    await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+    expect(await typedDuringEntrance).toBe('Mot de passe');
+    await firstEntrance;
+    expect(await focusedField()).toBe('Mot de passe');
+    await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
+    await expect(popup(page)).toHaveCount(0);
+
+    const secondEntrance = presented();
+    await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+    await secondEntrance;
+    expect(await focusedField()).toBe('Identifiant');
+  });
+
   test('a typed address opens the login popup first; cancelled at launch, the landing shows', async ({ page }) => {
     await page.goto('index.html#/orvelle/frais_professionnel');
     await expect(loginPopup(page)).toBeVisible();

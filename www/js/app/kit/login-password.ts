@@ -140,7 +140,16 @@ export async function askProfessionalLogin(setting: string = settings.profession
     event.preventDefault();
     popup.querySelector<HTMLButtonElement>('.login-submit')?.click();
   });
+  // Once in, the popup takes the focus to its own frame, even away from a field being typed in
+  // during its entrance: the focus goes back to that field, or else to the login field.
+  let typedIn: HTMLInputElement | undefined;
+  const noteField = (event: FocusEvent) => {
+    if (event.target instanceof HTMLInputElement) typedIn = event.target;
+  };
+  popup.addEventListener('focusin', noteField);
   await popup.present();
+  popup.removeEventListener('focusin', noteField);
+  (typedIn ?? popup.querySelector<HTMLInputElement>('input'))?.focus();
   const { data } = (await popup.onDidDismiss()) as { data?: { admitted?: boolean } };
   return data?.admitted === true;
 }
