@@ -41,25 +41,26 @@ test.describe('landing screen', () => {
       await released;
       await route.continue();
     });
-    const parts = ['header', 'img.hero', 'img.group-logo', '.partners', '.introduction', 'a.tile', '.footer'];
-    const boxes = (root: string) =>
+    // The same parts in both, but the header: the copy's own element, the app's Ionic one.
+    const parts = ['img.hero', 'img.group-logo', '.partners', '.introduction', 'a.tile', '.footer'];
+    const boxes = (root: string, header: string) =>
       page.evaluate(
-        ({ root, parts }) =>
-          parts.flatMap((part) =>
-            [...document.querySelectorAll(`${root} ${part === 'header' ? (root === '#landing-copy' ? 'header' : 'ion-header') : part}`)].map((node) => {
+        ({ root, selectors }) =>
+          selectors.flatMap((selector, index) =>
+            [...document.querySelectorAll(`${root} ${selector}`)].map((node) => {
               const { x, y, width, height } = node.getBoundingClientRect();
-              return `${part} ${[x, y, width, height].map(Math.round).join(' ')}`;
+              return `${index === 0 ? 'header' : selector} ${[x, y, width, height].map(Math.round).join(' ')}`;
             }),
           ),
-        { root, parts },
+        { root, selectors: [header, ...parts] },
       );
     await page.goto('index.html');
     await page.locator('#landing-copy img.hero').evaluate((image: HTMLImageElement) => image.decode());
-    const copy = await boxes('#landing-copy');
+    const copy = await boxes('#landing-copy', 'header');
     release();
     await expect(page.locator('#landing-copy')).toHaveCount(0);
     await screen(page).locator('img.hero').evaluate((image: HTMLImageElement) => image.decode());
-    expect(await boxes('#orvelle-main')).toEqual(copy);
+    expect(await boxes('#orvelle-main', 'ion-header')).toEqual(copy);
     expect(copy.filter((box) => box.startsWith('a.tile'))).toHaveLength(5);
   });
 
