@@ -2,7 +2,9 @@
  * The one gate for every address from outside: links, images, frames and the operations that
  * open a browser. It reads an address as the browser will (the URL parser, against the app's
  * base) and lets through web addresses only, plus mail and phone links where the caller says a
- * link may be one, plus the app's own relative paths where the caller takes them.
+ * link may be one, plus the app's own relative paths where the caller takes them. An address that
+ * carries a user name or password never passes: "https://trusted.example@evil.example/" reads as
+ * the first host and goes to the second.
  */
 export interface UrlGateOptions {
   /** Relative paths pass (the app's own files, a post's own images); they must stay on the base's origin. */
@@ -48,6 +50,7 @@ export function gateUrl(address: unknown, options: UrlGateOptions = {}): string 
   } catch {
     return undefined;
   }
+  if (url.username !== '' || url.password !== '') return undefined;
   if (!SCHEME.test(text)) {
     // "//host" and "\\host" are relative in form only: they leave the app's origin.
     return options.relative && url.origin === own.origin ? text : undefined;
