@@ -9,7 +9,7 @@ import { setAnalyticsScreen } from '../app/platform/analytics';
 import { useScreen } from '../app/screen-frame';
 import { createCachedListFeed } from './feed/cached-list-feed';
 import { feedInstances } from './feed/feed-instances';
-import type { IssueRecord } from './feed/issue-feed';
+import { issueText, type IssueRecord } from './feed/issue-feed';
 import { screenFeedPorts } from './feed/screen-ports';
 
 export const MAGAZINE_SCREEN_NAME = 'Page_Magazine_Ondaris_liste_Articles';
@@ -30,8 +30,8 @@ export function reverse<T>(list: readonly T[] | null | undefined): T[] {
 
 export function issueRow(record: IssueRecord): IssueRow {
   return {
-    titre: strHTML(record.titre),
-    texte: record.texte === undefined || record.texte === null ? '' : String(record.texte),
+    titre: strHTML(issueText(record.titre)),
+    texte: issueText(record.texte),
     url: typeof record.url === 'string' ? record.url : '',
   };
 }

@@ -13,6 +13,8 @@ export interface UrlGateOptions {
   mailAndPhone?: boolean;
   /** What relative addresses resolve against; the page's own address by default. */
   base?: string;
+  /** When given, an absolute address passes only on one of these origins. */
+  origins?: readonly string[];
 }
 
 const WEB = new Set(['http:', 'https:']);
@@ -55,7 +57,7 @@ export function gateUrl(address: unknown, options: UrlGateOptions = {}): string 
     // "//host" and "\\host" are relative in form only: they leave the app's origin.
     return options.relative && url.origin === own.origin ? text : undefined;
   }
-  if (WEB.has(url.protocol)) return url.href;
+  if (WEB.has(url.protocol)) return !options.origins || options.origins.includes(url.origin) ? url.href : undefined;
   if (options.mailAndPhone && MAIL_AND_PHONE.has(url.protocol)) return url.href;
   return undefined;
 }
