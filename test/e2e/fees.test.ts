@@ -619,7 +619,7 @@ test.describe('professional access', () => {
     await expect(popup(page).locator('.alert-title')).toHaveText('Accès Professionnel');
     await login(page).fill(demoLogin().login);
     await password(page).fill('pas le bon');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await submit(page).click();
     // The fourth refusal in a row waits 1 s before it is checked, reload or not.
     await page.clock.runFor(999);

@@ -152,9 +152,11 @@ test.describe('article', () => {
     await page.route(`${MEDIA_HOST}/**`, (route) => route.fulfill({ contentType: 'image/png', body: makeTile(48) }));
     await openArticle(page, 'pacs-mariage');
     const body = screen(page).locator('.article-body');
-    const picture = body.locator('img');
+    const picture = body.locator('img[src]');
     await expect(picture).toHaveCount(1);
     await expect(picture).toHaveAttribute('src', `${MEDIA_HOST}/2025/08/alliances.png`);
+    // The address the pages take no picture from is dropped; its text stays.
+    await expect(body.locator('img[alt="Ailleurs"]')).not.toHaveAttribute('src', /.*/);
     await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(48);
     await expect(body.locator('iframe')).toHaveCount(0);
     const video = body.locator('a', { hasText: 'Voir la vidéo' });
