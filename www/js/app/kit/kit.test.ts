@@ -51,36 +51,24 @@ describe('strHTML', () => {
     ['a table background', '<table background="javascript:alert(1)"><tbody><tr><td>x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
     ['a mail link', '<a href="mailto:office@tarven-notaires.nc">mail</a>', '<a href="mailto:office@tarven-notaires.nc" rel="noopener noreferrer">mail</a>'],
     ['an image with a mail address', '<img src="mailto:office@tarven-notaires.nc">', '<img>'],
-  ])('routes every address through the URL gate: %s', async (_, input, output) => {
-    await loadSanitiser();
-    expect(strHTML(input)).toBe(output);
-  });
-
-  it.each([
     [
-      'a video in a post',
+      'a video in a post: a link in its place',
       '<p>a</p><iframe src="https://www.youtube.com/embed/abc" allowfullscreen>lecteur</iframe><p>b</p>',
       `<p>a</p><a class="frame-link" href="https://www.youtube.com/embed/abc" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a><p>b</p>`,
     ],
-    ['a map inside a block', '<div><iframe src="https://maps.exemple.nc/?q=Kon%C3%A9"></iframe></div>', `<div><a class="frame-link" href="https://maps.exemple.nc/?q=Kon%C3%A9" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a></div>`],
-    ['a script address', '<iframe src="javascript:alert(1)"></iframe>', ''],
-    ['a data address', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', ''],
-    ['a written page and no address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
-    ['an address with a user name', '<iframe src="https://www.youtube.com@evil.example/"></iframe>', ''],
-    ['a relative address', '<iframe src="index.html"></iframe>', ''],
-  ])('puts a link in place of an embedded frame: %s', async (_, input, output) => {
-    await loadSanitiser();
-    expect(strHTML(input)).toBe(output);
-  });
-
-  it.each([
-    ['the news site', `<img src="${NEWS}/wp-content/uploads/a.png">`, `<img src="${NEWS}/wp-content/uploads/a.png">`],
-    ["the app's own files", '<img src="data/images/logo.png">', '<img src="data/images/logo.png">'],
-    ['another host', '<img src="https://pixel.example.com/a.png" alt="a">', '<img alt="a">'],
-    ['another host in a srcset', `<img srcset="https://pixel.example.com/a.png 2x, ${NEWS}/a.png 1x">`, `<img srcset="${NEWS}/a.png 1x">`],
-    ['a video poster of another host', '<video poster="https://pixel.example.com/p.png"></video>', '<video></video>'],
+    ['a map inside a block: a link in its place', '<div><iframe src="https://maps.exemple.nc/?q=Kon%C3%A9"></iframe></div>', `<div><a class="frame-link" href="https://maps.exemple.nc/?q=Kon%C3%A9" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a></div>`],
+    ['a frame with a script address', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['a frame with a data address', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', ''],
+    ['a frame with a written page and no address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+    ['a frame with a user name in its address', '<iframe src="https://www.youtube.com@evil.example/"></iframe>', ''],
+    ['a frame with a relative address', '<iframe src="index.html"></iframe>', ''],
+    ['a picture of the news site', `<img src="${NEWS}/wp-content/uploads/a.png">`, `<img src="${NEWS}/wp-content/uploads/a.png">`],
+    ["a picture of the app's own files", '<img src="data/images/logo.png">', '<img src="data/images/logo.png">'],
+    ['a picture of a host the pages take no picture from', '<img src="https://pixel.example.com/a.png" alt="a">', '<img alt="a">'],
+    ['such a picture in a srcset', `<img srcset="https://pixel.example.com/a.png 2x, ${NEWS}/a.png 1x">`, `<img srcset="${NEWS}/a.png 1x">`],
+    ['a video poster of such a host', '<video poster="https://pixel.example.com/p.png"></video>', '<video></video>'],
     ['a link to another host, which is no picture', '<a href="https://pixel.example.com/a.png">a</a>', '<a href="https://pixel.example.com/a.png" rel="noopener noreferrer">a</a>'],
-  ])('keeps a picture only from where the pages take pictures: %s', async (_, input, output) => {
+  ])('routes every address through the URL gate, pictures through the picture origins: %s', async (_, input, output) => {
     await loadSanitiser();
     expect(strHTML(input)).toBe(output);
   });

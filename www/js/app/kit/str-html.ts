@@ -6,8 +6,8 @@ import { gateUrl } from './url-gate';
 
 /**
  * `strHTML`: the one way HTML from outside (or holding markup, like `appName`) reaches the page.
- * No scripts, event handlers, forms, styles; every address in it passes the URL gate, and a
- * picture's only from the places the pages' policy takes pictures from (`pictureUrl`); links
+ * No scripts, event handlers, forms, styles; every address in it passes the URL gate, a picture's
+ * only when it is on a place the pages' policy takes pictures from (`pictureUrl`); links
  * opened elsewhere get `rel="noopener noreferrer"`; `id` and `name` get a prefix so that they
  * cannot stand in for a global the app reads (`window.Capacitor`…). An embedded frame (a video, a
  * map) is dropped and a link to its address takes its place.
