@@ -252,7 +252,8 @@ test.describe('issue screen', () => {
     await goTo(page, 'firebase_mag_singles/0');
     await expect(frame(page)).toHaveAttribute('src', `${TRUSTED}/ondaris-1`);
     await expect(title(page)).toHaveText('');
-    await expect(frame(page)).toHaveAttribute('title', '');
+    // A frame is never without a name for screen readers.
+    await expect(frame(page)).toHaveAttribute('title', 'Magazine Ondaris');
     await expect(page.locator('body')).not.toContainText('[object Object]');
   });
 
