@@ -7,6 +7,7 @@ import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings }
 import { isLazyElement } from './scripts/lazy-elements.ts';
 import { outlinePlugin } from './scripts/make-outline.mjs';
 import { runtimeCaching } from './scripts/runtime-caching.ts';
+import { aliases } from './scripts/build/aliases.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 // Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
@@ -46,6 +47,7 @@ function landingCopyPlugin(): Plugin {
         const { module } = await runnerImport<typeof import('./scripts/landing-copy.ts')>(resolve(import.meta.dirname, 'scripts/landing-copy.ts'), {
           configFile: false,
           logLevel: 'error',
+          resolve: { alias: aliases },
         });
         const copy = await module.landingCopy();
         const banner = `<link rel="preload" as="image" fetchpriority="high" href="${copy.banner}">`;
@@ -96,6 +98,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     root,
     base: './',
     publicDir: false,
+    resolve: { alias: aliases },
     envPrefix: ['VITE_', 'ORVELLE_'],
     plugins: [
       vue({

@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { isLazyElement } from './scripts/lazy-elements.ts';
 import { outlinePlugin } from './scripts/make-outline.mjs';
+import { aliases } from './scripts/build/aliases.ts';
 
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyElement } } }), outlinePlugin()],
+  resolve: { alias: aliases },
   envPrefix: ['VITE_', 'ORVELLE_'],
   test: {
     include: ['fees/**/*.test.ts', 'loans/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/peers/**/*.test.ts'],

@@ -4,7 +4,7 @@ import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
 import { useLoanForm, type LoanFormKey } from './loan-forms';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));

@@ -7,7 +7,7 @@ import { computed, markRaw, reactive, shallowRef, type ComputedRef, type Shallow
 import { useAppState } from '../app/app-state';
 import { RATE_LIMITS } from '../app/kit/number-field-value';
 import { useScreen } from '../app/screen-frame';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
+import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '~/loans';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;

@@ -14,7 +14,7 @@ import {
   type LoanSimulation,
   type MensualitesOutcome,
   type ScheduleYear,
-} from '../../../loans';
+} from '~/loans';
 import { neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
 /** Which of the three quantities the form works out. */

@@ -6,8 +6,8 @@ import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
 import { POPUPS, resultMarkup } from './fees-texts';
 import { useFeeSimulator, type FeeVariant } from './use-fee-simulator';
-import { TRACE_LABELS_WITH_LOAN } from '../../../fees/test-support';
-import { fcfp } from '../../../test/amounts';
+import { TRACE_LABELS_WITH_LOAN } from '~/fees/test-support';
+import { fcfp } from '~/test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));

@@ -3,7 +3,7 @@
  * last completed calculation with its breakdown and mail, and `calculate`, which reads the form.
  */
 import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
-import { simulate, traceText, type FeeInputs } from '../../../fees';
+import { simulate, traceText, type FeeInputs } from '~/fees';
 import { useAppState } from '../app/app-state';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { simulate } from '../../../../fees';
+import { simulate } from '~/fees';
 import { roundFranc } from './format-millier';
 import { wholeFrancRows } from './whole-franc-rows';
 

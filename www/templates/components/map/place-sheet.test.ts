@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { loadSanitiser } from '../../js/app/kit/str-html';
-import type { SheetRecord } from '../../js/controllers/places';
+import { loadSanitiser } from '@/app/kit/str-html';
+import type { SheetRecord } from '@/controllers/places';
 import PlaceSheet from './place-sheet.vue';
 
 const place = {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import plan from '../../data/tables/plan.json';
-import { settings } from '../../js/app/settings';
-import type { MapMarker } from '../../js/controllers/places';
+import plan from '~/www/data/tables/plan.json';
+import { settings } from '@/app/settings';
+import type { MapMarker } from '@/controllers/places';
 import StreetMap from './street-map.vue';
 
 const observed: Element[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SECTION_HEADINGS, createMembers, createSections, memberByKey, members, sections, type Member } from '../js/app/content/members';
-import { office } from '../js/app/content/office';
+import { SECTION_HEADINGS, createMembers, createSections, memberByKey, members, sections, type Member } from '../app/content/members';
+import { office } from '../app/content/office';
 import { directoryGroups, entryHref, mailCardLine, portraitAlt, requireMember } from './team-view';
 
 const byKey = (key: string) => memberByKey(key);

@@ -1,5 +1,5 @@
-import { href } from '../js/app/routes';
-import type { DirectorySection, Member, MemberKey } from '../js/app/content/members';
+import { href } from '../app/routes';
+import type { DirectorySection, Member, MemberKey } from '../app/content/members';
 
 /** A directory section with its members resolved, ready for the template. */
 export interface DirectoryGroup {
