@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { isLazyElement } from './scripts/lazy-elements.ts';
-import { outlinePlugin } from './scripts/make-outline.mjs';
+import { isLazyElement } from './scripts/build/lazy-elements.ts';
+import { outlinePlugin } from './scripts/build/outline.mjs';
 import { aliases } from './scripts/build/aliases.ts';
 
 export default defineConfig({

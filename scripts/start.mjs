@@ -1,7 +1,7 @@
 // `npm start`: builds the app against the demo content and serves it on 127.0.0.1.
 import { execFileSync } from 'node:child_process';
 import { DEMO_PRO_LOGIN } from './demo-login.mjs';
-import { serve } from './serve.mjs';
+import { serve } from './serve/serve.mjs';
 
 const port = Number(process.env.ORVELLE_PORT ?? 8080);
 const origin = `http://127.0.0.1:${port}`;

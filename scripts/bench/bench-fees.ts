@@ -1,8 +1,8 @@
 // Prints how long the fee engine takes for one million complete simulations.
-// Run: node --import tsx scripts/bench-fees.ts (or npm run bench). A command, not a test.
+// Run: node --import tsx scripts/bench/bench-fees.ts (or npm run bench). A command, not a test.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { simulate, type FeeInputs } from '../fees/index';
+import { simulate, type FeeInputs } from '../../fees/index';
 
 const RUNS = 1_000_000;
 

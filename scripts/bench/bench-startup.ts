@@ -1,7 +1,7 @@
 // Start-up benchmark: on the benchmark's build (bench-session.ts), served gzip-compressed from
 // 127.0.0.1, in Chromium at 390×844, compares the landing screen against its hand-written static
-// copy (bench/landing-static.html), then counts what trips between screens leave behind.
-// Run: node --import tsx scripts/bench-startup.ts (or npm run bench). A command, not a test.
+// copy (scripts/bench/landing-static.html), then counts what trips between screens leave behind.
+// Run: node --import tsx scripts/bench/bench-startup.ts (or npm run bench). A command, not a test.
 //   BENCH_RUNS=n          alternating runs per page and CPU rate (default 9, at least 7 advised)
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';

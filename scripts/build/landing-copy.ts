@@ -4,11 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { menuSharp, ellipsisVertical } from 'ionicons/icons';
-import { landingTiles, newsTile, type LandingTile } from '../www/js/app/content/landing-tiles.ts';
-import { office } from '../www/js/app/content/office.ts';
-import { iconMarkup as icon } from '../www/js/app/kit/icon-markup.ts';
-import { LANDING_COPY_ID } from '../www/js/app/landing-copy.ts';
-import { routeTable } from '../www/js/app/routes.ts';
+import { landingTiles, newsTile, type LandingTile } from '../../www/js/app/content/landing-tiles.ts';
+import { office } from '../../www/js/app/content/office.ts';
+import { iconMarkup as icon } from '../../www/js/app/kit/icon-markup.ts';
+import { LANDING_COPY_ID } from '../../www/js/app/landing-copy.ts';
+import { routeTable } from '../../www/js/app/routes.ts';
 
 
 const escape = (text: string): string =>
@@ -19,7 +19,7 @@ const escape = (text: string): string =>
  * keeps the image's room before it has loaded and nothing below it moves when it arrives.
  */
 function sizeAttributes(path: string): string {
-  const header = readFileSync(resolve(import.meta.dirname, '../www', path)).subarray(16, 24);
+  const header = readFileSync(resolve(import.meta.dirname, '../../www', path)).subarray(16, 24);
   return `width="${header.readUInt32BE(0)}" height="${header.readUInt32BE(4)}"`;
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Position } from 'geojson';
-import plan from '../www/data/tables/plan.json';
-import { parseLocation } from '../www/js/controllers/places';
-import { makeOutline } from './make-outline.mjs';
+import plan from '../../www/data/tables/plan.json';
+import { parseLocation } from '../../www/js/controllers/places';
+import { makeOutline } from './outline.mjs';
 
 const outline = makeOutline();
 const islands = outline.features[0]!.geometry.coordinates;

@@ -1,9 +1,9 @@
 // Prints how long the list search takes per keystroke over 1000 posts shaped like the WordPress
 // REST API's `posts?_embed` answer, and how long indexing such a list takes once.
-// Run: node --import tsx scripts/bench-search.ts (or npm run bench). A command, not a test.
+// Run: node --import tsx scripts/bench/bench-search.ts (or npm run bench). A command, not a test.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { indexRecords, searchRecords } from '../www/js/app/kit/record-search';
+import { indexRecords, searchRecords } from '../../www/js/app/kit/record-search';
 import { goalLine, type Goal } from './bench-goals';
 
 const POSTS = 1000;

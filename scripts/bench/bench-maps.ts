@@ -1,7 +1,7 @@
 // How long a map screen takes from being entered to showing its markers, at full speed and with
 // the CPU slowed 4× (Chrome's CPU throttling), beside the landing screen's first paint. Runs on
 // the benchmark's build, which points at a local tile server, and its browser (bench-session.ts).
-// Run: node --import tsx scripts/bench-maps.ts (or npm run bench). A command, not a test.
+// Run: node --import tsx scripts/bench/bench-maps.ts (or npm run bench). A command, not a test.
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { median, type Goal } from './bench-goals';

@@ -1,12 +1,12 @@
 // The benchmark's web server: the built app at "/" and the benchmark's own pages at "/bench/",
 // gzip-compressed as a production host would send them, from 127.0.0.1 only.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CONTENT_TYPES } from './content-types.mjs';
+import { staticFile } from '../serve/static-files.mjs';
 
 // Images are compressed already; gzip would only cost time.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
@@ -34,7 +34,6 @@ interface Body {
 
 /** Serves `appFolder` at "/" and `benchFolder` at "/bench/" on 127.0.0.1:`port` (0: any free port). */
 export function startBenchServer(appFolder: string, benchFolder: string, port = 0): Promise<BenchServer> {
-  const roots = { app: resolve(appFolder), bench: resolve(benchFolder) };
   const bodies = new Map<string, Body>();
   let sent: SentFile[] = [];
 
@@ -51,20 +50,13 @@ export function startBenchServer(appFolder: string, benchFolder: string, port = 
 
   const server: Server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const [root, rest] = pathname.startsWith('/bench/')
-      ? [roots.bench, pathname.slice('/bench/'.length)]
-      : [roots.app, pathname.slice(1)];
-    let path = resolve(join(root, decodeURIComponent(rest)));
-    if (path !== root && !path.startsWith(root + sep)) {
-      response.writeHead(403).end();
+    const [root, rest] = pathname.startsWith('/bench/') ? [benchFolder, pathname.slice('/bench'.length)] : [appFolder, pathname];
+    const file = staticFile(root, rest);
+    if (file.path === undefined) {
+      response.writeHead(file.status, { 'Content-Type': 'text/plain' }).end(file.text);
       return;
     }
-    if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
-    if (!existsSync(path)) {
-      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      return;
-    }
-    const { raw, gzip, etag } = body(path);
+    const { raw, gzip, etag } = body(file.path);
     // Revalidated on every use, as a static host does: a second use of a file costs no body.
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, { ETag: etag, 'Cache-Control': 'no-cache' }).end();
@@ -72,7 +64,7 @@ export function startBenchServer(appFolder: string, benchFolder: string, port = 
     }
     const zipped = gzip !== undefined && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
+      'Content-Type': file.type,
       'Cache-Control': 'no-cache',
       ETag: etag,
       ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),

@@ -2,12 +2,11 @@
 //   /                                  the files of dist/
 //   /demo/wordpress/wp-json/wp/v2/posts   the demo news posts (X-WP-Total headers)
 //   /demo/database/ondaris-mag.json       the demo magazine issues (JSONP with ?callback=)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { CONTENT_TYPES as TYPES } from './content-types.mjs';
-import { databaseHandler } from '../test/peers/database-server.mjs';
+import { databaseHandler } from '../../test/peers/database-server.mjs';
 import { database, posts } from './demo-content.mjs';
+import { staticFile } from './static-files.mjs';
 
 /** Sent with every answer: no type guessing, no referrer to other sites, no framing by them. */
 const SAFETY_HEADERS = {
@@ -15,19 +14,6 @@ const SAFETY_HEADERS = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
   'Content-Security-Policy': "frame-ancestors 'self'",
 };
-
-/** Whether `path` lies in `root`; a sibling folder named like it ("site-private") does not. */
-function inside(root, path) {
-  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
-}
-
-function decodedPath(pathname) {
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-}
 
 function badRequest(response) {
   response.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
@@ -60,7 +46,6 @@ const demoDatabase = databaseHandler({ data: database, prefix: '/demo/database' 
 
 /** Serves `folder` on 127.0.0.1; resolves with the server and its address. */
 export function serve(folder, port = 0) {
-  const root = resolve(folder);
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(SAFETY_HEADERS)) response.setHeader(name, value);
     let url;
@@ -71,26 +56,13 @@ export function serve(folder, port = 0) {
       return;
     }
     if (url.pathname.startsWith('/demo/') && (demo(url, response) || demoDatabase(request, response))) return;
-    const decoded = decodedPath(url.pathname);
-    if (decoded === undefined || decoded.includes('\0')) {
-      badRequest(response);
+    const file = staticFile(folder, url.pathname);
+    if (file.path === undefined) {
+      response.writeHead(file.status, { 'Content-Type': 'text/plain' }).end(file.text);
       return;
     }
-    let path = normalize(join(root, decoded));
-    if (!inside(root, path)) {
-      response.writeHead(403, { 'Content-Type': 'text/plain' }).end('Forbidden');
-      return;
-    }
-    if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
-    if (!existsSync(path)) {
-      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(path)
+    response.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+    createReadStream(file.path)
       .on('error', () => response.destroy())
       .pipe(response);
   });
@@ -102,7 +74,7 @@ export function serve(folder, port = 0) {
   });
 }
 
-// `node scripts/serve.mjs [folder] [port]`
+// `node scripts/serve/serve.mjs [folder] [port]`
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [folder = 'dist', port = '4173'] = process.argv.slice(2);
   const { url } = await serve(folder, Number(port));

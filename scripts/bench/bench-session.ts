@@ -7,12 +7,12 @@ import { basename, resolve } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import type { Plugin } from 'vite';
-import { startTileServer } from '../test/peers/tile-server.mjs';
+import { startTileServer } from '../../test/peers/tile-server.mjs';
 import { startBenchServer, type BenchServer } from './bench-server';
-import { findChromium } from './chromium';
+import { findChromium } from '../chromium';
 import { goalLine, type Goal } from './bench-goals';
 
-const PROJECT = resolve(import.meta.dirname, '..');
+const PROJECT = resolve(import.meta.dirname, '../..');
 export const OUT_DIR = resolve(PROJECT, '.cache/bench');
 /** Which modules went into which chunk; kept beside the build, not in it, so it stays out of the precache. */
 export const CHUNK_MAP = resolve(PROJECT, '.cache/bench-chunks.json');
@@ -49,7 +49,7 @@ async function buildApp(tileUrl: string): Promise<void> {
 export async function openBenchSession(): Promise<BenchSession> {
   const tiles = await startTileServer();
   if (!process.env.ORVELLE_SKIP_BUILD) await buildApp(tiles.template);
-  const server = await startBenchServer(OUT_DIR, resolve(PROJECT, 'bench'));
+  const server = await startBenchServer(OUT_DIR, import.meta.dirname);
   const debuggingPort = Number(process.env.BENCH_DEBUGGING_PORT ?? 4611);
   const browser = await chromium.launch({
     executablePath: findChromium(),

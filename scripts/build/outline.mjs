@@ -6,7 +6,7 @@
 // cropped to the main islands, simplified and rounded to a few kilobytes of GeoJSON.
 //
 // The app imports it as the module `virtual:orvelle-outline` (see outlinePlugin, used by the
-// build and the unit tests). `node scripts/make-outline.mjs` prints its size.
+// build and the unit tests). `node scripts/build/outline.mjs` prints its size.
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { feature } from 'topojson-client';

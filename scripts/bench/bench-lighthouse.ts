@@ -1,7 +1,7 @@
 // Lighthouse's mobile audit of the landing screen, on the benchmark's build and browser
 // (bench-session.ts): the run with the median performance score of several, as one run swings on a
 // busy machine. Part of `npm run bench` (skip it with `npm run bench -- --no-lighthouse`), or
-// alone: node --import tsx scripts/bench-lighthouse.ts
+// alone: node --import tsx scripts/bench/bench-lighthouse.ts
 //   BENCH_LIGHTHOUSE_RUNS  how many audits (default 3)
 import { pathToFileURL } from 'node:url';
 import lighthouse from 'lighthouse';
