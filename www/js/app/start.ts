@@ -8,8 +8,8 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import '../../css/app.css';
 import SideMenus from '../../templates/orvelle-side_menus.vue';
-import { indexCtrl, type IndexPorts } from '../controllers/index-ctrl';
-import { createAppState, installAppState, type AppState } from './app-state';
+import { indexCtrl } from '../controllers/index-ctrl';
+import { createAppState, installAppState, type AppPorts, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
 import { nextTask } from './platform/idle';
@@ -73,7 +73,7 @@ export async function start(): Promise<void> {
   installViewStack(router);
   await nextTask();
 
-  const ports: IndexPorts = { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp };
+  const ports: AppPorts = { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp };
   const appState = installAppState(createAppState(ports));
   onReady(() => (appState.liveStatus = 'run'));
   onPause(() => (appState.liveStatus = 'pause'));

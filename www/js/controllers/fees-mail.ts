@@ -3,7 +3,7 @@
  * ask for a personalised evaluation with the figures in hand.
  */
 import type { FeeInputs, Simulation } from '~/fees';
-import { formatMillier } from '../app/kit/format-millier';
+import { formatMillier } from '~/numbers';
 import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS } from './fees-entries';
 import { breakdownRows } from './fees-texts';
 

@@ -3,7 +3,7 @@
  * result paragraph with its disclaimer, and the breakdown shown under it.
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { AMOUNT_MAX_TEXT, formatMillier, readFieldNumber } from '../app/kit/format-millier';
+import { AMOUNT_MAX_TEXT, formatMillier, readFieldNumber } from '~/numbers';
 import { wholeFrancRows } from '../app/kit/whole-franc-rows';
 import { href } from '../app/routes';
 

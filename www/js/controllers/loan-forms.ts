@@ -5,9 +5,10 @@
  */
 import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
 import { useAppState } from '../app/app-state';
-import { RATE_LIMITS } from '../app/kit/number-field-value';
+import { RATE_LIMITS } from '~/numbers';
 import { useScreen } from '../app/screen-frame';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '~/loans';
+import { computeDuree, computeEmprunt, computeMensualites, type LoanField as FieldName } from '~/loans';
+import { echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;

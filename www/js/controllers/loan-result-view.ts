@@ -3,11 +3,8 @@
  * messages of a refused simulation, or the answer, its totals and the yearly
  * schedule, all as display texts.
  */
-import { formatMillier } from '../app/kit/format-millier';
-import { LOCALE } from '../app/locale';
+import { LOCALE, formatMillier } from '~/numbers';
 import {
-  formatDureeMois,
-  formatTaux,
   type DureeOutcome,
   type EmpruntOutcome,
   type LoanField,
@@ -15,6 +12,7 @@ import {
   type MensualitesOutcome,
   type ScheduleYear,
 } from '~/loans';
+import { formatDureeMois, formatTaux } from './loan-echo';
 import { neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
 /** Which of the three quantities the form works out. */

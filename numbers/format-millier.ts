@@ -3,7 +3,7 @@
  * grouped by three, with the locale's own symbol, from the platform's CLDR data.
  */
 
-import { CURRENCY, LOCALE } from '../locale';
+import { CURRENCY, LOCALE } from './locale';
 import { AMOUNT_MAX, parseNumberEntry } from './number-field-value';
 
 /** What a bound form field can hold: a number, numeric text, or nothing once cleared. */

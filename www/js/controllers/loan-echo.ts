@@ -2,9 +2,8 @@
  * Texts of the loan forms: the echo lines above the fields and the French
  * wording of durations and rates, for fr-NC like the amounts.
  */
-import { formatMillier, readFieldNumber, type FieldValue } from '../www/js/app/kit/format-millier';
-import { LOCALE } from '../www/js/app/locale';
-import { MAX_RATE, MIN_RATE } from './checks';
+import { LOCALE, formatMillier, readFieldNumber, type FieldValue } from '~/numbers';
+import { MAX_RATE, MIN_RATE } from '~/loans';
 
 const NBSP = '\u00a0';
 const NOT_A_NUMBER = 'nombre attendu';

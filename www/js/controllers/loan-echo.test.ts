@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { echoDuree, echoMensualites, echoMontant, echoTaux, formatDureeAns, formatDureeMois, formatTaux } from './echo';
+import { echoDuree, echoMensualites, echoMontant, echoTaux, formatDureeAns, formatDureeMois, formatTaux } from './loan-echo';
 
 // As the platform's CLDR data gives them for fr-NC (printed from Node's Intl):
 // a no-break space in "1 an", "6 mois" and "3,5 %", a plain one in "20 ans".
