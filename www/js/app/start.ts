@@ -25,14 +25,15 @@ import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
 import { removeLandingCopy } from './landing-copy';
 import { backButtonRule } from './back-button';
-import { ROUTE_PREFIX } from './routes';
+import { LANDING_KEY, ROUTE_PREFIX, routeAt } from './routes';
 
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
 export function openNotification(opened: OpenedNotification): void {
   setTimeout(() => {
     try {
       const data = opened.notification.payload.additionalData as Record<string, unknown>;
-      navigateForward(`/orvelle/${String(data.page)}`);
+      const target = routeAt(String(data.page));
+      void (target ? navigateForward(target.key, target.params) : navigateForward(LANDING_KEY));
     } catch (error) {
       debugConsole.log(`${settings.push.serviceName.toLowerCase()}:`, error);
     }
@@ -59,7 +60,8 @@ function followRouteLinks(): void {
       const href = anchor?.getAttribute('href');
       if (!href?.startsWith(ROUTE_PREFIX)) return;
       event.preventDefault();
-      void navigateForward(href.slice(1));
+      const target = routeAt(href.slice(ROUTE_PREFIX.length));
+      void (target ? navigateForward(target.key, target.params) : navigateForward(LANDING_KEY));
     },
     true,
   );
