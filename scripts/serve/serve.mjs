@@ -44,7 +44,7 @@ function demo(url, response) {
 /** The demo magazine, answered the way the hosted database answers (JSONP with `?callback=`). */
 const demoDatabase = databaseHandler({ data: database, prefix: '/demo/database' });
 
-/** Serves `folder` on 127.0.0.1; resolves with the server and its address. */
+/** Serves `folder` on 127.0.0.1; resolves with the server and its address, rejects when the port cannot be had. */
 export function serve(folder, port = 0) {
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(SAFETY_HEADERS)) response.setHeader(name, value);
@@ -66,7 +66,8 @@ export function serve(folder, port = 0) {
       .on('error', () => response.destroy())
       .pipe(response);
   });
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       done({ server, url: `http://127.0.0.1:${address.port}/` });
