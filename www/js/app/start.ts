@@ -27,13 +27,18 @@ import { removeLandingCopy } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { LANDING_KEY, ROUTE_PREFIX, routeAt } from './routes';
 
+/** Opens forward the screen an address below "/orvelle/" names; one that names none shows the landing. */
+function openAddress(rest: string): void {
+  const target = routeAt(rest) ?? { key: LANDING_KEY, params: {} };
+  void navigateForward(target.key, target.params);
+}
+
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
 export function openNotification(opened: OpenedNotification): void {
   setTimeout(() => {
     try {
       const data = opened.notification.payload.additionalData as Record<string, unknown>;
-      const target = routeAt(String(data.page));
-      void (target ? navigateForward(target.key, target.params) : navigateForward(LANDING_KEY));
+      openAddress(String(data.page));
     } catch (error) {
       debugConsole.log(`${settings.push.serviceName.toLowerCase()}:`, error);
     }
@@ -60,8 +65,7 @@ function followRouteLinks(): void {
       const href = anchor?.getAttribute('href');
       if (!href?.startsWith(ROUTE_PREFIX)) return;
       event.preventDefault();
-      const target = routeAt(href.slice(ROUTE_PREFIX.length));
-      void (target ? navigateForward(target.key, target.params) : navigateForward(LANDING_KEY));
+      openAddress(href.slice(ROUTE_PREFIX.length));
     },
     true,
   );
