@@ -8,7 +8,6 @@
  */
 import { createAlert } from '../platform/dialogs';
 import { sessionStore, type SessionStore } from '../platform/session-store';
-import { routePath } from '../routes';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
 import { checkLogin, type LoginOutcome } from './login-setting';
@@ -190,5 +189,5 @@ export function admitProfessional(setting: string = settings.professionalLogin):
  * gate asks for the login, so that every way in (link, typed address, deep link) meets it.
  */
 export function loginPassword(): void {
-  void navigateForward(routePath('frais_professionnel'));
+  void navigateForward('frais_professionnel');
 }
