@@ -1,28 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openSideMenu, settle, test } from './app';
-
-/** Reads the offline store's "language_option" straight from the browser's indexed database. */
-// Reads the stored language without getting in the app's way: it never creates the database
-// (an empty one would make the storage library upgrade it) and closes its connection at once.
-const storedLanguage = (page: Page) =>
-  page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return null;
-    return new Promise<unknown>((done) => {
-      const request = indexedDB.open('orvelle');
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains('orvelle')) {
-          db.close();
-          return done(null);
-        }
-        const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
-        get.onsuccess = () => done(get.result ?? null);
-        get.onerror = () => done(null);
-        db.close();
-      };
-      request.onerror = () => done(null);
-    });
-  });
+import { expect, openApp, openSideMenu, settle, storedLanguage, test } from './app';
 
 /** Writes "language_option" straight into the browser's indexed database, behind the app's back. */
 const storeLanguage = (page: Page, key: string) =>
