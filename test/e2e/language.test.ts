@@ -16,6 +16,23 @@ const storeLanguage = (page: Page, key: string) =>
     key,
   );
 
+/**
+ * Counts the answered reads of "language_option", the app's and the tests' alike: once a count is
+ * reached, the app has also handled the answer it waited for.
+ */
+const countLanguageReads = (page: Page) =>
+  page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    let answered = 0;
+    Object.assign(window, { languageReads: () => answered });
+    IDBObjectStore.prototype.get = function (...args: Parameters<IDBObjectStore['get']>) {
+      const request = get.apply(this, args);
+      if (args[0] === 'language_option') request.addEventListener('success', () => (answered += 1));
+      return request;
+    };
+  });
+const languageReads = (page: Page) => page.evaluate(() => (window as unknown as { languageReads(): number }).languageReads());
+
 async function openLanguageDialog(page: Page) {
   await page.locator('.nav-options').click();
   await page.locator('.main-menu-popover ion-item', { hasText: 'Language' }).click();
@@ -50,9 +67,11 @@ test('the dialog shows no option while nothing is stored, and tapping French sto
       return put.apply(this, args);
     };
   });
+  await countLanguageReads(page);
   await openApp(page);
   const dialog = await openLanguageDialog(page);
-  await page.waitForTimeout(200);
+  // the start-up's read and the dialog's have been answered
+  await expect.poll(() => languageReads(page)).toBe(2);
   expect(await selected(page)).toBeNull();
   await page.evaluate(() => (window as unknown as { unblockWrites(): void }).unblockWrites());
   await dialog.locator('ion-radio').click();
@@ -75,6 +94,7 @@ test('tapping French while it is already selected runs the selection handler aga
 });
 
 test('a stored "en" is applied unchanged and every text shows unchanged', async ({ page }) => {
+  await countLanguageReads(page);
   await openApp(page);
   await expect.poll(() => storedLanguage(page)).toBe('fr');
   await storeLanguage(page, 'en');
@@ -88,7 +108,8 @@ test('a stored "en" is applied unchanged and every text shows unchanged', async 
   await page.locator('ion-menu ion-backdrop').click({ force: true }).catch(() => undefined);
   await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
   await openLanguageDialog(page);
-  await page.waitForTimeout(200);
+  // since the reload: the start-up's read, this test's own and the dialog's have been answered
+  await expect.poll(() => languageReads(page)).toBe(3);
   expect(await selected(page)).toBe('en');
 });
 
