@@ -606,8 +606,8 @@ test.describe('professional access', () => {
 
   test('the popup keeps the focus in the field typed in during its entrance, else puts it in the login field', async ({ page }) => {
     const focusedField = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? document.activeElement?.className);
-    const presented = () =>
-      page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => setTimeout(done, 50), { once: true })));
+    // Resolves once the popup is in; the focus is read in a later task, after the app has placed it.
+    const presented = () => page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })));
     await openApp(page, 'frais_dacquisition');
     // A field focused as soon as the popup starts to come in, as a quick hand or a password manager does.
     const typedDuringEntrance = page.evaluate(
