@@ -297,13 +297,19 @@ test.describe('the result on a small phone', () => {
     await openProfessional(page);
     await expect(result(page)).toHaveAttribute('aria-live', 'polite');
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' });
+    // The button is brought into view first, so that the one scroll after the tap is the result's.
+    await page.locator('ion-button.calculate').scrollIntoViewIfNeeded();
+    const content = page.locator('ion-content.fee-screen');
+    await content.evaluate(async (element) => {
+      const scroller = await (element as HTMLIonContentElement).getScrollElement();
+      Object.assign(window, { scrollEnded: false });
+      scroller.addEventListener('scrollend', () => Object.assign(window, { scrollEnded: true }), { once: true });
+    });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('2 419 937'));
     await expect(bold(page)).toBeInViewport({ ratio: 1 });
     // again after scrolling back up (once the smooth scroll is over): each calculation brings its total into view
-    const content = page.locator('ion-content.fee-screen');
-    const scrolled = () => content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
-    await expect.poll(async () => (await scrolled()) === (await page.waitForTimeout(200), await scrolled())).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { scrollEnded: boolean }).scrollEnded)).toBe(true);
     await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
     await expect(bold(page)).not.toBeInViewport();
     await calculate(page);
