@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
@@ -453,10 +452,23 @@ test.describe('console', () => {
     await enter(page, { pret: 8_000_000 });
     await calculate(page);
     await expect(bold(page)).toBeVisible();
-    const inputs: FeeInputs = { variant: 'particulier', PVI: 10_000_000, PTD: 8_000_000 };
-    await expect.poll(traced).toEqual(simulate(inputs).trace.map(traceText));
-    expect(traced()[0]).toBe('Emoluments proportionnels de vente : 172636.8');
-    expect(traced().at(-1)).toBe('Droits : 900000');
+    // the unrounded amounts behind the total of 1 337 315 shown for this sale
+    await expect.poll(traced).toEqual([
+      'Emoluments proportionnels de vente : 172636.8',
+      'Emoluments Vente : 172636.8',
+      'Emoluments proportionnels de Prêt : 102771.2',
+      'Emoluments de Prêt : 102771.2',
+      'Formalités : 52515',
+      'Emoluments : 327923',
+      'Tss + Tgc : 17543.8805',
+      'Débours > Timbres : 7650',
+      'Débours > taxePubFonc : 30000',
+      'Débours > salaireVente : 7500',
+      'Débours > salaireSubro : 3293',
+      'Débours > salaireCompl : 605',
+      'Débours : 91848',
+      'Droits : 900000',
+    ]);
   });
 });
 
