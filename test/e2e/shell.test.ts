@@ -309,19 +309,22 @@ test.describe('push notifications', () => {
   test('an opened notification shows its page 200 ms later, forward', async ({ page }) => {
     await page.clock.install();
     // The named screen has been shown once: its page is loaded, and opening it again takes no request.
-    await openApp(page, 'le_groupe_garondel');
+    await openApp(page, 'actualite');
+    await openingLoadShown(page);
     await tapMenuEntry(page, 'Nous Contacter');
     await expect(title(page)).toHaveText('Nous contacter');
     await settle(page);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await open(page, { page: 'le_groupe_garondel' });
+    await open(page, { page: 'actualite' });
     await page.clock.runFor(199);
     expect(await currentHash(page)).toBe('#/orvelle/nous_contacter');
     await page.clock.runFor(1);
-    expect(await currentHash(page)).toBe('#/orvelle/le_groupe_garondel');
+    expect(await currentHash(page)).toBe('#/orvelle/actualite');
     await page.clock.resume();
-    await expect(title(page)).toHaveText('Le Groupe Garondel');
+    await expect(title(page)).toHaveText('Actualité');
     await expect(backButton(page)).toBeVisible();
+    // The news list's loading overlay holds the back button while it is up.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect(title(page)).toHaveText('Nous contacter');
   });
