@@ -226,6 +226,7 @@ test.describe('office maps', () => {
     await drag(map.x + map.width / 2, map.y + 40);
     await framesDrawn();
     expect(await pulls()).toEqual([]);
+    expect(gets).toBe(0);
     const search = (await screen(page).locator('ion-searchbar').boundingBox())!;
     await drag(search.x + search.width / 2, search.y + 5);
     await expect.poll(() => screenNames(page)).toEqual(['Page_Nous_Trouver', 'Page_Nous_Trouver', 'Page_Nous_Trouver']);
