@@ -41,7 +41,7 @@ export function useMagazineIssue() {
       status.value = state.status;
     },
   });
-  const address = computed(() => (typeof firebase_mag.value?.url === 'string' ? firebase_mag.value.url : ''));
+  const address = computed(() => issueText(firebase_mag.value?.url));
   return {
     refresher,
     firebase_mag,

@@ -32,7 +32,7 @@ export function issueRow(record: IssueRecord): IssueRow {
   return {
     titre: strHTML(issueText(record.titre)),
     texte: issueText(record.texte),
-    url: typeof record.url === 'string' ? record.url : '',
+    url: issueText(record.url),
   };
 }
 

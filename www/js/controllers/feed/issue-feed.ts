@@ -10,7 +10,7 @@ export interface IssueRecord {
   url?: unknown;
 }
 
-/** A text field of an issue as shown: a field of another form (an object, a list, a number) shows nothing. */
+/** A text field of an issue (`titre`, `texte`, `url`) as used: a field of another form (an object, a list, a number) is none. */
 export function issueText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
