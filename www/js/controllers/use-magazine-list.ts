@@ -1,6 +1,6 @@
 /**
  * The magazine's issue list: the hosted database's list of issues through the cached list feed,
- * the window of its first 50 positions shown newest first. No pull-to-refresh, no search box.
+ * the window of its newest 50 positions (the list's last) shown newest first. No pull-to-refresh, no search box.
  */
 import { computed, shallowRef } from 'vue';
 import { useAppState } from '../app/app-state';
