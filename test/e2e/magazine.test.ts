@@ -119,7 +119,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('issue list', () => {
   const orders: [string, string[], number][] = [
     ['three', ['n°2', 'n°1', 'n°0'], 3],
-    ['sixty', Array.from({ length: 50 }, (_, n) => `n°${49 - n}`), 50],
+    ['sixty', Array.from({ length: 50 }, (_, n) => `n°${59 - n}`), 50],
     ['nulls', ['n°11', 'n°9', 'n°8', 'n°7', 'n°6', 'n°5', 'n°4', 'n°3', 'n°2', 'n°0'], 10],
   ];
   for (const [name, order, count] of orders) {
@@ -184,6 +184,29 @@ test.describe('issue list', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
     await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
     await expect(rows(page)).toHaveCount(3);
+  });
+
+  test('a database answering null: the error alert, the rows shown and the stored copy stay', async ({ page, context }) => {
+    await useDatabase(page, 'three');
+    await openApp(page, 'magazine_ondaris');
+    await expect(rows(page)).toHaveCount(3);
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
+    await goTo(page, 'dashboard');
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    // Nothing stored at the path: the database answers null, its JSONP too.
+    await page.route(/\/demo\/database\/ondaris-mag\.json/, (route) =>
+      route.continue({ url: `${fixture.url}/nothing-here.json${new URL(route.request().url()).search}` }),
+    );
+    await goTo(page, 'magazine_ondaris');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (200)');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
+    await goTo(page, 'dashboard');
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await context.setOffline(true);
+    await goTo(page, 'magazine_ondaris');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
+    await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1', 'Ondaris n°0']);
   });
 
   test('a protected path opens the authorization popup, whose button leads to the landing screen', async ({ page }) => {
