@@ -1,6 +1,7 @@
 /**
  * The magazine's issue list: the hosted database's list of issues through the cached list feed,
- * the window of its newest 50 positions (the list's last) shown newest first. No pull-to-refresh, no search box.
+ * the window of its newest 50 positions (the list's last) shown newest first. No pull-to-refresh,
+ * no search box.
  */
 import { computed, shallowRef } from 'vue';
 import { useAppState } from '../app/app-state';
@@ -40,7 +41,6 @@ export function useMagazineList() {
   /** Defined by the screen's own logic; until it has run, no rows. */
   const reverseOf = shallowRef<typeof reverse>();
   const screen = useScreen('magazine_ondaris', () => {
-    app.backButtonText = '';
     reverseOf.value = reverse;
     setAnalyticsScreen(MAGAZINE_SCREEN_NAME);
   });
