@@ -56,6 +56,11 @@ async function useDatabase(page: Page, name: string): Promise<void> {
   await page.route(`${TRUSTED}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: `<h1>${new URL(route.request().url()).pathname}</h1>` }),
   );
+  await readListAt(page, name);
+}
+
+/** From now on the database list is read at the fixture's path `name`. */
+async function readListAt(page: Page, name: string): Promise<void> {
   await page.route(/\/demo\/database\/ondaris-mag\.json/, (route) => {
     const asked = new URL(route.request().url());
     return route.continue({ url: `${fixture.url}/${name}.json${asked.search}` });
@@ -171,13 +176,18 @@ test.describe('issue list', () => {
     await expect.poll(async () => (await calls(page)).screens).toEqual(Array.from({ length: 5 }, () => SCREEN_NAME));
   });
 
-  test('offline, the stored list is shown and the error alert follows', async ({ page, context }) => {
+  /** Shows the three-issue list once, so that it is stored, and goes to the landing screen. */
+  async function storeThreeAndLeave(page: Page): Promise<void> {
     await useDatabase(page, 'three');
     await openApp(page, 'magazine_ondaris');
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(() => storedCopies(page)).toHaveLength(1);
     await goTo(page, 'dashboard');
     await expect(title(page)).toHaveText("L'Office Notarial");
+  }
+
+  test('offline, the stored list is shown and the error alert follows', async ({ page, context }) => {
+    await storeThreeAndLeave(page);
     await context.setOffline(true);
     await goTo(page, 'magazine_ondaris');
     await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1', 'Ondaris n°0']);
@@ -187,16 +197,9 @@ test.describe('issue list', () => {
   });
 
   test('a database answering null: the error alert, the rows shown and the stored copy stay', async ({ page, context }) => {
-    await useDatabase(page, 'three');
-    await openApp(page, 'magazine_ondaris');
-    await expect(rows(page)).toHaveCount(3);
-    await expect.poll(() => storedCopies(page)).toHaveLength(1);
-    await goTo(page, 'dashboard');
-    await expect(title(page)).toHaveText("L'Office Notarial");
-    // Nothing stored at the path: the database answers null, its JSONP too.
-    await page.route(/\/demo\/database\/ondaris-mag\.json/, (route) =>
-      route.continue({ url: `${fixture.url}/nothing-here.json${new URL(route.request().url()).search}` }),
-    );
+    await storeThreeAndLeave(page);
+    // Nothing stored at that path: the database answers null, its JSONP too.
+    await readListAt(page, 'nothing-here');
     await goTo(page, 'magazine_ondaris');
     await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (200)');
     await expect(rows(page)).toHaveCount(3);
