@@ -1,4 +1,4 @@
-import { runtimeTimers, type Timers } from './timers';
+import { runtimeTimers } from './timers';
 
 /**
  * How long a GET may take, from sending it to the last byte of its body. A network that takes
@@ -38,12 +38,6 @@ export interface HttpClient {
 
 type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
-export interface HttpOptions {
-  /** `GET_TIME_LIMIT_MS` unless a test says otherwise. */
-  timeLimitMs?: number;
-  timers?: Timers;
-}
-
 async function readJson(fetchFunction: FetchFunction, url: string, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
@@ -64,21 +58,18 @@ async function readJson(fetchFunction: FetchFunction, url: string, signal: Abort
  * app's timers: when it is up the request is aborted and the GET fails at once, whether or not
  * the `fetch` in use heeds the abort.
  */
-export function createHttpClient(
-  fetchFunction: FetchFunction = (url, init) => fetch(url, init),
-  { timeLimitMs = GET_TIME_LIMIT_MS, timers = runtimeTimers }: HttpOptions = {},
-): HttpClient {
+export function createHttpClient(fetchFunction: FetchFunction = (url, init) => fetch(url, init)): HttpClient {
   return {
     getJson(url) {
       const controller = new AbortController();
       return new Promise((resolve, reject) => {
-        const timer = timers.set(() => {
+        const timer = runtimeTimers.set(() => {
           controller.abort();
           reject(new HttpError(NO_ANSWER_STATUS));
-        }, timeLimitMs);
+        }, GET_TIME_LIMIT_MS);
         readJson(fetchFunction, url, controller.signal)
           .then(resolve, reject)
-          .finally(() => timers.clear(timer));
+          .finally(() => runtimeTimers.clear(timer));
       });
     },
   };

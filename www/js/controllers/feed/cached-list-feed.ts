@@ -75,8 +75,9 @@ export function showAuthorizationPopup(ports: FeedPorts): void {
 /**
  * Builds a feed screen's feed and runs its opening sequence: overlay, stored copy, and the
  * network load 200 ms later. Only lists are shown and stored (`asList`): any other answer fails
- * like a failed GET, so a refusal written in a body opens the authorization popup as a 401 does. The screen frame runs the screen's logic at the end of its set-up;
- * the feed runs it again at its own points. Nothing is cancelled when the screen is left.
+ * like a failed GET, so a refusal written in a body opens the authorization popup as a 401 does.
+ * The screen frame runs the screen's logic at the end of its set-up; the feed runs it again at
+ * its own points. Nothing is cancelled when the screen is left.
  */
 export function createCachedListFeed(
   params: ListFeedParams,
