@@ -257,6 +257,13 @@ test.describe('news answers the site does not give on demand', () => {
     await expect(title(page)).toHaveText("L'Office Notarial");
   });
 
+  test('a 200 whose body reports 401, the fallback failing: the authorization popup, no error alert', async ({ page }) => {
+    await answer(page, 'body401', 'plain');
+    await openApp(page, 'actualite');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Authorization');
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('500 with the fallback failing: the error alert with the status', async ({ page }) => {
     await answer(page, '500', '500');
     await openApp(page, 'actualite');
