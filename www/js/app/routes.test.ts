@@ -23,9 +23,9 @@ const PAGES: Record<string, string> = {
   lequipe: 'orvelle-lequipe.vue',
   ...Object.fromEntries(members.map((member) => [member.key, 'member-profile.vue'])),
   simulateur: 'orvelle-simulateur.vue',
-  estimation_mensualites: 'orvelle-estimation_mensualites.vue',
-  estimation_emprunt: 'orvelle-estimation_emprunt.vue',
-  estimation_duree: 'orvelle-estimation_duree.vue',
+  estimation_mensualites: 'loan-page.vue',
+  estimation_emprunt: 'loan-page.vue',
+  estimation_duree: 'loan-page.vue',
 };
 
 describe('route table', () => {
@@ -42,11 +42,12 @@ describe('route table', () => {
     expect(page.__file?.endsWith(`/www/templates/${PAGES[key]}`)).toBe(true);
   }, 30_000); // the first page import compiles the UI kit: slow on a busy machine
 
-  it('gives each member profile its member and each office map its screen', () => {
+  it('gives each member profile its member, each office map and each loan form its screen', () => {
     const shared = routeTable.filter((row) => 'props' in row);
     expect(shared.map((row) => [row.key, row.props])).toEqual([
       ...['nous_trouver', 'plan', 'plan_kone'].map((key) => [key, { screenKey: key }]),
       ...members.map((member) => [member.key, { memberKey: member.key }]),
+      ...['estimation_mensualites', 'estimation_emprunt', 'estimation_duree'].map((key) => [key, { screenKey: key }]),
     ]);
   });
 
