@@ -4,7 +4,7 @@
  */
 import { formatMillier, readFieldNumber, type FieldValue } from '../www/js/app/kit/format-millier';
 import { LOCALE } from '../www/js/app/locale';
-import { MAX_RATE, MIN_RATE } from './checks';
+import { MAX_INSURANCE_RATE, MAX_RATE, MIN_INSURANCE_RATE, MIN_RATE } from './checks';
 
 const NBSP = '\u00a0';
 const NOT_A_NUMBER = 'nombre attendu';
@@ -95,4 +95,15 @@ export function echoTaux(value: FieldValue): string {
   if (read === 'invalid') return `Taux : ${NOT_A_NUMBER}`;
   if (read === 'empty') return `Taux : entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;
   return `Taux : ${formatTaux(read)}`;
+}
+
+/**
+ * Echo of the "Assurance emprunteur (% par an)" field. An empty field is no insurance; a rate
+ * out of its range is shown as typed, and "Calculer" says what is wrong with it.
+ */
+export function echoAssurance(value: FieldValue): string {
+  const read = readFieldNumber(value);
+  if (read === 'invalid') return `Assurance : ${NOT_A_NUMBER}`;
+  if (read === 'empty') return `Assurance : aucune (entre ${MIN_INSURANCE_RATE} et ${MAX_INSURANCE_RATE}${NBSP}% par an)`;
+  return `Assurance : ${formatTaux(read)} par an`;
 }

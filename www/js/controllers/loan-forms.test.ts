@@ -16,7 +16,7 @@ describe('loan form screens', () => {
   it('start with empty echoes, no result, and an icon-only back button', () => {
     useAppState().backButtonText = 'Retour';
     const loan = open('estimation_mensualites');
-    expect(loan.echoes.value).toEqual({ montantText: '', dureeText: '', tauxText: '' });
+    expect(loan.echoes.value).toEqual({ montantText: '', dureeText: '', tauxText: '', assuranceText: '' });
     expect(loan.outcome.value).toBeUndefined();
     expect(useAppState().backButtonText).toBe('');
   });
@@ -24,7 +24,7 @@ describe('loan form screens', () => {
   it('write each echo into its own paragraph, the others staying empty', () => {
     const capacity = open('estimation_emprunt');
     capacity.enter('mensualite', 85_000);
-    expect(capacity.echoes.value).toEqual({ mensualitesText: expect.stringContaining(fcfp('85 000')), dureeText: '', tauxText: '' });
+    expect(capacity.echoes.value).toEqual({ mensualitesText: expect.stringContaining(fcfp('85 000')), dureeText: '', tauxText: '', assuranceText: '' });
   });
 
   // Three distinct values: any mix-up of their order gives another outcome. The figures are the

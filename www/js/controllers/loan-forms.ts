@@ -7,7 +7,7 @@ import { computed, markRaw, reactive, shallowRef, type ComputedRef, type Shallow
 import { useAppState } from '../app/app-state';
 import { RATE_LIMITS } from '../app/kit/number-field-value';
 import { useScreen } from '../app/screen-frame';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
+import { computeDuree, computeEmprunt, computeMensualites, echoAssurance, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;
@@ -26,8 +26,9 @@ export interface LoanField {
 export interface LoanFormDefinition {
   kind: LoanKind;
   heading: string;
-  fields: readonly [LoanField, LoanField, LoanField];
-  simulate(first: Value, second: Value, third: Value): LoanOutcome;
+  /** The form's three fields, then the optional borrower insurance. */
+  fields: readonly [LoanField, LoanField, LoanField, LoanField];
+  simulate(first: Value, second: Value, third: Value, insurance: Value): LoanOutcome;
 }
 
 const montant: LoanField = { name: 'montant', placeholder: 'Montant (XPF)', echoId: 'montantText', echo: echoMontant };
@@ -39,24 +40,26 @@ const mensualites = (name: 'mensualite' | 'mensualites'): LoanField => ({
 });
 const duree: LoanField = { name: 'duree', placeholder: 'Durée (Années)', echoId: 'dureeText', echo: echoDuree };
 const taux: LoanField = { name: 'taux', placeholder: 'Taux (%)', echoId: 'tauxText', echo: echoTaux, limits: RATE_LIMITS };
+// No limits on the field: a rate out of its range is refused by "Calculer", never taken for no insurance.
+const assurance: LoanField = { name: 'assurance', placeholder: 'Assurance emprunteur (% par an)', echoId: 'assuranceText', echo: echoAssurance };
 
 export const LOAN_FORMS = {
   estimation_mensualites: {
     kind: 'mensualites',
     heading: 'Estimez vos mensualités :',
-    fields: [montant, duree, taux],
+    fields: [montant, duree, taux, assurance],
     simulate: computeMensualites,
   },
   estimation_emprunt: {
     kind: 'emprunt',
     heading: 'Calculez votre capacité d’emprunt',
-    fields: [mensualites('mensualite'), duree, taux],
+    fields: [mensualites('mensualite'), duree, taux, assurance],
     simulate: computeEmprunt,
   },
   estimation_duree: {
     kind: 'duree',
     heading: 'Estimez la durée de vos mensualités :',
-    fields: [{ ...montant, rowId: 'montant' }, mensualites('mensualites'), taux],
+    fields: [{ ...montant, rowId: 'montant' }, mensualites('mensualites'), taux, assurance],
     simulate: computeDuree,
   },
 } as const satisfies Record<string, LoanFormDefinition>;
@@ -72,7 +75,7 @@ export interface LoanFormScreen {
   readonly outcome: Readonly<ShallowRef<LoanOutcome | undefined>>;
   /** A field's new value, as its number field gives it. */
   enter(name: FieldName, value: Value): void;
-  /** Runs the form's simulation on its three values. */
+  /** Runs the form's simulation on its values. */
   calculate(): void;
 }
 
@@ -105,9 +108,9 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
       values[name] = value;
     },
     calculate() {
-      const [first, second, third] = definition.fields.map((field) => values[field.name] ?? undefined);
+      const [first, second, third, insurance] = definition.fields.map((field) => values[field.name] ?? undefined);
       // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
-      outcome.value = markRaw(definition.simulate(first, second, third));
+      outcome.value = markRaw(definition.simulate(first, second, third, insurance));
     },
   };
 }

@@ -4,7 +4,7 @@
  * reason codes and numbers; the wording lives here, on the screen side.
  */
 import { AMOUNT_MAX_TEXT, formatMillier } from '../app/kit/format-millier';
-import { MAX_RATE, MAX_YEARS, MIN_RATE, type AmountReason, type DureeReason, type FieldRefusal, type NeverRepaid, type TauxReason, type TooLong } from '../../../loans';
+import { MAX_INSURANCE_RATE, MAX_RATE, MAX_YEARS, MIN_INSURANCE_RATE, MIN_RATE, type AmountReason, type AssuranceReason, type DureeReason, type FieldRefusal, type NeverRepaid, type TauxReason, type TooLong } from '../../../loans';
 
 const NBSP = '\u00a0';
 const RATE_RANGE = `entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;
@@ -39,6 +39,11 @@ export const TAUX_TEXTS: Record<TauxReason, string> = {
   outOfRange: `Le taux doit être compris ${RATE_RANGE}.`,
 };
 
+export const ASSURANCE_TEXTS: Record<AssuranceReason, string> = {
+  invalid: "L'assurance emprunteur saisie n'est pas un nombre.",
+  outOfRange: `L'assurance emprunteur doit être comprise entre ${MIN_INSURANCE_RATE} et ${MAX_INSURANCE_RATE}${NBSP}% par an.`,
+};
+
 /** The sentence of one refused field. */
 export function refusalText(refusal: FieldRefusal): string {
   switch (refusal.field) {
@@ -51,22 +56,28 @@ export function refusalText(refusal: FieldRefusal): string {
       return DUREE_TEXTS[refusal.reason];
     case 'taux':
       return TAUX_TEXTS[refusal.reason];
+    case 'assurance':
+      return ASSURANCE_TEXTS[refusal.reason];
   }
 }
 
 const advice = (minimumPayment: number) =>
   `Pour rembourser en ${MAX_YEARS} ans au plus, il faut une mensualité d'au moins ${formatMillier(minimumPayment)}.`;
 
+// "Avec une mensualité de …", and the insurance it holds when there is some.
+const withPayment = (payment: number, insurance: number | undefined) =>
+  `Avec une mensualité de ${formatMillier(payment)}${insurance === undefined ? '' : `, dont ${formatMillier(insurance)} d'assurance`}`;
+
 /** Why the payment never repays the loan, and the least payment that does within the limit. */
-export function neverRepaidText({ payment, firstInterest, minimumPayment }: NeverRepaid): string {
+export function neverRepaidText({ payment, insurance, firstInterest, minimumPayment }: NeverRepaid): string {
   const interest =
-    payment === firstInterest
+    payment - (insurance ?? 0) === firstInterest
       ? `elle couvre tout juste les intérêts du premier mois (${formatMillier(firstInterest)}) sans rembourser de capital. `
       : `elle ne couvre pas les intérêts du premier mois (${formatMillier(firstInterest)}). `;
-  return `Avec une mensualité de ${formatMillier(payment)}, le prêt ne serait jamais remboursé : ${interest}${advice(minimumPayment)}`;
+  return `${withPayment(payment, insurance)}, le prêt ne serait jamais remboursé : ${interest}${advice(minimumPayment)}`;
 }
 
 /** The payment repays the loan over more than the limit, and the least payment that fits. */
-export function tooLongText({ payment, minimumPayment }: TooLong): string {
-  return `Avec une mensualité de ${formatMillier(payment)}, le remboursement durerait plus de ${MAX_YEARS} ans. ${advice(minimumPayment)}`;
+export function tooLongText({ payment, insurance, minimumPayment }: TooLong): string {
+  return `${withPayment(payment, insurance)}, le remboursement durerait plus de ${MAX_YEARS} ans. ${advice(minimumPayment)}`;
 }
