@@ -72,9 +72,13 @@ export interface LoanFormScreen {
   readonly values: Readonly<Partial<Record<FieldName, Value | null>>>;
   /** Echo texts by echo paragraph id. */
   readonly echoes: ComputedRef<Record<string, string>>;
+  /** Text put into a field for the user, by field name. */
+  readonly texts: Readonly<Partial<Record<FieldName, string>>>;
   readonly outcome: Readonly<ShallowRef<LoanOutcome | undefined>>;
   /** A field's new value, as its number field gives it. */
   enter(name: FieldName, value: Value): void;
+  /** Puts `value` into a field as if typed: the field shows it and its echo follows. */
+  fill(name: FieldName, value: number): void;
   /** Runs the form's simulation on its values. */
   calculate(): void;
 }
@@ -84,10 +88,12 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
   const app = useAppState();
   const values = reactive<Partial<Record<FieldName, Value | null>>>({});
+  const texts = reactive<Partial<Record<FieldName, string>>>({});
   const outcome = shallowRef<LoanOutcome>();
 
   useScreen(key, () => {
     for (const field of definition.fields) values[field.name] = null;
+    for (const name of Object.keys(texts) as FieldName[]) delete texts[name];
     outcome.value = undefined;
     app.backButtonText = '';
   });
@@ -103,8 +109,13 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
         }),
       ),
     ),
+    texts,
     outcome,
     enter(name, value) {
+      values[name] = value;
+    },
+    fill(name, value) {
+      texts[name] = String(value);
       values[name] = value;
     },
     calculate() {
