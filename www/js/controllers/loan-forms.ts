@@ -78,7 +78,7 @@ export interface LoanFormScreen {
   /** A field's new value, as its number field gives it. */
   enter(name: FieldName, value: Value): void;
   /** Puts `value` into a field as if typed: the field shows it and its echo follows. */
-  fill(name: FieldName, value: number): void;
+  prefill(name: FieldName, value: number): void;
   /** Runs the form's simulation on its values. */
   calculate(): void;
 }
@@ -114,7 +114,7 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
     enter(name, value) {
       values[name] = value;
     },
-    fill(name, value) {
+    prefill(name, value) {
       texts[name] = String(value);
       values[name] = value;
     },
