@@ -3,11 +3,12 @@
  * placeholder, echo paragraph and its text) and its simulation. One composable and one screen
  * template serve all three.
  */
-import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, markRaw, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { useAppState } from '../app/app-state';
 import { RATE_LIMITS } from '../app/kit/number-field-value';
 import { useScreen } from '../app/screen-frame';
 import { computeDuree, computeEmprunt, computeMensualites, echoAssurance, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
+import { takeHandoff } from './loan-handoff';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;
@@ -72,6 +73,8 @@ export interface LoanFormScreen {
   readonly values: Readonly<Partial<Record<FieldName, Value | null>>>;
   /** Echo texts by echo paragraph id. */
   readonly echoes: ComputedRef<Record<string, string>>;
+  /** Where a value put into the form comes from ("Simuler ce prêt" on a fee result); empty otherwise. */
+  readonly origin: Readonly<Ref<string>>;
   /** Text put into a field for the user, by field name. */
   readonly texts: Readonly<Partial<Record<FieldName, string>>>;
   readonly outcome: Readonly<ShallowRef<LoanOutcome | undefined>>;
@@ -89,12 +92,21 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
   const app = useAppState();
   const values = reactive<Partial<Record<FieldName, Value | null>>>({});
   const texts = reactive<Partial<Record<FieldName, string>>>({});
+  const origin = ref('');
   const outcome = shallowRef<LoanOutcome>();
+  const prefill = (name: FieldName, value: number) => {
+    texts[name] = String(value);
+    values[name] = value;
+  };
 
   useScreen(key, () => {
     for (const field of definition.fields) values[field.name] = null;
     for (const name of Object.keys(texts) as FieldName[]) delete texts[name];
     outcome.value = undefined;
+    // The monthly-payment form is where a fee result's loan goes.
+    const handoff = key === 'estimation_mensualites' ? takeHandoff() : undefined;
+    origin.value = handoff?.source ?? '';
+    if (handoff) prefill('montant', handoff.amount);
     app.backButtonText = '';
   });
 
@@ -109,15 +121,13 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
         }),
       ),
     ),
+    origin,
     texts,
     outcome,
     enter(name, value) {
       values[name] = value;
     },
-    prefill(name, value) {
-      texts[name] = String(value);
-      values[name] = value;
-    },
+    prefill,
     calculate() {
       const [first, second, third, insurance] = definition.fields.map((field) => values[field.name] ?? undefined);
       // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.

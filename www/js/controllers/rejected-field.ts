@@ -13,20 +13,25 @@ export interface RejectedField<F extends string> {
   clear(): void;
 }
 
-/**
- * `root` holds the form; the marked field is the element in it whose `aria-invalid` is "true"
- * (the field components set it from `field`).
- */
-export function useRejectedField<F extends string>(root: () => HTMLElement | undefined): RejectedField<F> {
+// The screen of the control that asked for the calculation (the button tapped, the field in
+// which Enter was pressed): the marked field is looked for there, never on a screen behind it.
+function screenOf(): ParentNode | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.activeElement?.closest('ion-content') ?? document;
+}
+
+/** The field components set `aria-invalid` from `field`; the marked one takes the focus. */
+export function useRejectedField<F extends string>(): RejectedField<F> {
   const field = ref<F>();
   return {
     field: field as Ref<F | undefined>,
     async reject(name, popup) {
       field.value = undefined;
+      const screen = screenOf();
       await popup();
       field.value = name;
       await nextTick();
-      root()?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+      screen?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
     },
     clear() {
       field.value = undefined;

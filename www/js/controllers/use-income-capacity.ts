@@ -36,13 +36,12 @@ export interface IncomeCapacity {
 }
 
 export function useIncomeCapacity(
-  root: () => HTMLElement | undefined,
   fill: (payment: number) => void,
   alert: (title: string, text: string) => unknown = showAlert,
 ): IncomeCapacity {
   const values = reactive<Partial<Record<IncomeField, Value>>>({ endettement: DEFAULT_DEBT_RATIO });
   const sentence = ref('');
-  const rejected = useRejectedField<IncomeField>(root);
+  const rejected = useRejectedField<IncomeField>();
   watch(values, () => rejected.clear());
   return {
     values,
