@@ -12,7 +12,7 @@ const root = resolve(import.meta.dirname, 'www');
 // Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
 const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist');
 
-/** Ships the app's own files as they are: data tables, images, translations, the manifest. */
+/** Ships the app's own files: data tables (the place tables with their sheets), images, translations, the manifest. */
 function appFiles(): Plugin {
   return {
     name: 'orvelle-app-files',
@@ -22,6 +22,8 @@ function appFiles(): Plugin {
         const from = resolve(root, folder);
         if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
+      const { writePlaceTables } = await import('./scripts/place-tables.ts');
+      writePlaceTables(resolve(outDir, 'data/tables'));
       const { settings } = await import('./www/js/app/settings.ts');
       const { webManifest } = await import('./www/js/app/web-manifest.ts');
       writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
