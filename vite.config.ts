@@ -22,8 +22,12 @@ function appFiles(): Plugin {
         const from = resolve(root, folder);
         if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
-      const { writePlaceTables } = await import('./scripts/place-tables.ts');
-      writePlaceTables(resolve(outDir, 'data/tables'));
+      // Through Vite's module runner, as the landing copy: the office content is app code.
+      const { module: places } = await runnerImport<typeof import('./scripts/place-tables.ts')>(resolve(import.meta.dirname, 'scripts/place-tables.ts'), {
+        configFile: false,
+        logLevel: 'error',
+      });
+      places.writePlaceTables(resolve(outDir, 'data/tables'));
       const { settings } = await import('./www/js/app/settings.ts');
       const { webManifest } = await import('./www/js/app/web-manifest.ts');
       writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);

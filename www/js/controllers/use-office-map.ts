@@ -13,6 +13,7 @@ import { feedInstances } from './feed/feed-instances';
 import type { FeedPorts } from './feed/feed-ports';
 import { platformFeedPorts, type ScreenPorts } from './feed/platform-ports';
 import { screenFeedPorts, type Refresher } from './feed/screen-ports';
+import { townOf } from '../app/content/office-places';
 import { placeForMarker, type MapMarker, type Place, type SheetRecord } from './places';
 
 export type OfficeMapKey = 'nous_trouver' | 'plan' | 'plan_kone';
@@ -92,7 +93,11 @@ export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORT
     params,
     places,
     search,
-    markers: computed(() => searchRecords<Place | null>(places.value, search.value).filter(isRecord)),
+    markers: computed(() =>
+      searchRecords<Place | null>(places.value, search.value)
+        .filter(isRecord)
+        .map((place) => ({ ...place, town: townOf(place.title) })),
+    ),
     sheet,
     sheetOpen,
     refresher,

@@ -9,10 +9,13 @@ import { mailtoHref, office as appOffice, telHref, type OfficeContent } from './
 
 export type Establishment = 'main' | 'annex';
 
+/** The town of each establishment: a map with no tiles labels the markers with it. */
+export const ESTABLISHMENT_TOWNS: Readonly<Record<Establishment, string>> = { main: 'Nouméa', annex: 'Koné' };
+
 /** The headings of the two establishments, on the contact screen and the sheets; they name the towns. */
 export const ESTABLISHMENT_HEADINGS: Readonly<Record<Establishment, string>> = {
-  main: 'Etablissement principal situé à Nouméa',
-  annex: 'Etablissement secondaire situé à Koné',
+  main: `Etablissement principal situé à ${ESTABLISHMENT_TOWNS.main}`,
+  annex: `Etablissement secondaire situé à ${ESTABLISHMENT_TOWNS.annex}`,
 };
 
 /** The packaged tables name the establishments by these titles. */
@@ -21,6 +24,12 @@ const BY_TITLE: Readonly<Record<string, Establishment>> = { 'Etablissement princ
 /** The establishment a place table's row stands for, by its title. */
 export function establishmentOf(title: unknown): Establishment | undefined {
   return typeof title === 'string' ? BY_TITLE[title] : undefined;
+}
+
+/** The town of a place table's row, by its title; undefined for a row of no establishment. */
+export function townOf(title: unknown): string | undefined {
+  const establishment = establishmentOf(title);
+  return establishment && ESTABLISHMENT_TOWNS[establishment];
 }
 
 /** The class of the directions link, by which the sheet knows it. */
