@@ -144,6 +144,9 @@ test.describe('“Simuler ce prêt” from a fee result', () => {
 test.describe('capacity from income', () => {
   test('a bad entry gets its popup and its field marked; good ones fill the payment field and name the ratio', async ({ page }) => {
     await openApp(page, 'estimation_emprunt');
+    // the form's own fields marked first: the popup's field is still the one focused
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(field(page, 'Mensualités (XPF)')).toHaveAttribute('aria-invalid', 'true');
     const toggle = page.getByRole('button', { name: 'Calculer ma mensualité maximale' });
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await toggle.click();

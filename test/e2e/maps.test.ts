@@ -172,6 +172,7 @@ test.describe('office maps', () => {
       await expect.poll(() => openedWindows(page)).toContainEqual([web, '_blank', 'noopener,noreferrer']);
       await expect(title(page)).toHaveText('Nous Trouver');
       await sheet(page).locator('.place-sheet-close').click();
+      await expect(sheet(page)).toHaveCount(0);
     }
   });
 

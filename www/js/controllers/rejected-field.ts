@@ -20,7 +20,10 @@ function screenOf(): ParentNode | undefined {
   return document.activeElement?.closest('ion-content') ?? document;
 }
 
-/** The field components set `aria-invalid` from `field`; the marked one takes the focus. */
+/**
+ * The field components set `aria-invalid` from `field` and carry their name as `data-field`;
+ * the field named takes the focus.
+ */
 export function useRejectedField<F extends string>(): RejectedField<F> {
   const field = ref<F>();
   return {
@@ -31,7 +34,7 @@ export function useRejectedField<F extends string>(): RejectedField<F> {
       await popup();
       field.value = name;
       await nextTick();
-      screen?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+      screen?.querySelector<HTMLElement>(`[data-field="${name}"]`)?.focus();
     },
     clear() {
       field.value = undefined;
