@@ -4,10 +4,10 @@
  * template serve all three.
  */
 import { computed, markRaw, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { useAppState } from '../app/app-state';
-import { RATE_LIMITS } from '../app/kit/number-field-value';
+import { RATE_LIMITS } from '~/numbers';
 import { useScreen } from '../app/screen-frame';
-import { computeDuree, computeEmprunt, computeMensualites, echoAssurance, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
+import { computeDuree, computeEmprunt, computeMensualites, type LoanField as FieldName } from '~/loans';
+import { echoAssurance, echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
 import { takeHandoff } from './loan-handoff';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
@@ -89,7 +89,6 @@ export interface LoanFormScreen {
 /** The composable of one loan form screen. */
 export function useLoanForm(key: LoanFormKey): LoanFormScreen {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
-  const app = useAppState();
   const values = reactive<Partial<Record<FieldName, Value | null>>>({});
   const texts = reactive<Partial<Record<FieldName, string>>>({});
   const origin = ref('');
@@ -107,7 +106,6 @@ export function useLoanForm(key: LoanFormKey): LoanFormScreen {
     const handoff = key === 'estimation_mensualites' ? takeHandoff() : undefined;
     origin.value = handoff?.source ?? '';
     if (handoff) prefill('montant', handoff.amount);
-    app.backButtonText = '';
   });
 
   return {

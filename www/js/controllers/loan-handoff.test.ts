@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handOver, loanFromFees, takeHandoff } from './loan-handoff';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 describe('the loan a fee result hands over', () => {
   it('is the loan typed, when there is one', () => {

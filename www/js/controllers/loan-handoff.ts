@@ -3,8 +3,8 @@
  * loan typed on the fee form or, with none, the price plus the fees; the form takes it once,
  * when it opens, and says where it comes from.
  */
-import type { FeeInputs } from '../../../fees';
-import { formatMillier, roundFranc } from '../app/kit/format-millier';
+import type { FeeInputs } from '~/fees';
+import { formatMillier, roundFranc } from '~/numbers';
 
 export interface LoanHandoff {
   /** The amount to borrow, whole francs. */

@@ -3,9 +3,8 @@
  * duration form when a payment never repays the loan or takes too long. The maths hands over
  * reason codes and numbers; the wording lives here, on the screen side.
  */
-import { AMOUNT_MAX_TEXT, formatMillier } from '../app/kit/format-millier';
+import { AMOUNT_MAX_TEXT, formatMillier } from '~/numbers';
 import {
-  formatTaux,
   MAX_DEBT_RATIO,
   MAX_INSURANCE_RATE,
   MAX_RATE,
@@ -22,7 +21,8 @@ import {
   type NeverRepaid,
   type TauxReason,
   type TooLong,
-} from '../../../loans';
+} from '~/loans';
+import { formatTaux } from './loan-echo';
 
 const NBSP = '\u00a0';
 const RATE_RANGE = `entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;

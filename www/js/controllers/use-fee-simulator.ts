@@ -3,14 +3,12 @@
  * last completed calculation with its breakdown and mail, and `calculate`, which reads the form.
  */
 import { computed, markRaw, reactive, shallowRef, watch, type ComputedRef, type ShallowRef } from 'vue';
-import { simulate, traceText, type FeeInputs } from '../../../fees';
-import { useAppState } from '../app/app-state';
+import { simulate, traceText, type FeeInputs } from '~/fees';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { showAlert } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { navigateForward } from '../app/view-stack';
-import { routePath } from '../app/routes';
 import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked, type FeeField } from './fees-entries';
 import { mailHref } from './fees-mail';
 import { handOver, loanFromFees } from './loan-handoff';
@@ -86,7 +84,6 @@ function check(variant: FeeVariant, form: FeeForm): Checked<FeeInputs> {
 }
 
 export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
-  const app = useAppState();
   const form = reactive<FeeForm>({ prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
   const outcome = shallowRef<FeeOutcome>();
   const rejected = useRejectedField<FeeField>();
@@ -95,7 +92,6 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
   const screen = useScreen(ROUTE_KEYS[variant], () => {
     Object.assign(form, { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
     outcome.value = undefined;
-    app.backButtonText = '';
     ports.analytics(ANALYTICS_NAMES[variant]);
   });
 
@@ -126,7 +122,7 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
         mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
         simulateLoan: () => {
           handOver(loanFromFees(checked.inputs, simulation.evaluation));
-          void navigateForward(routePath('estimation_mensualites'));
+          void navigateForward('estimation_mensualites');
         },
       });
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useIncomeCapacity } from './use-income-capacity';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 function open() {
   const popups: [string, string][] = [];

@@ -4,7 +4,7 @@
  * the form's payment field. A refused entry gives a popup, then the field is marked.
  */
 import { reactive, ref, watch, type Ref } from 'vue';
-import { DEFAULT_DEBT_RATIO, maximumPayment, type IncomeField } from '../../../loans';
+import { DEFAULT_DEBT_RATIO, maximumPayment, type IncomeField } from '~/loans';
 import { showAlert } from '../app/platform/dialogs';
 import { incomePopup, maximumPaymentText } from './loan-texts';
 import { useRejectedField, type RejectedField } from './rejected-field';

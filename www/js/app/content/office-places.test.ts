@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createOffice } from './office';
 import { describePlaces, geoDirections, placeDescription, webDirections } from './office-places';
-import plan from '../../../data/tables/plan.json';
+import plan from '~/www/data/tables/plan.json';
 
 const office = createOffice({ mailDomain: 'office.example' });
 const NOUMEA = '-22.286466,166.445301';

@@ -2,7 +2,7 @@
  * What the office map's place sheets say about each establishment: where it is (address), how to
  * reach it (phone, e-mail, opening hours, directions). Written from the office's content module,
  * so the contact screen and the sheets cannot drift apart; the build puts it into the packaged
- * place tables as their `description` (scripts/place-tables.ts).
+ * place tables as their `description` (scripts/build/place-tables.ts).
  */
 import { settings } from '../settings';
 import { mailtoHref, office as appOffice, telHref, type OfficeContent } from './office';
