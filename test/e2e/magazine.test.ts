@@ -227,12 +227,12 @@ test.describe('issue list', () => {
     await expect(title(page)).toHaveText('Ondaris n°40');
   });
 
-  test('a list keyed by member names: rows in key order, newest first, and the issue under its name', async ({ page }) => {
+  test('a list keyed by member names: a deep link finds the issue under its name, the rows go in key order, newest first', async ({ page }) => {
     await useDatabase(page, 'named');
-    await openApp(page, 'magazine_ondaris');
-    await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1']);
-    await goTo(page, 'firebase_mag_singles/-Na');
+    await openApp(page, 'firebase_mag_singles/-Na');
     await expect(title(page)).toHaveText('Ondaris n°1');
+    await goTo(page, 'magazine_ondaris');
+    await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1']);
     await expect(alert(page)).toHaveCount(0);
   });
 
