@@ -1,11 +1,13 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './scripts/content-security-policy.ts';
 import { isLazyElement } from './scripts/lazy-elements.ts';
+import { renderLandingCopy, SETTINGS_ENV_PREFIX } from './scripts/landing-copy-build.ts';
 import { outlinePlugin } from './scripts/make-outline.mjs';
+import { pictureVariantsPlugin } from './scripts/picture-variants.ts';
 import { runtimeCaching } from './scripts/runtime-caching.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -42,15 +44,9 @@ function landingCopyPlugin(): Plugin {
       order: 'post',
       async handler(html, { filename }) {
         if (!filename.endsWith('index.html')) return;
-        // Loaded through Vite's module runner, which leaves the route table's page imports unloaded.
-        const { module } = await runnerImport<typeof import('./scripts/landing-copy.ts')>(resolve(import.meta.dirname, 'scripts/landing-copy.ts'), {
-          configFile: false,
-          logLevel: 'error',
-        });
-        const copy = await module.landingCopy();
-        const banner = `<link rel="preload" as="image" fetchpriority="high" href="${copy.banner}">`;
+        const copy = await renderLandingCopy();
         return html
-          .replace('</head>', `${banner}\n<style>${copy.style}</style>\n</head>`)
+          .replace('</head>', `${copy.preload}\n<style>${copy.style}</style>\n</head>`)
           .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
       },
     },
@@ -96,7 +92,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     root,
     base: './',
     publicDir: false,
-    envPrefix: ['VITE_', 'ORVELLE_'],
+    envPrefix: SETTINGS_ENV_PREFIX,
     plugins: [
       vue({
         template: {
@@ -105,6 +101,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       outlinePlugin(),
       appFiles(),
+      pictureVariantsPlugin(root, () => outDir),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
       securityPolicy(settings),
@@ -118,7 +115,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // Offline every screen shows in full, images included, so the precache holds the pages,
           // every screen's code, the images, tables and translations. It fills only after the
           // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
-          globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
+          globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,avif,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           runtimeCaching: runtimeCaching(settings.tileUrl, settings.wordpressUrl),

@@ -12,7 +12,7 @@ import { indexCtrl, type IndexPorts } from '../controllers/index-ctrl';
 import { createAppState, installAppState, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
-import { nextTask } from './platform/idle';
+import { markFirstScreenShown, nextTask } from './platform/idle';
 import { debugConsole } from './platform/debug-console';
 import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/device';
 import { isLoadingShown, showConfirm } from './platform/dialogs';
@@ -23,7 +23,7 @@ import { createAppRouter } from './router';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
-import { removeLandingCopy } from './landing-copy';
+import { showFirstScreen, takeEarlyTap } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { ROUTE_PREFIX } from './routes';
 
@@ -83,11 +83,15 @@ export async function start(): Promise<void> {
 
   indexCtrl(appState, ports);
 
-  followRouteLinks();
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
   await router.isReady();
+  // From here the app follows route links itself; a route tile tapped on the landing's copy
+  // before now opens as it would have, forward from the landing.
+  followRouteLinks();
+  const tapped = takeEarlyTap();
+  if (tapped) await navigateForward(tapped.slice(1));
   await nextTask();
   app.mount('#app');
-  void removeLandingCopy();
+  void showFirstScreen().then(markFirstScreenShown);
   fireReady();
 }
