@@ -1,6 +1,9 @@
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup, type UserConfig } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './scripts/content-security-policy.ts';
@@ -32,6 +35,20 @@ function appFiles(): Plugin {
 }
 
 /**
+ * The app's start-up code (start.ts's chunk, the chunks it imports and its styles), requested with
+ * the page behind the banner, so that it has arrived and been compiled by the time the copy has
+ * painted: only running it waits for that paint (main.ts).
+ */
+function appCodePreloads(bundle: OutputBundle | undefined): string {
+  const chunks = Object.values(bundle ?? {}).filter((item): item is OutputChunk => item.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/www/js/app/start.ts'));
+  if (!start) throw new Error('the build has no start-up chunk');
+  const scripts = [...start.imports, start.fileName].map((file) => `<link rel="modulepreload" href="./${file}">`);
+  const styles = [...(start.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="preload" as="style" href="./${file}">`);
+  return [...scripts, ...styles].join('\n');
+}
+
+/**
  * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
  * own. Its banner, the largest paint, is requested with the page; the app's code is fetched only
  * after that first frame (main.ts), so that nothing else competes with it.
@@ -42,11 +59,11 @@ function landingCopyPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html, { filename }) {
+      async handler(html, { filename, bundle }) {
         if (!filename.endsWith('index.html')) return;
         const copy = await renderLandingCopy();
         return html
-          .replace('</head>', `${copy.preload}\n<style>${copy.style}</style>\n</head>`)
+          .replace('</head>', `${copy.preload}\n${appCodePreloads(bundle)}\n<style>${copy.style}</style>\n</head>`)
           .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
       },
     },

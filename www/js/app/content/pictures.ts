@@ -6,8 +6,8 @@
  * and 1170 device pixels at full width. Every browser the app runs in shows WebP (the phones' web
  * views too); the source stays the image's `src`.
  */
-import { PORTRAIT_DIR } from './members';
-import { OFFICE_IMAGES } from './office-images';
+import { PORTRAIT_DIR } from './members.ts';
+import { OFFICE_IMAGES } from './office-images.ts';
 
 export interface PictureSize {
   /** The source file's size in pixels (the build checks it). */

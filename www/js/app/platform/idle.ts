@@ -42,6 +42,9 @@ export function markFirstScreenShown(): void {
   showScreen();
 }
 
+/** Resolves once the app's first screen is on screen. */
+export const afterFirstScreen = (): Promise<void> => screenShown;
+
 /**
  * Resolves once the app's first screen is on screen and the page has then gone idle, so that
  * optional code started from here stays off the start-up path, the landing's copy included. The
