@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { simulate, type FeeInputs } from '../../../fees';
+import { simulate, type FeeInputs } from '~/fees';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, resultMarkup, textCaution, textRegimeFiscal } from './fees-texts';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 describe('echoText', () => {
   it.each([

@@ -4,10 +4,10 @@
  * template serve all three.
  */
 import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
-import { useAppState } from '../app/app-state';
-import { RATE_LIMITS } from '../app/kit/number-field-value';
+import { RATE_LIMITS } from '~/numbers';
 import { useScreen } from '../app/screen-frame';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
+import { computeDuree, computeEmprunt, computeMensualites, type LoanField as FieldName } from '~/loans';
+import { echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
 import type { LoanKind, LoanOutcome } from './loan-result-view';
 
 type Value = number | undefined;
@@ -79,14 +79,12 @@ export interface LoanFormScreen {
 /** The composable of one loan form screen. */
 export function useLoanForm(key: LoanFormKey): LoanFormScreen {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
-  const app = useAppState();
   const values = reactive<Partial<Record<FieldName, Value | null>>>({});
   const outcome = shallowRef<LoanOutcome>();
 
   useScreen(key, () => {
     for (const field of definition.fields) values[field.name] = null;
     outcome.value = undefined;
-    app.backButtonText = '';
   });
 
   return {

@@ -3,8 +3,7 @@
  * last completed calculation with its breakdown and mail, and `calculate`, which reads the form.
  */
 import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
-import { simulate, traceText, type FeeInputs } from '../../../fees';
-import { useAppState } from '../app/app-state';
+import { simulate, traceText, type FeeInputs } from '~/fees';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { showAlert } from '../app/platform/dialogs';
@@ -78,14 +77,12 @@ function check(variant: FeeVariant, form: FeeForm): Checked<FeeInputs> {
 }
 
 export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
-  const app = useAppState();
   const form = reactive<FeeForm>({ prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
   const outcome = shallowRef<FeeOutcome>();
 
   const screen = useScreen(ROUTE_KEYS[variant], () => {
     Object.assign(form, { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
     outcome.value = undefined;
-    app.backButtonText = '';
     ports.analytics(ANALYTICS_NAMES[variant]);
   });
 

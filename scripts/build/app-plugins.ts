@@ -1,0 +1,111 @@
+// The app's own build steps, as Vite plugins: its static files, the landing's first-paint copy,
+// the security policy in every page and the professional login's warning.
+import { cpSync, existsSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runnerImport, type Plugin, type Rollup } from 'vite';
+import { aliases } from './aliases.ts';
+import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './content-security-policy.ts';
+import type { LandingCopy } from './landing-copy.ts';
+
+/** The environment variables the app's settings are read from. */
+export const SETTINGS_ENV_PREFIX = ['VITE_', 'ORVELLE_'];
+
+/** Ships the app's own files from `root` to `outDir` as they are: data tables, images, translations, the manifest. */
+export function appFiles(root: string, outDir: string): Plugin {
+  return {
+    name: 'orvelle-app-files',
+    apply: 'build',
+    async writeBundle() {
+      for (const folder of ['data', 'translations']) {
+        const from = resolve(root, folder);
+        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
+      }
+      const { settings } = await import('../../www/js/app/settings.ts');
+      const { webManifest } = await import('../../www/js/app/web-manifest.ts');
+      writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
+    },
+  };
+}
+
+/**
+ * The landing's copy as the build writes it, loaded through Vite's module runner (which leaves the
+ * route table's page imports unloaded) with the app's environment prefixes, so that the copy is
+ * made with the build's own settings, as the app is.
+ */
+export async function renderLandingCopy(): Promise<LandingCopy> {
+  const { module } = await runnerImport<typeof import('./landing-copy.ts')>(resolve(import.meta.dirname, 'landing-copy.ts'), {
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: aliases },
+    envPrefix: SETTINGS_ENV_PREFIX,
+  });
+  return module.landingCopy();
+}
+
+/**
+ * The app's start-up code (start.ts's chunk, the chunks it imports and its styles), requested with
+ * the page behind the banner, so that it has arrived and been compiled by the time the copy has
+ * painted: only running it waits for that paint (main.ts).
+ */
+function appCodePreloads(bundle: Rollup.OutputBundle | undefined): string {
+  const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/www/js/app/start.ts'));
+  if (!start) throw new Error('the build has no start-up chunk');
+  const scripts = [...start.imports, start.fileName].map((file) => `<link rel="modulepreload" href="./${file}">`);
+  const styles = [...(start.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="preload" as="style" href="./${file}">`);
+  return [...scripts, ...styles].join('\n');
+}
+
+/**
+ * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
+ * own. Its banner, the largest paint, is requested with the page, then the app's start-up code;
+ * that code runs only after the copy's first frame (main.ts), so that nothing competes with it.
+ */
+export function landingCopyPlugin(): Plugin {
+  return {
+    name: 'orvelle-landing-copy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { filename, bundle }) {
+        if (!filename.endsWith('index.html')) return;
+        const copy = await renderLandingCopy();
+        return html
+          .replace('</head>', `${copy.preload}\n${appCodePreloads(bundle)}\n<style>${copy.style}</style>\n</head>`)
+          .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * Puts the Content-Security-Policy, made from the build's settings, into every page; a script
+ * written inside a page (the landing copy's address check) is admitted by its hash alone. Runs
+ * after the plugins that write into the pages.
+ */
+export function securityPolicy(settings: PolicySettings): Plugin {
+  return {
+    name: 'orvelle-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(settings, inlineScripts(html));
+        return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
+      },
+    },
+  };
+}
+
+/** Says in the build output when the professional login admits nobody. */
+export function professionalGate(professionalLogin: string): Plugin {
+  return {
+    name: 'orvelle-professional-gate',
+    apply: 'build',
+    async configResolved(config) {
+      const { loginSettingWarning } = await import('../../www/js/app/kit/login-setting.ts');
+      const warning = loginSettingWarning(professionalLogin);
+      if (warning) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}
