@@ -2,7 +2,7 @@
 // the security policy in every page and the professional login's warning.
 import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { runnerImport, type Plugin, type Rollup } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './content-security-policy.ts';
 import type { LandingCopy } from './landing-copy.ts';
@@ -43,23 +43,9 @@ export async function renderLandingCopy(): Promise<LandingCopy> {
 }
 
 /**
- * The app's start-up code (start.ts's chunk, the chunks it imports and its styles), requested with
- * the page behind the banner, so that it has arrived and been compiled by the time the copy has
- * painted: only running it waits for that paint (main.ts).
- */
-function appCodePreloads(bundle: Rollup.OutputBundle | undefined): string {
-  const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/www/js/app/start.ts'));
-  if (!start) throw new Error('the build has no start-up chunk');
-  const scripts = [...start.imports, start.fileName].map((file) => `<link rel="modulepreload" href="./${file}">`);
-  const styles = [...(start.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="preload" as="style" href="./${file}">`);
-  return [...scripts, ...styles].join('\n');
-}
-
-/**
  * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
- * own. Its banner, the largest paint, is requested with the page, then the app's start-up code;
- * that code runs only after the copy's first frame (main.ts), so that nothing competes with it.
+ * own. Its banner, the largest paint, is requested with the page; the app's code is fetched only
+ * after that first frame (main.ts), so that nothing else competes with it.
  */
 export function landingCopyPlugin(): Plugin {
   return {
@@ -67,11 +53,11 @@ export function landingCopyPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html, { filename, bundle }) {
+      async handler(html, { filename }) {
         if (!filename.endsWith('index.html')) return;
         const copy = await renderLandingCopy();
         return html
-          .replace('</head>', `${copy.preload}\n${appCodePreloads(bundle)}\n<style>${copy.style}</style>\n</head>`)
+          .replace('</head>', `${copy.preload}\n<style>${copy.style}</style>\n</head>`)
           .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
       },
     },
