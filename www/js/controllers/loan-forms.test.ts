@@ -15,14 +15,14 @@ const open = (key: LoanFormKey) => runInScreen(standaloneContext(key), () => use
 describe('loan form screens', () => {
   it('start with empty echoes and no result', () => {
     const loan = open('estimation_mensualites');
-    expect(loan.echoes.value).toEqual({ montantText: '', dureeText: '', tauxText: '' });
+    expect(loan.echoes.value).toEqual({ montantText: '', dureeText: '', tauxText: '', assuranceText: '' });
     expect(loan.outcome.value).toBeUndefined();
   });
 
   it('write each echo into its own paragraph, the others staying empty', () => {
     const capacity = open('estimation_emprunt');
     capacity.enter('mensualite', 85_000);
-    expect(capacity.echoes.value).toEqual({ mensualitesText: expect.stringContaining(fcfp('85 000')), dureeText: '', tauxText: '' });
+    expect(capacity.echoes.value).toEqual({ mensualitesText: expect.stringContaining(fcfp('85 000')), dureeText: '', tauxText: '', assuranceText: '' });
   });
 
   // Three distinct values: any mix-up of their order gives another outcome. The figures are the

@@ -2,14 +2,17 @@
  * The two fee simulators as one composable: the form's entries, their echoes, the result of the
  * last completed calculation with its breakdown and mail, and `calculate`, which reads the form.
  */
-import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, markRaw, reactive, shallowRef, watch, type ComputedRef, type ShallowRef } from 'vue';
 import { simulate, traceText, type FeeInputs } from '~/fees';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { showAlert } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
-import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked } from './fees-entries';
+import { navigateForward } from '../app/view-stack';
+import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked, type FeeField } from './fees-entries';
 import { mailHref } from './fees-mail';
+import { handOver, loanFromFees } from './loan-handoff';
+import { useRejectedField, type RejectedField } from './rejected-field';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
 
 export type FeeVariant = 'particulier' | 'professionnel';
@@ -35,6 +38,8 @@ export interface FeeOutcome {
   readonly result: FeeResultView;
   readonly breakdown: readonly BreakdownRow[];
   readonly mailHref: string;
+  /** "Simuler ce prêt": opens the monthly-payment form with this calculation's loan. */
+  readonly simulateLoan: () => void;
 }
 
 export interface FeeSimulator {
@@ -43,13 +48,15 @@ export interface FeeSimulator {
   /** Shows the group `variableAres` and the paragraph `montantVariablePrimo` (regime 3). */
   readonly showVariableAres: ComputedRef<boolean>;
   readonly outcome: Readonly<ShallowRef<FeeOutcome | undefined>>;
+  /** The field the last popup was about, marked invalid once it is closed. */
+  readonly rejected: RejectedField<FeeField>;
   /** Checks the form; a popup when an entry is refused, else the engine and a new outcome. */
   calculate(): void;
 }
 
 /** What the simulators reach outside the screen; the app's own by default. */
 export interface SimulatorPorts {
-  /** An alert popup with one confirming button. */
+  /** An alert popup with one confirming button; what it returns settles when it is closed. */
   alert(title: string, text?: string): unknown;
   /** Gives the analytics service the screen name; throws in a browser without it. */
   analytics(name: string): void;
@@ -79,6 +86,8 @@ function check(variant: FeeVariant, form: FeeForm): Checked<FeeInputs> {
 export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
   const form = reactive<FeeForm>({ prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
   const outcome = shallowRef<FeeOutcome>();
+  const rejected = useRejectedField<FeeField>();
+  watch(form, () => rejected.clear());
 
   const screen = useScreen(ROUTE_KEYS[variant], () => {
     Object.assign(form, { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
@@ -96,10 +105,12 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     // The value typed stays while hidden; the checks count it under regime 3 only.
     showVariableAres: computed(() => form.regimeFiscal === REGIME_PRIMO),
     outcome,
+    rejected,
     calculate() {
+      rejected.clear();
       const checked = check(variant, form);
       if (!checked.ok) {
-        void ports.alert(checked.popup.title, checked.popup.text);
+        void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
         return;
       }
       const simulation = simulate(checked.inputs);
@@ -109,6 +120,10 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
         result: feeResultView(checked.inputs, simulation.evaluation),
         breakdown: breakdownRows(simulation),
         mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
+        simulateLoan: () => {
+          handOver(loanFromFees(checked.inputs, simulation.evaluation));
+          void navigateForward('estimation_mensualites');
+        },
       });
     },
   };
