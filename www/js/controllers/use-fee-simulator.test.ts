@@ -4,7 +4,7 @@ import { memoryConsole } from '../app/platform/debug-console';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
-import { POPUPS, resultMarkup } from './fees-texts';
+import { POPUPS } from './fees-texts';
 import { useFeeSimulator, type FeeVariant } from './use-fee-simulator';
 import { TRACE_LABELS_WITH_LOAN } from '../../../fees/test-support';
 import { fcfp } from '../../../test/amounts';
@@ -32,8 +32,7 @@ function open(variant: FeeVariant, analyticsThrows = false) {
   return { fee, alerts, analytics, lines: log.lines };
 }
 
-const bold = (markup: string) => /<b>([^<]*)<\/b>/.exec(markup)?.[1];
-const shownTotal = (fee: ReturnType<typeof open>['fee']) => bold(resultMarkup(fee.outcome.value?.result));
+const shownTotal = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.result.total;
 const droits = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.breakdown.find((row) => row.label === 'Droits')?.amount;
 
 describe('own logic of the simulators', () => {
