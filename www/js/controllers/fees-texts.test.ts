@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { simulate, type FeeInputs } from '../../../fees';
+import { simulate } from '../../../fees';
 import { breakdownRows, ECHO_PREFIXES, echoText, textCaution, textRegimeFiscal } from './fees-texts';
 import { fcfp } from '../../../test/amounts';
 
