@@ -107,6 +107,16 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 
 export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
 
+/** The analytics bridge of the phone shell, recording the screen names it is given. */
+export async function recordScreenNames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const names: string[] = [];
+    Object.assign(window, { screenNames: names, FirebasePlugin: { setScreenName: (name: string) => names.push(name) } });
+  });
+}
+
+export const screenNames = (page: Page) => page.evaluate(() => (window as unknown as { screenNames: string[] }).screenNames);
+
 export const currentHash = (page: Page) => page.evaluate(() => location.hash);
 
 /** The demo login documented in the README. */

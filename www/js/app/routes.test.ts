@@ -26,6 +26,7 @@ const PAGES: Record<string, string> = {
   estimation_mensualites: 'orvelle-estimation_mensualites.vue',
   estimation_emprunt: 'orvelle-estimation_emprunt.vue',
   estimation_duree: 'orvelle-estimation_duree.vue',
+  mes_simulations: 'orvelle-mes_simulations.vue',
 };
 
 describe('route table', () => {

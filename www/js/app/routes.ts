@@ -51,6 +51,7 @@ export const routeTable = [
   row('estimation_mensualites', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_mensualites.vue')),
   row('estimation_emprunt', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_emprunt.vue')),
   row('estimation_duree', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_duree.vue')),
+  row('mes_simulations', false, 'Mes simulations', () => import('../../templates/orvelle-mes_simulations.vue')),
 ] as const;
 
 /** Every route key; a misspelt key is a type error wherever one is named. */

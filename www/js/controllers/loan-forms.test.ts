@@ -1,14 +1,18 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppState, installAppState, useAppState } from '../app/app-state';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
 import { useLoanForm, type LoanFormKey } from './loan-forms';
+import { forgetDrafts } from './simulations/drafts';
 import { fcfp } from '../../../test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));
 });
+
+// Each test is a new run of the app: no screen left a draft.
+beforeEach(forgetDrafts);
 
 const open = (key: LoanFormKey) => runInScreen(standaloneContext(key), () => useLoanForm(key));
 

@@ -1,14 +1,19 @@
 /**
  * The three loan forms, as data: each names its heading, its three fields (value name,
  * placeholder, echo paragraph and its text) and its simulation. One composable and one screen
- * template serve all three.
+ * template serve all three. A form and its result are kept for the run (`simulations/drafts.ts`).
  */
-import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, markRaw, type ComputedRef } from 'vue';
 import { useAppState } from '../app/app-state';
-import { RATE_LIMITS } from '../app/kit/number-field-value';
+import { formatMillier } from '../app/kit/format-millier';
+import { numberFieldValue, RATE_LIMITS } from '../app/kit/number-field-value';
 import { useScreen } from '../app/screen-frame';
 import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
-import type { LoanKind, LoanOutcome } from './loan-result-view';
+import { resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { keptDraft, type DraftBase } from './simulations/drafts';
+import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
+import type { Entries, LoanFigures, LoanSimulatorKey, SavedLoanSimulation } from './simulations/saved-simulation';
+import { defaultTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
 
 type Value = number | undefined;
 
@@ -61,53 +66,125 @@ export const LOAN_FORMS = {
   },
 } as const satisfies Record<string, LoanFormDefinition>;
 
-export type LoanFormKey = keyof typeof LOAN_FORMS;
+export type LoanFormKey = keyof typeof LOAN_FORMS & LoanSimulatorKey;
+
+/** A loan form's state, kept for the run. */
+export interface LoanDraft extends DraftBase {
+  /** What each field holds: `null` until first typed in (its echo stays empty). */
+  values: Partial<Record<FieldName, Value | null>>;
+  /** The fields' texts as typed. */
+  texts: Partial<Record<FieldName, string>>;
+  outcome?: LoanOutcome;
+  /** The entries as typed when "Calculer" was tapped. */
+  entries: Entries;
+}
+
+export function emptyLoanDraft(definition: LoanFormDefinition): LoanDraft {
+  return { values: Object.fromEntries(definition.fields.map((field) => [field.name, null])), texts: {}, entries: {}, changeNotice: '' };
+}
+
+/** The draft that reopens a saved loan simulation: its entries in the form, to be calculated again. */
+export function loanDraftOf(saved: SavedLoanSimulation): LoanDraft {
+  const definition: LoanFormDefinition = LOAN_FORMS[saved.kind];
+  const draft = emptyLoanDraft(definition);
+  for (const field of definition.fields) {
+    const text = saved.entries[field.name];
+    if (text === undefined) continue;
+    draft.values[field.name] = numberFieldValue(text, field.limits);
+    draft.texts[field.name] = text;
+  }
+  return { ...draft, reopened: saved };
+}
 
 export interface LoanFormScreen {
   readonly definition: LoanFormDefinition;
   /** What each field holds: `null` until first typed in (its echo stays empty). */
   readonly values: Readonly<Partial<Record<FieldName, Value | null>>>;
+  /** The fields' texts, as the fields show them. */
+  readonly texts: Readonly<Partial<Record<FieldName, string>>>;
   /** Echo texts by echo paragraph id. */
   readonly echoes: ComputedRef<Record<string, string>>;
-  readonly outcome: Readonly<ShallowRef<LoanOutcome | undefined>>;
-  /** A field's new value, as its number field gives it. */
-  enter(name: FieldName, value: Value): void;
+  readonly outcome: ComputedRef<LoanOutcome | undefined>;
+  /** Says how a reopened simulation's figures differ from those saved; empty when they agree. */
+  readonly changeNotice: ComputedRef<string>;
+  /** A field's new value, as its number field gives it, with its text as typed. */
+  enter(name: FieldName, value: Value, text?: string): void;
   /** Runs the form's simulation on its three values. */
   calculate(): void;
+  /** "Enregistrer": keeps the last result in "Mes simulations". */
+  save(): Promise<void>;
+  /** "Partager": the last result as a PDF, shared or downloaded. */
+  share(): Promise<void>;
+}
+
+/** The figure a saved loan's default title names: the sum borrowed, or the payment for a capacity. */
+const titleFigure = (kind: LoanKind, figures: LoanFigures) => (kind === 'emprunt' ? figures.payment : figures.amount);
+
+/** A reopened loan's figures, as saved and as computed again, compared as they show. */
+function loanChangeNotice(kind: LoanKind, savedAt: string, saved: LoanFigures, now: LoanFigures): string {
+  const [before, after] = [saved, now].map((figures) => resultView(kind, loanSimulationOf(figures)));
+  if (!before?.ok || !after?.ok) return '';
+  return changeNotice(savedAt, [
+    { label: before.label, saved: before.answer, now: after.answer },
+    { label: 'Total remboursé', saved: formatMillier(saved.totalRepaid), now: formatMillier(now.totalRepaid) },
+  ]);
 }
 
 /** The composable of one loan form screen. */
-export function useLoanForm(key: LoanFormKey): LoanFormScreen {
+export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()): LoanFormScreen {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
   const app = useAppState();
-  const values = reactive<Partial<Record<FieldName, Value | null>>>({});
-  const outcome = shallowRef<LoanOutcome>();
+  const draft = keptDraft(key, () => emptyLoanDraft(definition));
+
+  function calculate(): void {
+    const [first, second, third] = definition.fields.map((field) => draft.values[field.name] ?? undefined);
+    // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
+    draft.outcome = markRaw(definition.simulate(first, second, third));
+    draft.entries = Object.fromEntries(Object.entries(draft.texts).filter((entry): entry is [string, string] => entry[1] !== undefined));
+    draft.changeNotice = '';
+  }
 
   useScreen(key, () => {
-    for (const field of definition.fields) values[field.name] = null;
-    outcome.value = undefined;
     app.backButtonText = '';
+    // A saved simulation reopened: calculated again from its entries, and compared.
+    const reopened = draft.reopened;
+    if (!reopened) return;
+    draft.reopened = undefined;
+    calculate();
+    if (draft.outcome?.ok && 'months' in reopened.figures) {
+      draft.changeNotice = loanChangeNotice(definition.kind, reopened.savedAt, reopened.figures, loanFiguresOf(draft.outcome));
+    }
   });
 
   return {
     definition,
-    values,
+    values: draft.values,
+    texts: draft.texts,
     echoes: computed(() =>
       Object.fromEntries(
         definition.fields.map((field) => {
-          const value = values[field.name];
+          const value = draft.values[field.name];
           return [field.echoId, value === null ? '' : field.echo(value)];
         }),
       ),
     ),
-    outcome,
-    enter(name, value) {
-      values[name] = value;
+    outcome: computed(() => draft.outcome),
+    changeNotice: computed(() => draft.changeNotice),
+    enter(name, value, text) {
+      draft.values[name] = value;
+      if (text !== undefined) draft.texts[name] = text;
     },
-    calculate() {
-      const [first, second, third] = definition.fields.map((field) => values[field.name] ?? undefined);
-      // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
-      outcome.value = markRaw(definition.simulate(first, second, third));
+    calculate,
+    async save() {
+      const outcome = draft.outcome;
+      if (!outcome?.ok) return;
+      const figures = loanFiguresOf(outcome);
+      await saveResult({ kind: key, entries: draft.entries, figures }, defaultTitle(key, titleFigure(definition.kind, figures)), keep);
+    },
+    async share() {
+      const outcome = draft.outcome;
+      if (!outcome?.ok) return;
+      await shareSheet(loanSheet({ kind: key, entries: draft.entries, figures: loanFiguresOf(outcome), date: keep.now() }), keep);
     },
   };
 }

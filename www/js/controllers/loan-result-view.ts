@@ -109,7 +109,10 @@ export function refusalMessages(outcome: Refused): string[] {
   }
 }
 
-export function resultView(kind: LoanKind, outcome: LoanOutcome): ResultView {
+/** What a loan result leaves out. */
+export const LOAN_EXCLUDED = 'Assurance et frais de dossier non compris.';
+
+export function resultView(kind: LoanKind, outcome: LoanOutcome | LoanSimulation): ResultView {
   if (!outcome.ok) return { ok: false, messages: refusalMessages(outcome) };
   const { years } = outcome.schedule;
   return {

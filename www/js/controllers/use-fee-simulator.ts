@@ -1,17 +1,25 @@
 /**
  * The two fee simulators as one composable: the form's entries, their echoes, the result of the
  * last completed calculation with its breakdown and mail, and `calculate`, which reads the form.
+ * The form and its result are kept for the run (`simulations/drafts.ts`): the screen, built
+ * again at each entry, shows them as the user left them.
  */
-import { computed, markRaw, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, markRaw, type ComputedRef } from 'vue';
 import { simulate, traceText, type FeeInputs } from '../../../fees';
 import { useAppState } from '../app/app-state';
+import { numberFieldValue } from '../app/kit/number-field-value';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
+import type { DebugConsole } from '../app/platform/debug-console';
 import { showAlert } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked } from './fees-entries';
 import { mailHref } from './fees-mail';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
+import { keptDraft, type DraftBase } from './simulations/drafts';
+import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
+import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
+import { defaultTitle, feeSheet } from './simulations/simulation-sheets';
 
 export type FeeVariant = 'particulier' | 'professionnel';
 
@@ -31,21 +39,52 @@ export interface FeeForm {
   variablePrimo: FieldEntry;
 }
 
-/** What the last completed calculation shows. */
+/** The number fields of the fee forms. */
+export type FeeNumberField = 'prixVente' | 'pret' | 'variablePrimo';
+
+/** What the last completed calculation shows, and what it was made of. */
 export interface FeeOutcome {
   readonly result: FeeResultView;
   readonly breakdown: readonly BreakdownRow[];
   readonly mailHref: string;
+  readonly inputs: FeeInputs;
+  readonly figures: FeeFigures;
+  /** The entries as typed when "Calculer" was tapped. */
+  readonly entries: Entries;
 }
+
+/** A fee screen's state, kept for the run. */
+export interface FeeDraft extends DraftBase {
+  form: FeeForm;
+  /** The number fields' texts as typed. */
+  texts: Partial<Record<FeeNumberField, string>>;
+  outcome?: FeeOutcome;
+}
+
+export const emptyFeeDraft = (): FeeDraft => ({
+  form: { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null },
+  texts: {},
+  changeNotice: '',
+});
 
 export interface FeeSimulator {
   readonly form: FeeForm;
+  /** The number fields' texts, as the fields show them. */
+  readonly texts: Readonly<Partial<Record<FeeNumberField, string>>>;
   readonly echoes: ComputedRef<{ prixVente: string; pret: string; variablePrimo: string }>;
   /** Shows the group `variableAres` and the paragraph `montantVariablePrimo` (regime 3). */
   readonly showVariableAres: ComputedRef<boolean>;
-  readonly outcome: Readonly<ShallowRef<FeeOutcome | undefined>>;
+  readonly outcome: ComputedRef<FeeOutcome | undefined>;
+  /** Says how a reopened simulation's figures differ from those saved; empty when they agree. */
+  readonly changeNotice: ComputedRef<string>;
+  /** A number field's new value, with its text as typed. */
+  enter(name: FeeNumberField, value: number | undefined, text: string): void;
   /** Checks the form; a popup when an entry is refused, else the engine and a new outcome. */
   calculate(): void;
+  /** "Enregistrer": keeps the last result in "Mes simulations". */
+  save(): Promise<void>;
+  /** "Partager": the last result as a PDF, shared or downloaded. */
+  share(): Promise<void>;
 }
 
 /** What the simulators reach outside the screen; the app's own by default. */
@@ -56,6 +95,8 @@ export interface SimulatorPorts {
   analytics(name: string): void;
   /** The office's address for "Envoyer à l'Office". */
   officeEmail: string;
+  /** Where results are saved and how they are shared. */
+  keep: KeepPorts;
 }
 
 export const ANALYTICS_NAMES = {
@@ -63,12 +104,16 @@ export const ANALYTICS_NAMES = {
   professionnel: 'Page_Estimation_Frais_acquisition_pro',
 } as const satisfies Record<FeeVariant, string>;
 
-const ROUTE_KEYS = { particulier: 'frais_particulier', professionnel: 'frais_professionnel' } as const satisfies Record<FeeVariant, string>;
+export const ROUTE_KEYS = { particulier: 'frais_particulier', professionnel: 'frais_professionnel' } as const satisfies Record<
+  FeeVariant,
+  FeeSimulatorKey
+>;
 
 const appPorts = (): SimulatorPorts => ({
   alert: (title, text) => showAlert(title, text),
   analytics: setAnalyticsScreen,
   officeEmail: office.email,
+  keep: appKeepPorts(),
 });
 
 const echo = (prefix: string, entry: FieldEntry) => (entry === null ? '' : echoText(prefix, entry));
@@ -77,20 +122,71 @@ function check(variant: FeeVariant, form: FeeForm): Checked<FeeInputs> {
   return variant === 'particulier' ? checkParticulier(form) : checkProfessionnel(form);
 }
 
+/** The draft that reopens a saved fee simulation: its entries in the form, to be calculated again. */
+export function feeDraftOf(saved: SavedFeeSimulation): FeeDraft {
+  const { prixVente, pret, variablePrimo, caution, regimeFiscal } = saved.entries;
+  const texts = { prixVente, pret, variablePrimo };
+  const value = (text: string | undefined) => (text === undefined ? null : numberFieldValue(text));
+  return {
+    form: { prixVente: value(prixVente), pret: value(pret), caution, regimeFiscal, variablePrimo: value(variablePrimo) },
+    texts: Object.fromEntries(Object.entries(texts).filter((entry) => entry[1] !== undefined)),
+    reopened: saved,
+    changeNotice: '',
+  };
+}
+
+/** The entries as typed: the number fields' texts and the chosen options. */
+function typedEntries(draft: FeeDraft): Entries {
+  const entries: Record<string, string> = {};
+  for (const [name, text] of Object.entries(draft.texts)) if (text !== undefined) entries[name] = text;
+  const { caution, regimeFiscal } = draft.form;
+  if (caution !== undefined) entries.caution = caution;
+  if (regimeFiscal !== undefined) entries.regimeFiscal = regimeFiscal;
+  return entries;
+}
+
 export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
   const app = useAppState();
-  const form = reactive<FeeForm>({ prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
-  const outcome = shallowRef<FeeOutcome>();
+  const key = ROUTE_KEYS[variant];
+  const draft = keptDraft(key, emptyFeeDraft);
+  const form = draft.form;
 
-  const screen = useScreen(ROUTE_KEYS[variant], () => {
-    Object.assign(form, { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
-    outcome.value = undefined;
+  function calculate(log: DebugConsole): void {
+    const checked = check(variant, form);
+    if (!checked.ok) {
+      void ports.alert(checked.popup.title, checked.popup.text);
+      return;
+    }
+    const simulation = simulate(checked.inputs);
+    for (const line of simulation.trace) log.log(traceText(line));
+    const { emoluments, tssTgc, debours, droits, evaluation } = simulation;
+    // Replaced whole at each calculation: no need for deep reactivity.
+    draft.outcome = markRaw({
+      result: feeResultView(checked.inputs, evaluation),
+      breakdown: breakdownRows(simulation),
+      mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
+      inputs: checked.inputs,
+      figures: { emoluments, tssTgc, debours, droits, evaluation },
+      entries: typedEntries(draft),
+    });
+    draft.changeNotice = '';
+  }
+
+  const screen = useScreen(key, (context) => {
     app.backButtonText = '';
+    // A saved simulation reopened: calculated again from its entries, and compared.
+    const reopened = draft.reopened;
+    if (reopened) {
+      draft.reopened = undefined;
+      calculate(context.console);
+      if (draft.outcome && 'emoluments' in reopened.figures) draft.changeNotice = feeChangeNotice(reopened.savedAt, reopened.figures, draft.outcome.figures);
+    }
     ports.analytics(ANALYTICS_NAMES[variant]);
   });
 
   return {
     form,
+    texts: draft.texts,
     echoes: computed(() => ({
       prixVente: echo(ECHO_PREFIXES.prixVente, form.prixVente),
       pret: echo(ECHO_PREFIXES.pret, form.pret),
@@ -98,21 +194,22 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     })),
     // The value typed stays while hidden; the checks count it under regime 3 only.
     showVariableAres: computed(() => form.regimeFiscal === REGIME_PRIMO),
-    outcome,
-    calculate() {
-      const checked = check(variant, form);
-      if (!checked.ok) {
-        void ports.alert(checked.popup.title, checked.popup.text);
-        return;
-      }
-      const simulation = simulate(checked.inputs);
-      for (const line of simulation.trace) screen.console.log(traceText(line));
-      // Replaced whole at each calculation: no need for deep reactivity.
-      outcome.value = markRaw({
-        result: feeResultView(checked.inputs, simulation.evaluation),
-        breakdown: breakdownRows(simulation),
-        mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
-      });
+    outcome: computed(() => draft.outcome),
+    changeNotice: computed(() => draft.changeNotice),
+    enter(name, value, text) {
+      form[name] = value;
+      draft.texts[name] = text;
+    },
+    calculate: () => calculate(screen.console),
+    async save() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      await saveResult({ kind: key, entries: outcome.entries, figures: outcome.figures }, defaultTitle(key, outcome.inputs.PVI), ports.keep);
+    },
+    async share() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      await shareSheet(feeSheet({ kind: key, inputs: outcome.inputs, figures: outcome.figures, date: ports.keep.now() }), ports.keep);
     },
   };
 }
