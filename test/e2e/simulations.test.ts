@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { Download, Page } from '@playwright/test';
 import { simulate } from '../../fees';
 import { fcfp, NBSP, NNBSP } from '../amounts';
-import { backButton, expect, logIn, openApp, pressBack, screen, settle, tapMenuEntry, test, title } from './app';
+import { backButton, expect, logIn, openApp, pressBack, screen, settle, tapMenuEntry, test, textContrast, title } from './app';
 
 /** Every test runs on the office's clock; the day of the run is read the same way here. */
 const ZONE = 'Pacific/Noumea';
@@ -296,7 +296,9 @@ test.describe('the list', () => {
     await row(page, 'Gardée').locator('ion-button.remove-row').click();
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Supprimée']);
     await expect(toast(page)).toContainText('Simulation supprimée.');
-    await toast(page).locator('button', { hasText: 'Annuler' }).click();
+    const undo = toast(page).locator('button', { hasText: 'Annuler' });
+    expect(await textContrast(undo)).toBeGreaterThanOrEqual(4.5);
+    await undo.click();
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Supprimée', 'Gardée']);
     await row(page, 'Supprimée').locator('ion-button.remove-row').click();
     await expect(rows(page)).toHaveCount(1);

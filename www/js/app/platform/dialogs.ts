@@ -73,7 +73,13 @@ export const UNDO_NOTICE_DURATION = 6000;
  */
 export async function showNoticeWithAction(text: string, action: string, duration = UNDO_NOTICE_DURATION): Promise<boolean> {
   const toastController = await toasts();
-  const notice = await toastController.create({ message: text, duration, position: 'bottom', buttons: [{ text: action, role: 'undo' }] });
+  const notice = await toastController.create({
+    message: text,
+    duration,
+    position: 'bottom',
+    cssClass: 'undo-notice',
+    buttons: [{ text: action, role: 'undo' }],
+  });
   await notice.present();
   const { role } = await notice.onDidDismiss();
   return role === 'undo';
