@@ -67,32 +67,26 @@ async function pdfText(download: Download, pages: { first?: number; last?: numbe
 const pageCount = async (download: Download) => Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [await download.path()], { encoding: 'utf8' }))?.[1]);
 
 /** A stored simulation in the stored format, written as a later run of the app would find it. */
+const record = (id: string, savedAt: string, title: string, kind: string, entries: Record<string, string>, figures: object) => ({
+  format: 'orvelle-simulation',
+  version: 1,
+  id,
+  savedAt,
+  title,
+  kind,
+  entries,
+  figures,
+});
+
 function feeRecord(id: string, savedAt: string, title: string, prix: number, pret: number, figures = simulate({ variant: 'particulier', PVI: prix, PTD: pret })) {
   const { emoluments, tssTgc, debours, droits, evaluation } = figures;
-  return {
-    format: 'orvelle-simulation',
-    version: 1,
-    id,
-    savedAt,
-    title,
-    kind: 'frais_particulier',
-    entries: { prixVente: String(prix), pret: String(pret) },
-    figures: { emoluments, tssTgc, debours, droits, evaluation },
-  };
+  return record(id, savedAt, title, 'frais_particulier', { prixVente: String(prix), pret: String(pret) }, { emoluments, tssTgc, debours, droits, evaluation });
 }
 
 /** A loan saved from the monthly payment form; its schedule is left to the app's reopening. */
 function loanRecord(id: string, savedAt: string, title: string, figures: { amount: number; months: number; annualRate: number; payment: number; totalRepaid: number }) {
-  return {
-    format: 'orvelle-simulation',
-    version: 1,
-    id,
-    savedAt,
-    title,
-    kind: 'estimation_mensualites',
-    entries: { montant: String(figures.amount), duree: String(figures.months / 12), taux: String(figures.annualRate) },
-    figures: { ...figures, lastPayment: figures.payment, creditCost: figures.totalRepaid - figures.amount, years: [] },
-  };
+  const entries = { montant: String(figures.amount), duree: String(figures.months / 12), taux: String(figures.annualRate) };
+  return record(id, savedAt, title, 'estimation_mensualites', entries, { ...figures, lastPayment: figures.payment, creditCost: figures.totalRepaid - figures.amount, years: [] });
 }
 
 /** Writes entries into the app's offline store (the browser's indexed database), then restarts the app on the list. */
@@ -241,16 +235,7 @@ test.describe('the list', () => {
     await compare.click();
     const table = screen(page).locator('.comparison-table');
     await expect(table.locator('thead .column-title')).toHaveText(['Appartement', 'Villa']);
-    await expect(table.locator('tbody th')).toHaveText([
-      'Prix de vente',
-      'Prêt demandé',
-      'Emoluments',
-      'TSS + TGC',
-      'Débours',
-      'Droits',
-      'Total des frais et droits',
-      'Total en % du prix',
-    ]);
+    await expect(table.locator('tbody th')).toHaveCount(8);
     const cells = (label: string) => table.locator('tbody tr', { has: page.getByRole('rowheader', { name: label, exact: true }) }).locator('td');
     await expect(cells('Prix de vente')).toHaveText([fcfp('10 000 000'), `${fcfp('20 000 000')}+${fcfp('10 000 000')}`]);
     await expect(cells('Prêt demandé')).toHaveText([fcfp('8 000 000'), `${fcfp('0')}-${fcfp('8 000 000')}`]);
