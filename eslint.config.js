@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Deep folders reach www/js through `@/` and the project's top-level modules through `~/`.
+const NO_DEEP_CLIMB = { group: ['../../../*'], message: 'Import through `@/` (www/js) or `~/` (the project root).' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.cache/**'] },
   js.configs.recommended,
@@ -31,6 +34,7 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/html-indent': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { patterns: [NO_DEEP_CLIMB] }],
     },
   },
   {
@@ -39,7 +43,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take `test` and `expect` from './app'." }] },
+        {
+          paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take `test` and `expect` from './app'." }],
+          patterns: [NO_DEEP_CLIMB],
+        },
       ],
     },
   },

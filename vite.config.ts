@@ -1,93 +1,16 @@
-import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './scripts/content-security-policy.ts';
-import { isLazyElement } from './scripts/lazy-elements.ts';
-import { outlinePlugin } from './scripts/make-outline.mjs';
-import { runtimeCaching } from './scripts/runtime-caching.ts';
+import { appFiles, landingCopyPlugin, professionalGate, securityPolicy } from './scripts/build/app-plugins.ts';
+import { isLazyElement } from './scripts/build/lazy-elements.ts';
+import { outlinePlugin } from './scripts/build/outline.mjs';
+import { runtimeCaching } from './scripts/build/runtime-caching.ts';
+import { aliases } from './scripts/build/aliases.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 // Browser-test runs build into their own folder so that parallel runs do not overwrite each other.
 const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist');
-
-/** Ships the app's own files as they are: data tables, images, translations, the manifest. */
-function appFiles(): Plugin {
-  return {
-    name: 'orvelle-app-files',
-    apply: 'build',
-    async writeBundle() {
-      for (const folder of ['data', 'translations']) {
-        const from = resolve(root, folder);
-        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
-      }
-      const { settings } = await import('./www/js/app/settings.ts');
-      const { webManifest } = await import('./www/js/app/web-manifest.ts');
-      writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
-    },
-  };
-}
-
-/**
- * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
- * own. Its banner, the largest paint, is requested with the page; the app's code is fetched only
- * after that first frame (main.ts), so that nothing else competes with it.
- */
-function landingCopyPlugin(): Plugin {
-  return {
-    name: 'orvelle-landing-copy',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html, { filename }) {
-        if (!filename.endsWith('index.html')) return;
-        // Loaded through Vite's module runner, which leaves the route table's page imports unloaded.
-        const { module } = await runnerImport<typeof import('./scripts/landing-copy.ts')>(resolve(import.meta.dirname, 'scripts/landing-copy.ts'), {
-          configFile: false,
-          logLevel: 'error',
-        });
-        const copy = await module.landingCopy();
-        const banner = `<link rel="preload" as="image" fetchpriority="high" href="${copy.banner}">`;
-        return html
-          .replace('</head>', `${banner}\n<style>${copy.style}</style>\n</head>`)
-          .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
-      },
-    },
-  };
-}
-
-/**
- * Puts the Content-Security-Policy, made from the build's settings, into every page; a script
- * written inside a page (the landing copy's address check) is admitted by its hash alone. Runs
- * after the plugins that write into the pages.
- */
-function securityPolicy(settings: PolicySettings): Plugin {
-  return {
-    name: 'orvelle-security-policy',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const policy = contentSecurityPolicy(settings, inlineScripts(html));
-        return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
-      },
-    },
-  };
-}
-
-/** Says in the build output when the professional login admits nobody. */
-function professionalGate(professionalLogin: string): Plugin {
-  return {
-    name: 'orvelle-professional-gate',
-    apply: 'build',
-    async configResolved(config) {
-      const { loginSettingWarning } = await import('./www/js/app/kit/login-setting.ts');
-      const warning = loginSettingWarning(professionalLogin);
-      if (warning) config.logger.warn(`warning: ${warning}`);
-    },
-  };
-}
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
@@ -96,6 +19,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     root,
     base: './',
     publicDir: false,
+    resolve: { alias: aliases },
     envPrefix: ['VITE_', 'ORVELLE_'],
     plugins: [
       vue({
@@ -104,7 +28,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         },
       }),
       outlinePlugin(),
-      appFiles(),
+      appFiles(root, outDir),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
       securityPolicy(settings),

@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { isLazyElement } from './scripts/lazy-elements.ts';
-import { outlinePlugin } from './scripts/make-outline.mjs';
+import { isLazyElement } from './scripts/build/lazy-elements.ts';
+import { outlinePlugin } from './scripts/build/outline.mjs';
+import { aliases } from './scripts/build/aliases.ts';
 
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyElement } } }), outlinePlugin()],
+  resolve: { alias: aliases },
   envPrefix: ['VITE_', 'ORVELLE_'],
   test: {
-    include: ['fees/**/*.test.ts', 'loans/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/peers/**/*.test.ts'],
+    include: ['fees/**/*.test.ts', 'loans/**/*.test.ts', 'numbers/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/*.test.ts', 'test/peers/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -3,8 +3,7 @@
  * rejects and why, as a reason code that a screen words and points at, and turns
  * an accepted value into the unit the maths works in.
  */
-import { readFieldNumber, roundFranc } from '../www/js/app/kit/format-millier';
-import { AMOUNT_MAX } from '../www/js/app/kit/number-field-value';
+import { AMOUNT_MAX, readFieldNumber, roundFranc } from '../numbers';
 
 /** The screen-model names of the loan forms' fields. */
 export type LoanField = 'montant' | 'mensualite' | 'mensualites' | 'duree' | 'taux';

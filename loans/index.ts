@@ -15,4 +15,3 @@ export type {
 export { MAX_RATE, MAX_YEARS, MIN_RATE } from './checks';
 export type { AmountReason, DureeReason, FieldRefusal, LoanField, TauxReason } from './checks';
 export type { Schedule, ScheduleYear } from './schedule';
-export { echoDuree, echoMensualites, echoMontant, echoTaux, formatDureeAns, formatDureeMois, formatTaux } from './echo';

@@ -4,7 +4,7 @@
  * final payment settling the balance exactly, so the capital repaid adds up to
  * the amount borrowed to the franc.
  */
-import { roundFranc } from '../www/js/app/kit/format-millier';
+import { roundFranc } from '../numbers';
 
 export interface ScheduleYear {
   /** 1 for the first twelve payments. */

@@ -3,7 +3,7 @@
  * (a reason code and its numbers, worded by the screens) or the figures, totals
  * and whole-franc schedule.
  */
-import { roundFranc, type FieldValue } from '../www/js/app/kit/format-millier';
+import { roundFranc, type FieldValue } from '../numbers';
 import { MAX_MONTHS, checkAll, checkDuree, checkMensualite, checkMontant, checkTaux, type FieldRefusal } from './checks';
 import { borrowingCapacity, monthlyPayment, monthlyRate, repaymentMonths } from './loan-math';
 import { amortiseOverTerm, amortiseUntilRepaid, type Schedule } from './schedule';

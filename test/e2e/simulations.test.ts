@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Download, Page } from '@playwright/test';
-import { simulate } from '../../fees';
+import { simulate } from '~/fees';
 import { fcfp, NBSP, NNBSP } from '../amounts';
 import { backButton, expect, logIn, openApp, pressBack, screen, settle, tapMenuEntry, test, textContrast, title } from './app';
 

@@ -13,7 +13,7 @@
 //   slow:<ms>    the list after <ms> milliseconds
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer } from 'node:http';
-import { posts } from '../../scripts/demo-content.mjs';
+import { posts } from '../../scripts/serve/demo-content.mjs';
 
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 

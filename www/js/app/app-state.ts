@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
-import { indexOperations, type IndexPorts, type LanguageDialog } from '../controllers/index-ctrl';
 import { APP_LOGO, APP_NAME, APP_VERSION, MENU_FLAGS, type MenuFlag } from './config';
+import { useFormattingLocale, useTranslationLanguage } from './i18n';
 import { closeMenuPopover } from './kit/menu-popover';
 import { openAppBrowser, openURL } from './kit/open-url';
 import { scrollTop } from './kit/scroll-top';
+import { storeInBackground, type OfflineStore } from './platform/store';
 
 /** The app-wide values: the side menu, the navigation bar and the language dialog read them. */
 export interface AppValues extends Record<MenuFlag, boolean> {
@@ -38,12 +39,70 @@ export interface AppOperations {
 /** The one record every screen shares. */
 export type AppState = AppValues & AppOperations;
 
+export const LANGUAGE_KEY = 'language_option';
+export const DEFAULT_LANGUAGE = 'fr';
+
+/** The language dialog: built once, only shown and hidden afterwards. */
+export interface LanguageDialog {
+  open: boolean;
+}
+
+/** What the app-wide operations need from outside: the offline store, a confirmation, the platform's exit. */
+export interface AppPorts {
+  store: OfflineStore;
+  confirm(title: string, text: string): Promise<boolean>;
+  exitApp(): void;
+}
+
+type LanguageOperations = Pick<AppOperations, 'changeLanguage' | 'tryChangeLanguage' | 'showLanguageDialog' | 'closeLanguageDialog' | 'exitApp'>;
+
+/** The language operations and the exit confirmation of the app-wide state. */
+function languageOperations(app: AppValues, ports: AppPorts): LanguageOperations {
+  const { store } = ports;
+  const changeLanguage = (langKey: string) => {
+    useTranslationLanguage(langKey);
+    useFormattingLocale(langKey);
+    try {
+      app.language_option = langKey;
+      storeInBackground(store, LANGUAGE_KEY, langKey);
+    } catch {
+      storeInBackground(store, LANGUAGE_KEY, DEFAULT_LANGUAGE);
+    }
+  };
+  const dialog = app.languageDialog;
+  return {
+    changeLanguage,
+    tryChangeLanguage: (langKey) => changeLanguage(langKey),
+    showLanguageDialog: () => {
+      dialog.open = true;
+      store.getItem(LANGUAGE_KEY).then(
+        (stored) => {
+          app.language_option = stored ?? undefined;
+        },
+        () => {
+          app.language_option = DEFAULT_LANGUAGE;
+        },
+      );
+    },
+    closeLanguageDialog: () => {
+      dialog.open = false;
+      closeMenuPopover();
+    },
+    exitApp: () => {
+      void ports.confirm('Confirm Exit', 'Are you sure you want to exit?').then((confirmed) => {
+        if (confirmed) ports.exitApp();
+        closeMenuPopover();
+      });
+    },
+  };
+}
+
 function menuFlags(): Record<MenuFlag, boolean> {
   return Object.fromEntries(MENU_FLAGS.map((flag) => [flag, false])) as Record<MenuFlag, boolean>;
 }
 
 /** Builds the app-wide state with its start-up values, in the order start-up sets them, and its operations. */
-export function createAppState(ports: IndexPorts): AppState {
+export function createAppState(ports: AppPorts): AppState {
   const values: AppValues = reactive({
     appName: APP_NAME,
     appLogo: APP_LOGO,
@@ -65,7 +124,7 @@ export function createAppState(ports: IndexPorts): AppState {
     closeMenuPopover,
     // The login kit loads when first asked for, off the start-up path.
     loginPassword: () => void import('./kit/login-password').then((kit) => kit.loginPassword()),
-    ...indexOperations(values, ports),
+    ...languageOperations(values, ports),
   };
   return Object.assign(values, operations);
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import fr from '../../translations/fr.json';
-import { LOCALE } from './locale';
+import { LOCALE } from '~/numbers';
 
 /**
  * The translation lookup and the formatting locale, both switched by language key. A text with

@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
 import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRecordRaw, type Router } from 'vue-router';
 import { screenComponent } from './screen-frame';
-import { LANDING_PATH, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
+import { APP_ROOT, LANDING_PATH, appPath, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
 /** Loads a screen's page once; every later entry reuses the same named component. */
 const screens = new Map<RouteKey, Promise<Component>>();
@@ -18,10 +18,10 @@ function loadScreen(row: RouteRow<RouteKey>): Promise<Component> {
 export function routeRecords(): RouteRecordRaw[] {
   return [
     // The parent state only supplies the layout: its own address shows the landing screen.
-    { path: '/orvelle', redirect: LANDING_PATH },
+    { path: APP_ROOT, redirect: LANDING_PATH },
     ...routeTable.map(
       (row): RouteRecordRaw => ({
-        path: `/orvelle/${row.pattern}`,
+        path: appPath(row.pattern),
         name: stateName(row.key),
         meta: { title: row.title, cache: row.cache },
         component: () => loadScreen(row),

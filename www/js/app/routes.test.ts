@@ -2,45 +2,24 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { members } from './content/members';
-import { href, routePath, routeTable } from './routes';
+import { href, keyOfState, routeAt, routePath, routeTable } from './routes';
 
-// The page each route shows, by the component's file.
-const PAGES: Record<string, string> = {
-  slide_tab_menu: 'orvelle-slide_tab_menu.vue',
-  frais_dacquisition: 'orvelle-frais_dacquisition.vue',
-  frais_particulier: 'orvelle-frais_particulier.vue',
-  frais_professionnel: 'orvelle-frais_professionnel.vue',
-  actualite: 'orvelle-actualite.vue',
-  articles_singles: 'orvelle-articles_singles.vue',
-  magazine_ondaris: 'orvelle-magazine_ondaris.vue',
-  firebase_mag_singles: 'orvelle-firebase_mag_singles.vue',
-  nous_trouver: 'office-map.vue',
-  plan: 'office-map.vue',
-  plan_kone: 'office-map.vue',
-  dashboard: 'orvelle-dashboard.vue',
-  nous_contacter: 'orvelle-nous_contacter.vue',
-  le_groupe_garondel: 'orvelle-le_groupe_garondel.vue',
-  lequipe: 'orvelle-lequipe.vue',
-  ...Object.fromEntries(members.map((member) => [member.key, 'member-profile.vue'])),
-  simulateur: 'orvelle-simulateur.vue',
-  estimation_mensualites: 'orvelle-estimation_mensualites.vue',
-  estimation_emprunt: 'orvelle-estimation_emprunt.vue',
-  estimation_duree: 'orvelle-estimation_duree.vue',
-  mes_simulations: 'orvelle-mes_simulations.vue',
-};
+/**
+ * The naming rule of the pages: a screen's own page is `orvelle-<key>.vue`; screens told apart
+ * by their row's props share one page, named for what it shows.
+ */
+const SHARED_PAGES = ['member-profile.vue', 'office-map.vue'];
+const pageOf = (row: (typeof routeTable)[number]) => ('props' in row ? SHARED_PAGES : [`orvelle-${row.key}.vue`]);
 
 describe('route table', () => {
   it('has one row per key', () => {
     expect(new Set(routeTable.map((row) => row.key)).size).toBe(routeTable.length);
   });
 
-  it('gives every route a page of its own', () => {
-    expect(routeTable.map((row) => row.key)).toEqual(Object.keys(PAGES));
-  });
-
-  it.each(routeTable.map((row) => [row.key, row] as const))('%s loads its own page', async (key, row) => {
+  it.each(routeTable.map((row) => [row.key, row] as const))('%s loads the page the naming rule gives it', async (_key, row) => {
     const page = (await row.page()).default as { __file?: string };
-    expect(page.__file?.endsWith(`/www/templates/${PAGES[key]}`)).toBe(true);
+    const file = page.__file?.split('/www/templates/')[1];
+    expect(pageOf(row)).toContain(file);
   }, 30_000); // the first page import compiles the UI kit: slow on a busy machine
 
   it('gives each member profile its member and each office map its screen', () => {
@@ -61,5 +40,29 @@ describe('route table', () => {
 
   it('refuses a detail address without its id', () => {
     expect(() => routePath('articles_singles')).toThrow();
+  });
+
+  it.each([
+    ['lequipe', { key: 'lequipe', params: {} }],
+    ['articles_singles/42', { key: 'articles_singles', params: { id: '42' } }],
+    ['firebase_mag_singles/a%20b', { key: 'firebase_mag_singles', params: { id: 'a b' } }],
+    ['articles_singles', undefined],
+    ['articles_singles/', undefined],
+    ['articles_singles/4/2', undefined],
+    ['articles_singles/%E0%A4%A', undefined],
+    ['Lequipe', undefined],
+    ['lequipe/', undefined],
+    ['', undefined],
+  ])('reads the address "%s" below the root as %j', (rest, target) => {
+    expect(routeAt(rest)).toEqual(target);
+  });
+
+  it('reads every route back from the address it builds, and its key from its state name', () => {
+    for (const row of routeTable) {
+      const params = row.pattern.includes(':id') ? { id: 'x/1 é' } : {};
+      expect(routeAt(href(row.key, params).slice('#/orvelle/'.length))).toEqual({ key: row.key, params });
+      expect(keyOfState(`orvelle.${row.key}`)).toBe(row.key);
+    }
+    expect(keyOfState('orvelle.nowhere')).toBeUndefined();
   });
 });

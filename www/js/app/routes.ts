@@ -4,8 +4,8 @@ import { members } from './content/members';
 /** A page component, loaded when its screen is first opened. */
 export type PageLoader = () => Promise<{ default: Component }>;
 
-const memberProfile: PageLoader = () => import('../../templates/member-profile.vue');
-const officeMap: PageLoader = () => import('../../templates/office-map.vue');
+const memberProfile = () => import('../../templates/member-profile.vue');
+const officeMap = () => import('../../templates/office-map.vue');
 
 /**
  * The route table: one row per screen. The router, the keep-alive list, the menus, the links and
@@ -30,6 +30,23 @@ function row<K extends string>(key: K, cache: boolean, title: string, page: Page
   return { key, pattern, cache, title, page };
 }
 
+/** The props a page component declares (`defineProps`), read from its type. */
+type PropsOf<C> = C extends abstract new (...args: never) => { $props: infer P } ? P : never;
+
+/**
+ * A row whose page is shared with other rows and told apart by its fixed props: the props are
+ * checked against the ones the page declares, so a row cannot give its page a wrong or missing prop.
+ */
+function sharedRow<K extends string, M extends { default: Component }>(
+  key: K,
+  cache: boolean,
+  title: string,
+  page: () => Promise<M>,
+  props: PropsOf<M['default']>,
+): RouteRow<K> {
+  return { ...row(key, cache, title, page), props: props as Readonly<Record<string, unknown>> };
+}
+
 export const routeTable = [
   row('slide_tab_menu', false, 'Menu', () => import('../../templates/orvelle-slide_tab_menu.vue')),
   row('frais_dacquisition', true, "Frais d'acquisition", () => import('../../templates/orvelle-frais_dacquisition.vue')),
@@ -39,14 +56,14 @@ export const routeTable = [
   row('articles_singles', false, '', () => import('../../templates/orvelle-articles_singles.vue'), 'articles_singles/:id'),
   row('magazine_ondaris', false, 'Magazine Ondaris', () => import('../../templates/orvelle-magazine_ondaris.vue')),
   row('firebase_mag_singles', false, '', () => import('../../templates/orvelle-firebase_mag_singles.vue'), 'firebase_mag_singles/:id'),
-  { ...row('nous_trouver', false, 'Etude de Nouméa', officeMap), props: { screenKey: 'nous_trouver' } },
-  { ...row('plan', false, 'Nous Trouver', officeMap), props: { screenKey: 'plan' } },
-  { ...row('plan_kone', false, 'Etude de Koné', officeMap), props: { screenKey: 'plan_kone' } },
+  sharedRow('nous_trouver', false, 'Etude de Nouméa', officeMap, { screenKey: 'nous_trouver' }),
+  sharedRow('plan', false, 'Nous Trouver', officeMap, { screenKey: 'plan' }),
+  sharedRow('plan_kone', false, 'Etude de Koné', officeMap, { screenKey: 'plan_kone' }),
   row('dashboard', true, "L'Office Notarial", () => import('../../templates/orvelle-dashboard.vue')),
   row('nous_contacter', true, 'Nous contacter', () => import('../../templates/orvelle-nous_contacter.vue')),
   row('le_groupe_garondel', true, 'Le Groupe Garondel', () => import('../../templates/orvelle-le_groupe_garondel.vue')),
   row('lequipe', true, 'Notre Equipe', () => import('../../templates/orvelle-lequipe.vue')),
-  ...members.map((member) => ({ ...row(member.key, member.cache, member.profileName, memberProfile), props: { memberKey: member.key } })),
+  ...members.map((member) => sharedRow(member.key, member.cache, member.profileName, memberProfile, { memberKey: member.key })),
   row('simulateur', true, 'Simulateur de prêt', () => import('../../templates/orvelle-simulateur.vue')),
   row('estimation_mensualites', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_mensualites.vue')),
   row('estimation_emprunt', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_emprunt.vue')),
@@ -72,21 +89,67 @@ export function requireRow(key: RouteKey): RouteRow<RouteKey> {
   return found;
 }
 
+/** The address parameters of a screen: the `id` of the two detail screens. */
+export interface RouteParams {
+  readonly id?: string | number;
+}
+
+/** The app's addresses all lie below this path; its own address shows the landing screen. */
+export const APP_ROOT = '/orvelle';
+
+/** The one place that writes an address below the app's root: `/orvelle/` + `rest`. */
+export const appPath = (rest: string): string => `${APP_ROOT}/${rest}`;
+
 /** The router path of a screen: "/orvelle/" + its pattern, `:id` filled from `params`. */
-export function routePath(key: RouteKey, params: { id?: string | number } = {}): string {
+export function routePath(key: RouteKey, params: RouteParams = {}): string {
   const pattern = requireRow(key).pattern;
-  if (!pattern.includes(':id')) return `/orvelle/${pattern}`;
+  if (!pattern.includes(':id')) return appPath(pattern);
   if (params.id === undefined) throw new Error(`route ${key} needs an id`);
-  return `/orvelle/${pattern.replace(':id', encodeURIComponent(String(params.id)))}`;
+  return appPath(pattern.replace(':id', encodeURIComponent(String(params.id))));
 }
 
 /** Every in-app address begins with this prefix, followed by the route key. */
-export const ROUTE_PREFIX = '#/orvelle/';
+export const ROUTE_PREFIX = `#${appPath('')}`;
 
 /** The in-app address of a screen, as links carry it: "#/orvelle/…". */
-export const href = (key: RouteKey, params?: { id?: string | number }): string => `#${routePath(key, params)}`;
+export const href = (key: RouteKey, params?: RouteParams): string => `#${routePath(key, params)}`;
+
+/** A screen and its parameters, as navigation takes them. */
+export interface RouteTarget {
+  readonly key: RouteKey;
+  readonly params: RouteParams;
+}
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The screen an address below "/orvelle/" names ("lequipe", "articles_singles/42"), matched
+ * exactly as the router matches it; undefined when it names none.
+ */
+export function routeAt(rest: string): RouteTarget | undefined {
+  for (const entry of routeTable) {
+    if (entry.pattern === rest) return { key: entry.key, params: {} };
+    const base = entry.pattern.endsWith('/:id') ? entry.pattern.slice(0, -':id'.length) : undefined;
+    const id = base !== undefined && rest.startsWith(base) ? rest.slice(base.length) : '';
+    if (id !== '' && !id.includes('/')) {
+      const value = decoded(id);
+      return value === undefined ? undefined : { key: entry.key, params: { id: value } };
+    }
+  }
+  return undefined;
+}
+
+/** The route key of a router state name ("orvelle.lequipe"); undefined for none of the table's. */
+export function keyOfState(state: string): RouteKey | undefined {
+  return routeTable.find((entry) => stateName(entry.key) === state)?.key;
+}
 
 /** The landing screen: the first screen, and where the back button leads without a back view. */
 export const LANDING_KEY: RouteKey = 'dashboard';
-export const LANDING_STATE = stateName(LANDING_KEY);
 export const LANDING_PATH = routePath(LANDING_KEY);

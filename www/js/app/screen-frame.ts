@@ -49,8 +49,8 @@ export const componentName = (row: RouteRow): string => `screen-${row.key}`;
 
 /**
  * The component the router shows for one route: named for the keep-alive list, it performs the
- * common set-up of every screen (header shown, `page_id` at each entry, a kept screen's scroll
- * offset restored) and renders the row's page inside the `.orvelle-screen` frame.
+ * common set-up of every screen (header shown, the back button's text, `page_id` at each entry,
+ * a kept screen's scroll offset restored) and renders the row's page inside the `.orvelle-screen` frame.
  */
 export function screenComponent(row: RouteRow<RouteKey>, page: Component): Component {
   const state = stateName(row.key);
@@ -68,6 +68,8 @@ export function screenComponent(row: RouteRow<RouteKey>, page: Component): Compo
       let scroller: HTMLElement | undefined;
 
       appState.headerExists = true;
+      // The navigation bar's back button shows its icon alone on every screen.
+      appState.backButtonText = '';
       const entered = () => {
         appState.page_id = pageId(state);
       };

@@ -8,8 +8,8 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import '../../css/app.css';
 import SideMenus from '../../templates/orvelle-side_menus.vue';
-import { indexCtrl, type IndexPorts } from '../controllers/index-ctrl';
-import { createAppState, installAppState, type AppState } from './app-state';
+import { indexCtrl } from '../controllers/index-ctrl';
+import { createAppState, installAppState, type AppPorts, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
 import { nextTask } from './platform/idle';
@@ -25,14 +25,20 @@ import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
 import { removeLandingCopy } from './landing-copy';
 import { backButtonRule } from './back-button';
-import { ROUTE_PREFIX } from './routes';
+import { LANDING_KEY, ROUTE_PREFIX, routeAt } from './routes';
+
+/** Opens forward the screen an address below "/orvelle/" names; one that names none shows the landing. */
+function openAddress(rest: string): void {
+  const target = routeAt(rest) ?? { key: LANDING_KEY, params: {} };
+  void navigateForward(target.key, target.params);
+}
 
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
 export function openNotification(opened: OpenedNotification): void {
   setTimeout(() => {
     try {
       const data = opened.notification.payload.additionalData as Record<string, unknown>;
-      navigateForward(`/orvelle/${String(data.page)}`);
+      openAddress(String(data.page));
     } catch (error) {
       debugConsole.log(`${settings.push.serviceName.toLowerCase()}:`, error);
     }
@@ -59,7 +65,7 @@ function followRouteLinks(): void {
       const href = anchor?.getAttribute('href');
       if (!href?.startsWith(ROUTE_PREFIX)) return;
       event.preventDefault();
-      void navigateForward(href.slice(1));
+      openAddress(href.slice(ROUTE_PREFIX.length));
     },
     true,
   );
@@ -73,7 +79,7 @@ export async function start(): Promise<void> {
   installViewStack(router);
   await nextTask();
 
-  const ports: IndexPorts = { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp };
+  const ports: AppPorts = { store: offlineStore, confirm: (title, text) => showConfirm(title, text), exitApp: exitPlatformApp };
   const appState = installAppState(createAppState(ports));
   onReady(() => (appState.liveStatus = 'run'));
   onPause(() => (appState.liveStatus = 'pause'));

@@ -33,7 +33,7 @@ async function appRouter(start = LANDING_PATH): Promise<Router> {
   return router;
 }
 
-const states = () => viewStack.entries.map((entry) => entry.state.replace('orvelle.', ''));
+const states = () => viewStack.entries.map((entry) => entry.key);
 
 describe('view stack', () => {
   beforeEach(() => resetViewStack());
@@ -46,15 +46,15 @@ describe('view stack', () => {
 
   it('pushes forward, pops back, and a root entry clears the history', async () => {
     const router = await appRouter();
-    await navigateForward('/orvelle/lequipe');
-    await navigateForward('/orvelle/corvenne');
+    await navigateForward('lequipe');
+    await navigateForward('corvenne');
     expect(states()).toEqual(['dashboard', 'lequipe', 'corvenne']);
     expect(viewStack.direction).toBe('forward');
     await goBack();
     expect(states()).toEqual(['dashboard', 'lequipe']);
     expect(viewStack.direction).toBe('back');
     expect(router.currentRoute.value.name).toBe('orvelle.lequipe');
-    await navigateRoot('/orvelle/nous_contacter');
+    await navigateRoot('nous_contacter');
     expect(states()).toEqual(['nous_contacter']);
     expect(viewStack.direction).toBe('root');
   });
@@ -71,9 +71,9 @@ describe('view stack', () => {
 
   it('keeps one entry per visit of the same screen', async () => {
     await appRouter();
-    await navigateForward('/orvelle/actualite');
-    await navigateForward('/orvelle/dashboard');
-    await navigateForward('/orvelle/actualite');
+    await navigateForward('actualite');
+    await navigateForward('dashboard');
+    await navigateForward('actualite');
     const ids = viewStack.entries.map((entry) => entry.id);
     expect(new Set(ids).size).toBe(4);
     await goBack();
@@ -83,8 +83,8 @@ describe('view stack', () => {
 
   it('maps the browser back and forward buttons onto the list', async () => {
     const router = await appRouter();
-    await navigateForward('/orvelle/lequipe');
-    await navigateForward('/orvelle/corvenne');
+    await navigateForward('lequipe');
+    await navigateForward('corvenne');
     router.back();
     await new Promise((done) => setTimeout(done, 10));
     expect(states()).toEqual(['dashboard', 'lequipe']);
@@ -99,35 +99,35 @@ describe('view stack', () => {
       router.back();
       await new Promise((done) => setTimeout(done, 10));
     };
-    await navigateForward('/orvelle/lequipe');
-    await navigateForward('/orvelle/corvenne');
+    await navigateForward('lequipe');
+    await navigateForward('corvenne');
     await goBack();
     await goBack();
     await browserBack();
     expect([router.currentRoute.value.fullPath, states()]).toEqual([LANDING_PATH, ['dashboard']]);
-    await navigateForward('/orvelle/lequipe');
-    await navigateForward('/orvelle/corvenne');
-    await navigateRoot('/orvelle/nous_contacter');
+    await navigateForward('lequipe');
+    await navigateForward('corvenne');
+    await navigateRoot('nous_contacter');
     await browserBack();
     expect([router.currentRoute.value.fullPath, states()]).toEqual(['/orvelle/nous_contacter', ['nous_contacter']]);
   });
 
   it('ignores a navigation to the screen already shown', async () => {
     await appRouter();
-    await navigateForward('/orvelle/lequipe');
-    await navigateForward('/orvelle/lequipe');
+    await navigateForward('lequipe');
+    await navigateForward('lequipe');
     expect(states()).toEqual(['dashboard', 'lequipe']);
   });
 
   it("a title set late changes its own screen's entry, not the one shown since", async () => {
     await appRouter();
-    await navigateForward('/orvelle/actualite');
+    await navigateForward('actualite');
     const setTitle = currentTitleSetter();
     setTitle('Article');
     await goBack();
     setTitle('Arrivé après le retour');
     expect(currentEntry.value?.title).toBe('dashboard');
-    await navigateForward('/orvelle/lequipe');
+    await navigateForward('lequipe');
     expect(viewStack.entries.map((entry) => entry.title)).toEqual(['dashboard', 'lequipe']);
   });
 });
@@ -138,7 +138,7 @@ describe('back-button rule', () => {
     { loading: true, expected: ['dashboard', 'lequipe'] },
   ])('with the loading overlay up: $loading', async ({ loading, expected }) => {
     await appRouter();
-    await navigateForward('/orvelle/lequipe');
+    await navigateForward('lequipe');
     backButtonRule(() => loading)();
     await new Promise((done) => setTimeout(done, 10));
     expect(states()).toEqual(expected);

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import { LANDING_PATH, LANDING_STATE } from './routes';
+import { LANDING_KEY, keyOfState, routePath, type RouteKey, type RouteParams } from './routes';
 
 /**
  * The app's own navigation history, kept in step with the browser's: a link, a deep link or a
@@ -12,7 +12,8 @@ import { LANDING_PATH, LANDING_STATE } from './routes';
  */
 export interface ViewEntry {
   id: number;
-  state: string;
+  /** The screen shown; an address that names none shows the landing screen. */
+  key: RouteKey;
   fullPath: string;
   /** Navigation bar title; a detail screen replaces it with its record's title. */
   title: string;
@@ -35,7 +36,7 @@ let router: Router | undefined;
 
 function entryFor(to: RouteLocationNormalized): ViewEntry {
   const title = typeof to.meta.title === 'string' ? to.meta.title : '';
-  return { id: nextId++, state: String(to.name ?? ''), fullPath: to.fullPath, title };
+  return { id: nextId++, key: keyOfState(String(to.name ?? '')) ?? LANDING_KEY, fullPath: to.fullPath, title };
 }
 
 /** Applies one completed navigation to the list. */
@@ -68,8 +69,9 @@ export function installViewStack(appRouter: Router): void {
   });
 }
 
-function go(direction: Direction, path: string): Promise<unknown> {
+function go(direction: Direction, key: RouteKey, params: RouteParams): Promise<unknown> {
   if (!router) return Promise.resolve();
+  const path = routePath(key, params);
   intent = direction;
   const navigation = direction === 'forward' ? router.push(path) : router.replace(path);
   return navigation.finally(() => {
@@ -90,20 +92,20 @@ function travel(appRouter: Router, delta: number, direction: Direction): Promise
 }
 
 /** Opens a screen forward: the current screen becomes its back view. */
-export const navigateForward = (path: string) => go('forward', path);
+export const navigateForward = (key: RouteKey, params: RouteParams = {}) => go('forward', key, params);
 
 /** Opens a screen as the new root of the history, without transition. */
-export async function navigateRoot(path: string): Promise<unknown> {
+export async function navigateRoot(key: RouteKey, params: RouteParams = {}): Promise<unknown> {
   const depth = viewStack.entries.length - 1;
   if (router && depth > 0) await travel(router, -depth, 'root');
-  return go('root', path);
+  return go('root', key, params);
 }
 
 /** Returns to the back view; without one, to the landing screen as the root. */
 export function goBack(): Promise<unknown> {
   if (router && hasBackView.value) return travel(router, -1, 'back');
-  if (currentEntry.value?.state === LANDING_STATE) return Promise.resolve();
-  return navigateRoot(LANDING_PATH);
+  if (currentEntry.value?.key === LANDING_KEY) return Promise.resolve();
+  return navigateRoot(LANDING_KEY);
 }
 
 /**

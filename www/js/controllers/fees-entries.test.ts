@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_MAX } from '../app/kit/number-field-value';
+import { AMOUNT_MAX } from '~/numbers';
 import { checkParticulier, checkProfessionnel } from './fees-entries';
 import { POPUPS, type Popup } from './fees-texts';
 

@@ -2,9 +2,8 @@
  * The entries of the two fee simulators: the drop-down choices, and the checks that turn the
  * form's values into the engine's inputs or into the one popup that stops a calculation.
  */
-import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '../../../fees';
-import { readFieldNumber } from '../app/kit/format-millier';
-import { AMOUNT_MAX } from '../app/kit/number-field-value';
+import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '~/fees';
+import { AMOUNT_MAX, readFieldNumber } from '~/numbers';
 import { POPUPS, type Popup } from './fees-texts';
 
 /**

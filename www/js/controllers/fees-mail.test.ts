@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { simulate, type FeeInputs } from '../../../fees';
+import { simulate, type FeeInputs } from '~/fees';
 import { mailHref } from './fees-mail';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 function opened(href: string) {
   const match = /^mailto:([^?]+)\?subject=([^&]*)&body=([^&]*)$/.exec(href);

@@ -2,8 +2,8 @@
  * "Envoyer à l'Office": the simulation as a mail to the office, so that a user can keep it and
  * ask for a personalised evaluation with the figures in hand.
  */
-import type { FeeInputs, Simulation } from '../../../fees';
-import { formatMillier } from '../app/kit/format-millier';
+import type { FeeInputs, Simulation } from '~/fees';
+import { formatMillier } from '~/numbers';
 import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS } from './fees-entries';
 import { breakdownRows } from './fees-texts';
 

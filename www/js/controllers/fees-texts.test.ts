@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { simulate } from '../../../fees';
+import { simulate } from '~/fees';
 import { breakdownRows, ECHO_PREFIXES, echoText, textCaution, textRegimeFiscal } from './fees-texts';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 describe('echoText', () => {
   it.each([

@@ -2,8 +2,8 @@
  * Texts of the fee simulators: the popups of the entry checks, the echoes above the fields, the
  * result paragraph with its disclaimer, and the breakdown shown under it.
  */
-import type { FeeInputs, RegimeFiscal, Simulation } from '../../../fees';
-import { AMOUNT_MAX_TEXT, formatMillier, readFieldNumber } from '../app/kit/format-millier';
+import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
+import { AMOUNT_MAX_TEXT, formatMillier, readFieldNumber } from '~/numbers';
 import { wholeFrancRows } from '../app/kit/whole-franc-rows';
 import { href } from '../app/routes';
 

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAppState, installAppState, useAppState } from '../app/app-state';
+import { createAppState, installAppState } from '../app/app-state';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
 import { useLoanForm, type LoanFormKey } from './loan-forms';
 import { forgetDrafts } from './simulations/drafts';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));
@@ -17,12 +17,10 @@ beforeEach(forgetDrafts);
 const open = (key: LoanFormKey) => runInScreen(standaloneContext(key), () => useLoanForm(key));
 
 describe('loan form screens', () => {
-  it('start with empty echoes, no result, and an icon-only back button', () => {
-    useAppState().backButtonText = 'Retour';
+  it('start with empty echoes and no result', () => {
     const loan = open('estimation_mensualites');
     expect(loan.echoes.value).toEqual({ montantText: '', dureeText: '', tauxText: '' });
     expect(loan.outcome.value).toBeUndefined();
-    expect(useAppState().backButtonText).toBe('');
   });
 
   it('write each echo into its own paragraph, the others staying empty', () => {

@@ -4,11 +4,10 @@
  * template serve all three. A form and its result are kept for the run (`simulations/drafts.ts`).
  */
 import { computed, markRaw, type ComputedRef } from 'vue';
-import { useAppState } from '../app/app-state';
-import { formatMillier } from '../app/kit/format-millier';
-import { numberFieldValue, RATE_LIMITS } from '../app/kit/number-field-value';
+import { formatMillier, numberFieldValue, RATE_LIMITS } from '~/numbers';
 import { useScreen } from '../app/screen-frame';
-import { computeDuree, computeEmprunt, computeMensualites, echoDuree, echoMensualites, echoMontant, echoTaux, type LoanField as FieldName } from '../../../loans';
+import { computeDuree, computeEmprunt, computeMensualites, type LoanField as FieldName } from '~/loans';
+import { echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
 import { resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
@@ -96,6 +95,12 @@ export function loanDraftOf(saved: SavedLoanSimulation): LoanDraft {
   return { ...draft, reopened: saved };
 }
 
+/** A loan form's fields as typed, each as its echo line shows it ("Montant : 12 500 000 FCFP"). */
+export function loanEntryLines(key: LoanFormKey, entries: Entries): string[] {
+  const definition: LoanFormDefinition = LOAN_FORMS[key];
+  return definition.fields.map((field) => field.echo(numberFieldValue(entries[field.name] ?? '', field.limits)));
+}
+
 export interface LoanFormScreen {
   readonly definition: LoanFormDefinition;
   /** What each field holds: `null` until first typed in (its echo stays empty). */
@@ -133,7 +138,6 @@ function loanChangeNotice(kind: LoanKind, savedAt: string, saved: LoanFigures, n
 /** The composable of one loan form screen. */
 export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()): LoanFormScreen {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
-  const app = useAppState();
   const draft = keptDraft(key, () => emptyLoanDraft(definition));
 
   function calculate(): void {
@@ -145,7 +149,6 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
   }
 
   useScreen(key, () => {
-    app.backButtonText = '';
     // A saved simulation reopened: calculated again from its entries, and compared.
     const reopened = draft.reopened;
     if (!reopened) return;
@@ -184,7 +187,7 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
     async share() {
       const outcome = draft.outcome;
       if (!outcome?.ok) return;
-      await shareSheet(loanSheet({ kind: key, entries: draft.entries, figures: loanFiguresOf(outcome), date: keep.now() }), keep);
+      await shareSheet(loanSheet({ kind: key, entryLines: loanEntryLines(key, draft.entries), figures: loanFiguresOf(outcome), date: keep.now() }), keep);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { computeDuree, computeEmprunt, computeMensualites } from '../../../loans';
+import { computeDuree, computeEmprunt, computeMensualites } from '~/loans';
 import { refuses, resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
-import { NBSP, NNBSP, fcfp } from '../../../test/amounts';
+import { NBSP, NNBSP, fcfp } from '~/test/amounts';
 
 // As the platform's CLDR data writes them for fr-NC.
 

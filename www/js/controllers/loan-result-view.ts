@@ -3,18 +3,16 @@
  * messages of a refused simulation, or the answer, its totals and the yearly
  * schedule, all as display texts.
  */
-import { formatMillier } from '../app/kit/format-millier';
-import { LOCALE } from '../app/locale';
+import { LOCALE, formatMillier } from '~/numbers';
 import {
-  formatDureeMois,
-  formatTaux,
   type DureeOutcome,
   type EmpruntOutcome,
   type LoanField,
   type LoanSimulation,
   type MensualitesOutcome,
   type ScheduleYear,
-} from '../../../loans';
+} from '~/loans';
+import { formatDureeMois, formatTaux } from './loan-echo';
 import { neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
 /** Which of the three quantities the form works out. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { computeDuree, computeMensualites } from '../../../loans';
-import { checkDuree, checkMensualite, checkMontant, checkTaux, type Checked } from '../../../loans/checks';
+import { computeDuree, computeMensualites } from '~/loans';
+import { checkDuree, checkMensualite, checkMontant, checkTaux, type Checked } from '~/loans/checks';
 import { neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
 const NNBSP = '\u202f';

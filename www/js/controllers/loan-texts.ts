@@ -3,8 +3,8 @@
  * duration form when a payment never repays the loan or takes too long. The maths hands over
  * reason codes and numbers; the wording lives here, on the screen side.
  */
-import { AMOUNT_MAX_TEXT, formatMillier } from '../app/kit/format-millier';
-import { MAX_RATE, MAX_YEARS, MIN_RATE, type AmountReason, type DureeReason, type FieldRefusal, type NeverRepaid, type TauxReason, type TooLong } from '../../../loans';
+import { AMOUNT_MAX_TEXT, formatMillier } from '~/numbers';
+import { MAX_RATE, MAX_YEARS, MIN_RATE, type AmountReason, type DureeReason, type FieldRefusal, type NeverRepaid, type TauxReason, type TooLong } from '~/loans';
 
 const NBSP = '\u00a0';
 const RATE_RANGE = `entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;

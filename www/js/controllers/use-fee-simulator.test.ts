@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAppState, installAppState, useAppState } from '../app/app-state';
+import { createAppState, installAppState } from '../app/app-state';
 import { memoryConsole } from '../app/platform/debug-console';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
@@ -8,8 +8,8 @@ import { POPUPS } from './fees-texts';
 import { fakeKeepPorts } from './simulations/fake-keep-ports';
 import { forgetDrafts } from './simulations/drafts';
 import { useFeeSimulator, type FeeVariant } from './use-fee-simulator';
-import { TRACE_LABELS_WITH_LOAN } from '../../../fees/test-support';
-import { fcfp } from '../../../test/amounts';
+import { TRACE_LABELS_WITH_LOAN } from '~/fees/test-support';
+import { fcfp } from '~/test/amounts';
 
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));
@@ -45,11 +45,9 @@ describe('own logic of the simulators', () => {
   it.each([
     ['particulier', 'Page_Estimation_Frais_acquisition_particulier'],
     ['professionnel', 'Page_Estimation_Frais_acquisition_pro'],
-  ] as const)('%s starts empty, with an icon-only back button, and gives its analytics name', (variant, name) => {
-    useAppState().backButtonText = 'Retour';
+  ] as const)('%s starts empty and gives its analytics name', (variant, name) => {
     const { fee, analytics, lines } = open(variant);
     expect([fee.echoes.value.prixVente, fee.echoes.value.pret, fee.outcome.value]).toEqual(['', '', undefined]);
-    expect(useAppState().backButtonText).toBe('');
     expect(analytics).toEqual([name]);
     expect(lines).toEqual([]);
   });

@@ -5,9 +5,8 @@
  * again at each entry, shows them as the user left them.
  */
 import { computed, markRaw, type ComputedRef } from 'vue';
-import { simulate, traceText, type FeeInputs } from '../../../fees';
-import { useAppState } from '../app/app-state';
-import { numberFieldValue } from '../app/kit/number-field-value';
+import { simulate, traceText, type FeeInputs } from '~/fees';
+import { numberFieldValue } from '~/numbers';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import type { DebugConsole } from '../app/platform/debug-console';
@@ -146,7 +145,6 @@ function typedEntries(draft: FeeDraft): Entries {
 }
 
 export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
-  const app = useAppState();
   const key = ROUTE_KEYS[variant];
   const draft = keptDraft(key, emptyFeeDraft);
   const form = draft.form;
@@ -173,7 +171,6 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
   }
 
   const screen = useScreen(key, (context) => {
-    app.backButtonText = '';
     // A saved simulation reopened: calculated again from its entries, and compared.
     const reopened = draft.reopened;
     if (reopened) {

@@ -30,7 +30,6 @@ export function useMagazineIssue() {
   const status = ref<IssueStatus>('loading');
   const title = computed(() => plainText(firebase_mag.value?.titre));
   const screen = useScreen('firebase_mag_singles', (own) => {
-    app.backButtonText = '';
     own.setTitle(title.value);
   });
   const feed = createIssueFeed(issueFeedParams(screen.params.id ?? ''), screenFeedPorts(screen, refresher), {

@@ -43,7 +43,6 @@ export function useMagazineList() {
   /** Defined by the screen's own logic; until it has run, no rows. */
   const reverseOf = shallowRef<typeof reverse>();
   const screen = useScreen('magazine_ondaris', () => {
-    app.backButtonText = '';
     reverseOf.value = reverse;
     setAnalyticsScreen(MAGAZINE_SCREEN_NAME);
   });

@@ -5,7 +5,7 @@ import { memoryConsole } from '../app/platform/debug-console';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
-import { fcfp } from '../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 import { useLoanForm } from './loan-forms';
 import { forgetDrafts } from './simulations/drafts';
 import { fakeKeepPorts } from './simulations/fake-keep-ports';

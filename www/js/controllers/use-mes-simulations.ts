@@ -4,16 +4,15 @@
  * three of one family compare side by side; a row or a comparison makes a PDF.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { routePath } from '../app/routes';
 import { showNoticeWithAction } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { navigateForward } from '../app/view-stack';
-import { loanDraftOf } from './loan-forms';
+import { loanDraftOf, loanEntryLines } from './loan-forms';
 import { compare, comparisonRefusal, COMPARE_MAX, type Comparison } from './simulations/comparison';
 import { replaceDraft } from './simulations/drafts';
 import { appKeepPorts, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import { isFeeSimulation, type SavedSimulation, type SimulatorKey } from './simulations/saved-simulation';
-import { savedSheet, simulationRow, type SimulationRow } from './simulations/simulation-sheets';
+import { feeInputsOf, feeSheet, loanSheet, simulationRow, type SimulationRow, type SimulationSheet } from './simulations/simulation-sheets';
 import { newestFirst } from './simulations/simulation-store';
 import { feeDraftOf } from './use-fee-simulator';
 
@@ -39,8 +38,19 @@ export interface MesSimulationsPorts {
 const appPorts = (): MesSimulationsPorts => ({
   keep: appKeepPorts(),
   undoNotice: showNoticeWithAction,
-  open: (key) => void navigateForward(routePath(key)),
+  open: (key) => void navigateForward(key),
 });
+
+/** The sheet of a saved simulation, made from what was saved: nothing is computed again. */
+export function savedSheet(simulation: SavedSimulation): SimulationSheet | undefined {
+  const { entries, title } = simulation;
+  const date = new Date(simulation.savedAt);
+  if (isFeeSimulation(simulation)) {
+    const inputs = feeInputsOf(simulation.kind, entries);
+    return inputs.ok ? feeSheet({ kind: simulation.kind, inputs: inputs.inputs, figures: simulation.figures, date, title }) : undefined;
+  }
+  return loanSheet({ kind: simulation.kind, entryLines: loanEntryLines(simulation.kind, entries), figures: simulation.figures, date, title });
+}
 
 // Unreadable entries are reported once in a run, not at every visit of the screen.
 const reported = new Set<string>();

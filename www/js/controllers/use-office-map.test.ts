@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAppState, installAppState, useAppState } from '../app/app-state';
+import { createAppState, installAppState } from '../app/app-state';
 import { memoryConsole } from '../app/platform/debug-console';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
@@ -35,11 +35,9 @@ describe('office map screen', () => {
     ['nous_trouver', 'Page_Map_Noumea'],
     ['plan', 'Page_Nous_Trouver'],
     ['plan_kone', 'Page_Map_Kone'],
-  ] as const)('%s gives its analytics name at every run of its logic, last, with an icon-only back button', async (key, name) => {
-    useAppState().backButtonText = 'Retour';
+  ] as const)('%s gives its analytics name at every run of its logic, last', async (key, name) => {
     const { map, analytics } = open(key, [plan]);
     expect(analytics).toEqual([name]);
-    expect(useAppState().backButtonText).toBe('');
     await vi.advanceTimersByTimeAsync(400);
     expect(analytics).toEqual([name, name]);
     map.doRefresh();

@@ -4,7 +4,6 @@
  * with `openModal` / `closeModal`. Each screen differs only by its row of `OFFICE_MAPS`.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { useAppState } from '../app/app-state';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { useScreen } from '../app/screen-frame';
 import { searchRecords } from '../app/kit/record-search';
@@ -69,7 +68,6 @@ const APP_PORTS: OfficeMapPorts = { analytics: setAnalyticsScreen, feed: platfor
 
 export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORTS): OfficeMap {
   const params: OfficeMapParams = OFFICE_MAPS[key];
-  const app = useAppState();
   const places = shallowRef<unknown>();
   const search = ref('');
   const sheet = shallowRef<SheetRecord>({});
@@ -80,7 +78,6 @@ export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORT
     sheet.value = {};
     // The sheet is prepared anew, hidden: a run never leaves a sheet open on an emptied record.
     sheetOpen.value = false;
-    app.backButtonText = '';
     ports.analytics(params.analyticsName);
   });
 

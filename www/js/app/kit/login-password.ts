@@ -7,7 +7,6 @@
  * app, not a protection of anything on a server: whoever holds the built files holds the hash.
  */
 import { createAlert } from '../platform/dialogs';
-import { routePath } from '../routes';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
 import { checkLogin, type LoginOutcome } from './login-setting';
@@ -176,5 +175,5 @@ export function admitProfessional(setting: string = settings.professionalLogin):
  * gate asks for the login, so that every way in (link, typed address, deep link) meets it.
  */
 export function loginPassword(): void {
-  void navigateForward(routePath('frais_professionnel'));
+  void navigateForward('frais_professionnel');
 }

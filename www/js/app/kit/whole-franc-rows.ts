@@ -1,4 +1,4 @@
-import { roundFranc } from './format-millier';
+import { roundFranc } from '~/numbers';
 
 /**
  * Rounds the terms of a breakdown to whole francs so that they add up to their rounded sum,

@@ -1,17 +1,13 @@
-import type { AlertOptions } from '@ionic/core/components';
-/**
- * Popups and the loading overlay, drawn by the screen framework's overlay controllers. The
- * overlay components load on first use, off the start-up path.
- */
+// The overlay controllers come with the screen framework, which the app loads anyway; the
+// overlay components load on first use, off the start-up path.
+import { alertController, loadingController, toastController, type AlertOptions } from '@ionic/core/components';
+
+/** Popups and the loading overlay, drawn by the screen framework's overlay controllers. */
 async function overlays() {
-  const [core, alert, loading] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-alert.js'),
-    import('@ionic/core/components/ion-loading.js'),
-  ]);
+  const [alert, loading] = await Promise.all([import('@ionic/core/components/ion-alert.js'), import('@ionic/core/components/ion-loading.js')]);
   alert.defineCustomElement();
   loading.defineCustomElement();
-  return core;
+  return { alertController, loadingController };
 }
 
 /** An alert popup built from the framework's full options: for popups with fields. */
@@ -52,7 +48,7 @@ export async function showConfirm(title: string, text: string, cancel = 'Cancel'
 export const NOTICE_DURATION = 3000;
 
 async function toasts() {
-  const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+  const toast = await import('@ionic/core/components/ion-toast.js');
   toast.defineCustomElement();
   return toastController;
 }

@@ -1,5 +1,4 @@
 import type { Ref } from 'vue';
-import { routePath } from '../../app/routes';
 import type { Screen } from '../../app/screen-frame';
 import { navigateForward } from '../../app/view-stack';
 import type { FeedPorts } from './feed-ports';
@@ -20,7 +19,7 @@ export function screenFeedPorts(
   base: (own: ScreenPorts) => FeedPorts = platformFeedPorts,
 ): FeedPorts {
   return base({
-    navigate: (key) => void navigateForward(routePath(key)),
+    navigate: (key) => void navigateForward(key),
     completeRefresh: () => void refresher.value?.complete(),
     controllerByUser: () => screen.controller_by_user(),
   });

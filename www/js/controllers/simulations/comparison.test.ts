@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { simulate } from '../../../../fees';
-import { fcfp } from '../../../../test/amounts';
+import { simulate } from '~/fees';
+import { fcfp } from '~/test/amounts';
 import { compare, comparisonRefusal } from './comparison';
 import type { SavedFeeSimulation, SavedLoanSimulation } from './saved-simulation';
 

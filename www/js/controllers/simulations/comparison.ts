@@ -3,10 +3,10 @@
  * simulation, each column after the first with its difference to the first. Made from what was
  * saved, as the list shows it.
  */
-import { formatDureeMois, formatTaux } from '../../../../loans';
-import { formatMillier } from '../../app/kit/format-millier';
+import { formatDureeMois, formatTaux } from '../loan-echo';
+import { formatMillier } from '~/numbers';
 import { wholeFrancRows } from '../../app/kit/whole-franc-rows';
-import { LOCALE } from '../../app/locale';
+import { LOCALE } from '~/numbers';
 import { familyOf, isFeeSimulation, type Family, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
 import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
 

@@ -3,7 +3,7 @@
  * title the user may change, and a sheet made into a PDF and handed to the phone. The PDF code
  * loads with the first "Partager", never before.
  */
-import { formatMillier } from '../../app/kit/format-millier';
+import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
 import { shareFile } from '../../app/platform/share';
 import type { Comparison } from './comparison';

@@ -17,7 +17,7 @@
  * A later version adds fields or raises `version`; a reader of this version reads version 1 only
  * and skips what it cannot read, never guessing.
  */
-import type { ScheduleYear } from '../../../../loans';
+import type { ScheduleYear } from '~/loans';
 
 export const SIMULATION_FORMAT = 'orvelle-simulation';
 export const SIMULATION_VERSION = 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fcfp } from '../../../../test/amounts';
+import { fcfp } from '~/test/amounts';
 import { fileDate, pdfText } from './simulation-pdf';
 
 describe('text the standard fonts can draw', () => {

@@ -2,16 +2,14 @@
  * What a simulation shows outside its screen — in "Mes simulations", side by side, and on paper —
  * as display texts: its titles and labels, its row in the list, and the sheet a PDF is made from.
  */
-import type { FeeInputs } from '../../../../fees';
-import type { LoanSimulation } from '../../../../loans';
-import { formatMillier } from '../../app/kit/format-millier';
-import { LOCALE } from '../../app/locale';
+import type { FeeInputs } from '~/fees';
+import type { LoanSimulation } from '~/loans';
+import { formatMillier } from '~/numbers';
+import { LOCALE } from '~/numbers';
 import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entries';
 import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
-import { LOAN_FORMS } from '../loan-forms';
-import { LOAN_EXCLUDED, resultView } from '../loan-result-view';
-import { numberFieldValue } from '../../app/kit/number-field-value';
+import { LOAN_EXCLUDED, resultView, type LoanKind } from '../loan-result-view';
 import {
   familyOf,
   isFeeSimulation,
@@ -92,10 +90,17 @@ export function loanFiguresOf(simulation: LoanSimulation): LoanFigures {
   return { amount, payment, lastPayment: schedule.lastPayment, months, annualRate, ...totals, years: schedule.years };
 }
 
+/** Which quantity each loan form works out. */
+export const LOAN_KINDS: Readonly<Record<LoanSimulatorKey, LoanKind>> = {
+  estimation_mensualites: 'mensualites',
+  estimation_emprunt: 'emprunt',
+  estimation_duree: 'duree',
+};
+
 /** The figure a row of the list shows: the total of fees, the answer of a loan. */
 export function headline(simulation: SavedSimulation): string {
   if (isFeeSimulation(simulation)) return formatMillier(simulation.figures.evaluation);
-  const view = resultView(LOAN_FORMS[simulation.kind].kind, loanSimulationOf(simulation.figures));
+  const view = resultView(LOAN_KINDS[simulation.kind], loanSimulationOf(simulation.figures));
   return view.ok ? view.answer : '';
 }
 
@@ -163,13 +168,9 @@ export function feeSheet(subject: { kind: FeeSimulatorKey; inputs: FeeInputs; fi
   };
 }
 
-/** The loan form's fields as typed, each as its echo line shows it ("Montant : 12 500 000 FCFP"). */
-function loanEntryLines(kind: LoanSimulatorKey, entries: Entries): string[] {
-  return LOAN_FORMS[kind].fields.map((field) => field.echo(numberFieldValue(entries[field.name] ?? '', field.limits)));
-}
-
-export function loanSheet(subject: { kind: LoanSimulatorKey; entries: Entries; figures: LoanFigures; date: Date; title?: string }): SimulationSheet {
-  const view = resultView(LOAN_FORMS[subject.kind].kind, loanSimulationOf(subject.figures));
+/** A loan on paper; its entries as the form's echo lines show them ("Montant : 12 500 000 FCFP"). */
+export function loanSheet(subject: { kind: LoanSimulatorKey; entryLines: readonly string[]; figures: LoanFigures; date: Date; title?: string }): SimulationSheet {
+  const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
   const [repaid, cost] = view.totals;
   return {
@@ -177,7 +178,7 @@ export function loanSheet(subject: { kind: LoanSimulatorKey; entries: Entries; f
     heading: LOAN_HEADING,
     ...(subject.title === undefined ? {} : { title: subject.title }),
     date: subject.date,
-    entries: loanEntryLines(subject.kind, subject.entries),
+    entries: subject.entryLines,
     summary: view.details,
     figures: [{ label: view.label, value: view.answer }, ...(cost ? [cost] : [])],
     total: repaid ?? { label: '', value: '' },
@@ -187,14 +188,4 @@ export function loanSheet(subject: { kind: LoanSimulatorKey; entries: Entries; f
       rows: view.rows.map((row) => [String(row.year), row.principal, row.interest, row.remaining]),
     },
   };
-}
-
-/** The sheet of a saved simulation, made from what was saved: nothing is computed again. */
-export function savedSheet(simulation: SavedSimulation): SimulationSheet | undefined {
-  const date = new Date(simulation.savedAt);
-  if (isFeeSimulation(simulation)) {
-    const inputs = feeInputsOf(simulation.kind, simulation.entries);
-    return inputs.ok ? feeSheet({ kind: simulation.kind, inputs: inputs.inputs, figures: simulation.figures, date, title: simulation.title }) : undefined;
-  }
-  return loanSheet({ kind: simulation.kind, entries: simulation.entries, figures: simulation.figures, date, title: simulation.title });
 }

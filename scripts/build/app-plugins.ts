@@ -1,0 +1,85 @@
+// The app's own build steps, as Vite plugins: its static files, the landing's first-paint copy,
+// the security policy in every page and the professional login's warning.
+import { cpSync, existsSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runnerImport, type Plugin } from 'vite';
+import { aliases } from './aliases.ts';
+import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './content-security-policy.ts';
+
+/** Ships the app's own files from `root` to `outDir` as they are: data tables, images, translations, the manifest. */
+export function appFiles(root: string, outDir: string): Plugin {
+  return {
+    name: 'orvelle-app-files',
+    apply: 'build',
+    async writeBundle() {
+      for (const folder of ['data', 'translations']) {
+        const from = resolve(root, folder);
+        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
+      }
+      const { settings } = await import('../../www/js/app/settings.ts');
+      const { webManifest } = await import('../../www/js/app/web-manifest.ts');
+      writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);
+    },
+  };
+}
+
+/**
+ * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
+ * own. Its banner, the largest paint, is requested with the page; the app's code is fetched only
+ * after that first frame (main.ts), so that nothing else competes with it.
+ */
+export function landingCopyPlugin(): Plugin {
+  return {
+    name: 'orvelle-landing-copy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { filename }) {
+        if (!filename.endsWith('index.html')) return;
+        // Loaded through Vite's module runner, which leaves the route table's page imports unloaded.
+        const { module } = await runnerImport<typeof import('./landing-copy.ts')>(resolve(import.meta.dirname, 'landing-copy.ts'), {
+          configFile: false,
+          logLevel: 'error',
+          resolve: { alias: aliases },
+        });
+        const copy = await module.landingCopy();
+        const banner = `<link rel="preload" as="image" fetchpriority="high" href="${copy.banner}">`;
+        return html
+          .replace('</head>', `${banner}\n<style>${copy.style}</style>\n</head>`)
+          .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * Puts the Content-Security-Policy, made from the build's settings, into every page; a script
+ * written inside a page (the landing copy's address check) is admitted by its hash alone. Runs
+ * after the plugins that write into the pages.
+ */
+export function securityPolicy(settings: PolicySettings): Plugin {
+  return {
+    name: 'orvelle-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(settings, inlineScripts(html));
+        return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
+      },
+    },
+  };
+}
+
+/** Says in the build output when the professional login admits nobody. */
+export function professionalGate(professionalLogin: string): Plugin {
+  return {
+    name: 'orvelle-professional-gate',
+    apply: 'build',
+    async configResolved(config) {
+      const { loginSettingWarning } = await import('../../www/js/app/kit/login-setting.ts');
+      const warning = loginSettingWarning(professionalLogin);
+      if (warning) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}

@@ -1,1 +1,0 @@
-export const CONTENT_TYPES: Readonly<Record<string, string>>;
