@@ -19,13 +19,29 @@ function refusedRemoteHandler(violation: PolicyViolation): boolean {
   return violation.directive === 'script-src-attr' && violation.blocked === 'inline';
 }
 
+/** The reported breaches that fail the test whose page reported them. */
+export function failingBreaches(violations: PolicyViolation[]): PolicyViolation[] {
+  return violations.filter((violation) => !refusedRemoteHandler(violation));
+}
+
+const reported = new WeakMap<Page, PolicyViolation[]>();
+
+/** The breaches a page has reported so far; the test that owns the page checks them when it ends. */
+export function policyViolations(page: Page): PolicyViolation[] {
+  const violations = reported.get(page);
+  if (!violations) throw new Error('the page is not a browser-test page');
+  return violations;
+}
+
 /**
  * The browser tests' `test`: every page reports breaches of the Content-Security-Policy, and a
- * test whose page reported one fails. Test files take `test` and `expect` from here.
+ * test whose page reported one that `failingBreaches` keeps fails when it ends. Test files take
+ * `test` and `expect` from here.
  */
 export const test = base.extend({
   page: async ({ page }, use) => {
     const violations: PolicyViolation[] = [];
+    reported.set(page, violations);
     await page.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => void violations.push(violation));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
@@ -34,7 +50,7 @@ export const test = base.extend({
       });
     });
     await use(page);
-    expect(violations.filter((violation) => !refusedRemoteHandler(violation)), 'breaches of the Content-Security-Policy').toEqual([]);
+    expect(failingBreaches(violations), 'breaches of the Content-Security-Policy').toEqual([]);
   },
 });
 
@@ -116,6 +132,29 @@ export async function recordScreenNames(page: Page): Promise<void> {
 }
 
 export const screenNames = (page: Page) => page.evaluate(() => (window as unknown as { screenNames: string[] }).screenNames);
+
+/** Reads the offline store's "language_option" straight from the browser's indexed database. */
+// Reads the stored language without getting in the app's way: it never creates the database
+// (an empty one would make the storage library upgrade it) and closes its connection at once.
+export const storedLanguage = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return null;
+    return new Promise<unknown>((done) => {
+      const request = indexedDB.open('orvelle');
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('orvelle')) {
+          db.close();
+          return done(null);
+        }
+        const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
+        get.onsuccess = () => done(get.result ?? null);
+        get.onerror = () => done(null);
+        db.close();
+      };
+      request.onerror = () => done(null);
+    });
+  });
 
 export const currentHash = (page: Page) => page.evaluate(() => location.hash);
 

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { simulate, traceText, type FeeInputs } from '../../fees';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
 import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, recordScreenNames, screenNames, tapMenuEntry, test, title } from './app';
@@ -297,13 +296,19 @@ test.describe('the result on a small phone', () => {
     await openProfessional(page);
     await expect(result(page)).toHaveAttribute('aria-live', 'polite');
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' });
+    // The button is brought into view first, so that the one scroll after the tap is the result's.
+    await page.locator('ion-button.calculate').scrollIntoViewIfNeeded();
+    const content = page.locator('ion-content.fee-screen');
+    await content.evaluate(async (element) => {
+      const scroller = await (element as HTMLIonContentElement).getScrollElement();
+      Object.assign(window, { scrollEnded: false });
+      scroller.addEventListener('scrollend', () => Object.assign(window, { scrollEnded: true }), { once: true });
+    });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('2 419 937'));
     await expect(bold(page)).toBeInViewport({ ratio: 1 });
     // again after scrolling back up (once the smooth scroll is over): each calculation brings its total into view
-    const content = page.locator('ion-content.fee-screen');
-    const scrolled = () => content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
-    await expect.poll(async () => (await scrolled()) === (await page.waitForTimeout(200), await scrolled())).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { scrollEnded: boolean }).scrollEnded)).toBe(true);
     await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
     await expect(bold(page)).not.toBeInViewport();
     await calculate(page);
@@ -447,10 +452,23 @@ test.describe('console', () => {
     await enter(page, { pret: 8_000_000 });
     await calculate(page);
     await expect(bold(page)).toBeVisible();
-    const inputs: FeeInputs = { variant: 'particulier', PVI: 10_000_000, PTD: 8_000_000 };
-    await expect.poll(traced).toEqual(simulate(inputs).trace.map(traceText));
-    expect(traced()[0]).toBe('Emoluments proportionnels de vente : 172636.8');
-    expect(traced().at(-1)).toBe('Droits : 900000');
+    // the unrounded amounts behind the total of 1 337 315 shown for this sale
+    await expect.poll(traced).toEqual([
+      'Emoluments proportionnels de vente : 172636.8',
+      'Emoluments Vente : 172636.8',
+      'Emoluments proportionnels de Prêt : 102771.2',
+      'Emoluments de Prêt : 102771.2',
+      'Formalités : 52515',
+      'Emoluments : 327923',
+      'Tss + Tgc : 17543.8805',
+      'Débours > Timbres : 7650',
+      'Débours > taxePubFonc : 30000',
+      'Débours > salaireVente : 7500',
+      'Débours > salaireSubro : 3293',
+      'Débours > salaireCompl : 605',
+      'Débours : 91848',
+      'Droits : 900000',
+    ]);
   });
 });
 
@@ -624,8 +642,8 @@ test.describe('professional access', () => {
 
   test('the popup keeps the focus in the field typed in during its entrance, else puts it in the login field', async ({ page }) => {
     const focusedField = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? document.activeElement?.className);
-    const presented = () =>
-      page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => setTimeout(done, 50), { once: true })));
+    // Resolves once the popup is in; the focus is read in a later task, after the app has placed it.
+    const presented = () => page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })));
     await openApp(page, 'frais_dacquisition');
     // A field focused as soon as the popup starts to come in, as a quick hand or a password manager does.
     const typedDuringEntrance = page.evaluate(

@@ -1,28 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openSideMenu, settle, test } from './app';
-
-/** Reads the offline store's "language_option" straight from the browser's indexed database. */
-// Reads the stored language without getting in the app's way: it never creates the database
-// (an empty one would make the storage library upgrade it) and closes its connection at once.
-const storedLanguage = (page: Page) =>
-  page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return null;
-    return new Promise<unknown>((done) => {
-      const request = indexedDB.open('orvelle');
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains('orvelle')) {
-          db.close();
-          return done(null);
-        }
-        const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
-        get.onsuccess = () => done(get.result ?? null);
-        get.onerror = () => done(null);
-        db.close();
-      };
-      request.onerror = () => done(null);
-    });
-  });
+import { expect, openApp, openSideMenu, settle, storedLanguage, test } from './app';
 
 /** Writes "language_option" straight into the browser's indexed database, behind the app's back. */
 const storeLanguage = (page: Page, key: string) =>
@@ -38,6 +15,23 @@ const storeLanguage = (page: Page, key: string) =>
       }),
     key,
   );
+
+/**
+ * Counts the answered reads of "language_option", the app's and the tests' alike: once a count is
+ * reached, the app has also handled the answer it waited for.
+ */
+const countLanguageReads = (page: Page) =>
+  page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    let answered = 0;
+    Object.assign(window, { languageReads: () => answered });
+    IDBObjectStore.prototype.get = function (...args: Parameters<IDBObjectStore['get']>) {
+      const request = get.apply(this, args);
+      if (args[0] === 'language_option') request.addEventListener('success', () => (answered += 1));
+      return request;
+    };
+  });
+const languageReads = (page: Page) => page.evaluate(() => (window as unknown as { languageReads(): number }).languageReads());
 
 async function openLanguageDialog(page: Page) {
   await page.locator('.nav-options').click();
@@ -73,9 +67,11 @@ test('the dialog shows no option while nothing is stored, and tapping French sto
       return put.apply(this, args);
     };
   });
+  await countLanguageReads(page);
   await openApp(page);
   const dialog = await openLanguageDialog(page);
-  await page.waitForTimeout(200);
+  // the start-up's read and the dialog's have been answered
+  await expect.poll(() => languageReads(page)).toBe(2);
   expect(await selected(page)).toBeNull();
   await page.evaluate(() => (window as unknown as { unblockWrites(): void }).unblockWrites());
   await dialog.locator('ion-radio').click();
@@ -98,6 +94,7 @@ test('tapping French while it is already selected runs the selection handler aga
 });
 
 test('a stored "en" is applied unchanged and every text shows unchanged', async ({ page }) => {
+  await countLanguageReads(page);
   await openApp(page);
   await expect.poll(() => storedLanguage(page)).toBe('fr');
   await storeLanguage(page, 'en');
@@ -111,7 +108,8 @@ test('a stored "en" is applied unchanged and every text shows unchanged', async 
   await page.locator('ion-menu ion-backdrop').click({ force: true }).catch(() => undefined);
   await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
   await openLanguageDialog(page);
-  await page.waitForTimeout(200);
+  // since the reload: the start-up's read, this test's own and the dialog's have been answered
+  await expect.poll(() => languageReads(page)).toBe(3);
   expect(await selected(page)).toBe('en');
 });
 

@@ -56,6 +56,11 @@ async function useDatabase(page: Page, name: string): Promise<void> {
   await page.route(`${TRUSTED}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: `<h1>${new URL(route.request().url()).pathname}</h1>` }),
   );
+  await readListAt(page, name);
+}
+
+/** From now on the database list is read at the fixture's path `name`. */
+async function readListAt(page: Page, name: string): Promise<void> {
   await page.route(/\/demo\/database\/ondaris-mag\.json/, (route) => {
     const asked = new URL(route.request().url());
     return route.continue({ url: `${fixture.url}/${name}.json${asked.search}` });
@@ -119,7 +124,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('issue list', () => {
   const orders: [string, string[], number][] = [
     ['three', ['n°2', 'n°1', 'n°0'], 3],
-    ['sixty', Array.from({ length: 50 }, (_, n) => `n°${49 - n}`), 50],
+    ['sixty', Array.from({ length: 50 }, (_, n) => `n°${59 - n}`), 50],
     ['nulls', ['n°11', 'n°9', 'n°8', 'n°7', 'n°6', 'n°5', 'n°4', 'n°3', 'n°2', 'n°0'], 10],
   ];
   for (const [name, order, count] of orders) {
@@ -171,19 +176,40 @@ test.describe('issue list', () => {
     await expect.poll(async () => (await calls(page)).screens).toEqual(Array.from({ length: 5 }, () => SCREEN_NAME));
   });
 
-  test('offline, the stored list is shown and the error alert follows', async ({ page, context }) => {
+  /** Shows the three-issue list once, so that it is stored, and goes to the landing screen. */
+  async function storeThreeAndLeave(page: Page): Promise<void> {
     await useDatabase(page, 'three');
     await openApp(page, 'magazine_ondaris');
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(() => storedCopies(page)).toHaveLength(1);
     await goTo(page, 'dashboard');
     await expect(title(page)).toHaveText("L'Office Notarial");
+  }
+
+  test('offline, the stored list is shown and the error alert follows', async ({ page, context }) => {
+    await storeThreeAndLeave(page);
     await context.setOffline(true);
     await goTo(page, 'magazine_ondaris');
     await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1', 'Ondaris n°0']);
     await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
     await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
     await expect(rows(page)).toHaveCount(3);
+  });
+
+  test('a database answering null: the error alert, the rows shown and the stored copy stay', async ({ page, context }) => {
+    await storeThreeAndLeave(page);
+    // Nothing stored at that path: the database answers null, its JSONP too.
+    await readListAt(page, 'nothing-here');
+    await goTo(page, 'magazine_ondaris');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (200)');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
+    await goTo(page, 'dashboard');
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await context.setOffline(true);
+    await goTo(page, 'magazine_ondaris');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
+    await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1', 'Ondaris n°0']);
   });
 
   test('a protected path opens the authorization popup, whose button leads to the landing screen', async ({ page }) => {

@@ -204,13 +204,24 @@ test.describe('office maps', () => {
       for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
       await page.mouse.up();
     };
+    // The pull-to-refresh's own events: a pull starts, a refresh is asked for.
+    await page.evaluate(() => {
+      const pulls: string[] = [];
+      Object.assign(window, { pulls });
+      for (const name of ['ionStart', 'ionRefresh']) document.addEventListener(name, () => pulls.push(name));
+    });
+    const pulls = () => page.evaluate(() => (window as unknown as { pulls: string[] }).pulls);
+    // The gesture follows the pointer once a frame: two frames after the release it has seen all of it.
+    const framesDrawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const map = (await screen(page).locator('.street-map').boundingBox())!;
     await drag(map.x + map.width / 2, map.y + 40);
-    await page.waitForTimeout(1000);
+    await framesDrawn();
+    expect(await pulls()).toEqual([]);
     expect(gets).toBe(0);
     const search = (await screen(page).locator('ion-searchbar').boundingBox())!;
     await drag(search.x + search.width / 2, search.y + 5);
-    await expect.poll(() => gets).toBe(1);
     await expect.poll(() => screenNames(page)).toEqual(['Page_Nous_Trouver', 'Page_Nous_Trouver', 'Page_Nous_Trouver']);
+    expect(await pulls()).toEqual(['ionStart', 'ionRefresh']);
+    expect(gets).toBe(1);
   });
 });

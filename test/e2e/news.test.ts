@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../peers/fixture-server.mjs';
 import { seedPosts } from '../peers/wordpress/posts.mjs';
-import { backButton, currentHash, expect, openApp, openedWindows, recordOpenedWindows, screen, test, title } from './app';
+import { backButton, currentHash, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
 // The news screens against the real WordPress peer that scripts/e2e.mjs starts and builds for.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';
@@ -89,6 +89,22 @@ test.describe('news list', () => {
     await expect(rows(page)).toHaveCount(shownPosts.length);
     await expect(noResult(page)).toHaveCount(0);
   });
+
+  test('searches the text a reader sees: accents, apostrophes and case folded, markup never matched', async ({ page }) => {
+    await openNews(page);
+    const searches: [string, string[]][] = [
+      ['etapes', ['achat-terrain']],
+      ["frais d'acquisition", ['frais-acquisition']],
+      ["L'ACTE AUTHENTIQUE &", ['acte-authentique']],
+      ['href', []],
+      ['script', []],
+    ];
+    for (const [typed, slugs] of searches) {
+      await searchBox(page).fill(typed);
+      await expect(rows(page).locator('.news-title')).toHaveText(slugs.map(titled));
+      await expect(noResult(page)).toHaveCount(slugs.length === 0 ? 1 : 0);
+    }
+  });
 });
 
 test.describe('pull to refresh', () => {
@@ -109,6 +125,19 @@ test.describe('pull to refresh', () => {
     await expect(title(page)).toHaveText(titled('permanence-kone'));
     await pull();
     await expect(screen(page).locator('.article-title')).toHaveText(titled('permanence-kone'));
+  });
+
+  test('a refresh that fails keeps the article shown', async ({ page, context }) => {
+    await page.clock.install();
+    await openArticle(page, 'testament');
+    await context.setOffline(true);
+    await screen(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect(alertTitle(page)).toHaveText('Erreur connection internet (0)');
+    // Past the 500 ms after which the refresh shows what it found.
+    await page.clock.runFor(1000);
+    await expect(title(page)).toHaveText(titled('testament'));
+    await expect(screen(page).locator('.article-title')).toHaveText(titled('testament'));
+    await expect(screen(page).locator('.article-body')).toHaveText('Les formes du testament.');
   });
 });
 
@@ -228,6 +257,13 @@ test.describe('news answers the site does not give on demand', () => {
     await expect(title(page)).toHaveText("L'Office Notarial");
   });
 
+  test('a 200 whose body reports 401, the fallback failing: the authorization popup, no error alert', async ({ page }) => {
+    await answer(page, 'body401', 'plain');
+    await openApp(page, 'actualite');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Authorization');
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('500 with the fallback failing: the error alert with the status', async ({ page }) => {
     await answer(page, '500', '500');
     await openApp(page, 'actualite');
@@ -235,14 +271,36 @@ test.describe('news answers the site does not give on demand', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
-  test('a body that is not a list: no rows and no "no result" row', async ({ page }) => {
+  test('a body that is not a list fails: the alert, the rows shown and the stored copy stay', async ({ page, context }) => {
+    await openNews(page);
+    await page.evaluate(() => (location.hash = '#/orvelle/dashboard'));
+    await expect(title(page)).toHaveText("L'Office Notarial");
     await answer(page, 'object', 'object');
-    await openApp(page, 'actualite');
-    await expect.poll(() => fixture.requests.some((request) => request.startsWith('/feed?get=object'))).toBe(true);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await searchBox(page).fill('liste');
-    await expect(rows(page)).toHaveCount(0);
-    await expect(noResult(page)).toHaveCount(0);
+    await newsTile(page).click();
+    await expect(alertTitle(page)).toHaveText('Erreur connection internet (200)');
+    await expect(rows(page)).toHaveCount(shownPosts.length);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(shownPosts.length);
+    await backButton(page).click();
+    await context.setOffline(true);
+    await newsTile(page).click();
+    await expect(alertTitle(page)).toHaveText('Erreur connection internet (0)');
+    await expect(rows(page).locator('.news-title')).toHaveText(shownPosts.map((post) => seenTitle(post.title)));
+  });
+
+  test('a site that takes the connection and then says nothing: the overlay goes, the alert follows, back works', async ({ page }) => {
+    await page.clock.install();
+    await answer(page, 'silent', 'silent');
+    await openApp(page);
+    await newsTile(page).click();
+    await expect(page.locator('ion-loading')).toBeAttached();
+    // The GET gives up after 15 s, the JSONP fallback after 15 more; the alert closes 2 s later.
+    await page.clock.runFor(31_000);
+    await expect(alertTitle(page)).toHaveText('Erreur connection internet (0)');
+    await page.clock.runFor(4_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await pressBack(page);
+    await expect(title(page)).toHaveText("L'Office Notarial");
   });
 });

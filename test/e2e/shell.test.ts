@@ -4,6 +4,7 @@ import {
   boxHeight,
   currentHash,
   expect,
+  failingBreaches,
   logIn,
   loginPopup,
   menuButton,
@@ -11,10 +12,13 @@ import {
   openedWindows,
   openingLoadShown,
   openSideMenu,
+  policyViolations,
   pressBack,
   recordConsole,
   recordOpenedWindows,
   screen,
+  settle,
+  storedLanguage,
   tapMenuEntry,
   textContrast,
   test,
@@ -120,11 +124,16 @@ test.describe('side menu', () => {
     await pressBack(page);
     await expect(title(page)).toHaveText("L'Office Notarial");
     await expect(backButton(page)).toHaveCount(0);
-    // on the landing screen without back view, the button changes nothing
+    // on the landing screen without back view, the button changes nothing: once the page has
+    // gone idle after the press, the same screen shows at the same place in the history
+    const landing = await screen(page).evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'));
+    const historyLength = await page.evaluate(() => history.length);
     await pressBack(page);
-    await page.waitForTimeout(300);
-    await expect(title(page)).toHaveText("L'Office Notarial");
+    await settle(page);
     expect(await currentHash(page)).toBe('#/orvelle/dashboard');
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await expect(screen(page)).toHaveAttribute('data-mark', landing);
+    await expect(title(page)).toHaveText("L'Office Notarial");
   });
 
   test('a menu entry opened deep in the history clears it', async ({ page }) => {
@@ -300,10 +309,20 @@ test.describe('push notifications', () => {
     }, data);
 
   test('an opened notification shows its page 200 ms later, forward', async ({ page }) => {
-    await openApp(page, 'nous_contacter');
+    await page.clock.install();
+    // The named screen has been shown once: its page is loaded, and opening it again takes no request.
+    await openApp(page, 'actualite');
+    await openingLoadShown(page);
+    await tapMenuEntry(page, 'Nous Contacter');
+    await expect(title(page)).toHaveText('Nous contacter');
+    await settle(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await open(page, { page: 'actualite' });
-    await page.waitForTimeout(100);
+    await page.clock.runFor(199);
     expect(await currentHash(page)).toBe('#/orvelle/nous_contacter');
+    await page.clock.runFor(1);
+    expect(await currentHash(page)).toBe('#/orvelle/actualite');
+    await page.clock.resume();
     await expect(title(page)).toHaveText('Actualité');
     await expect(backButton(page)).toBeVisible();
     // The news list's loading overlay holds the back button while it is up.
@@ -321,10 +340,13 @@ test.describe('push notifications', () => {
   test('a notification without custom data is logged and changes nothing', async ({ page }) => {
     const log = recordConsole(page);
     await openApp(page, 'le_groupe_garondel');
+    const screenShown = await screen(page).evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'));
     await open(page, null);
-    await page.waitForTimeout(400);
+    // The log line comes from the handler that would have navigated: it has given up.
+    await expect.poll(() => log.lines.filter((line) => line.startsWith('pushline: TypeError'))).toHaveLength(1);
     await expect(title(page)).toHaveText('Le Groupe Garondel');
-    expect(log.lines.some((line) => line.startsWith('pushline: TypeError'))).toBe(true);
+    await expect(screen(page)).toHaveAttribute('data-mark', screenShown);
+    expect(await currentHash(page)).toBe('#/orvelle/le_groupe_garondel');
   });
 
   test('a notification naming the professional simulator goes through the login popup first', async ({ page }) => {
@@ -375,7 +397,10 @@ test.describe('platform set-up', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const log = recordConsole(page);
     await openApp(page);
-    await page.waitForTimeout(300);
+    // the start-up's deferred work is over: the side menu is built and the first language stored
+    // (the tests' browser runs no service worker)
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeAttached();
+    await expect.poll(() => storedLanguage(page)).toBe('fr');
     expect(errors).toEqual([]);
     expect(log.lines.filter((line) => /error/i.test(line))).toEqual([]);
   });
@@ -395,17 +420,22 @@ test.describe('pages around the app', () => {
     expect(directives.get('img-src')).toContain(news);
   });
 
-  // The listener of every test's page catches a breach: this one must fail.
-  test('an inline script is blocked and fails the test that ran into it', async ({ page }) => {
-    test.fail();
+  // Every test's page reports the breaches of its policy, and a test whose page reported one fails.
+  test('an inline script is blocked, reported, and kept as a breach that fails its test', async ({ page }) => {
     await openApp(page);
+    // An inline script that the policy let through would run within `append`.
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.body.append(script);
-      return new Promise((done) => setTimeout(() => done((window as unknown as { inlineRan?: boolean }).inlineRan === true), 200));
+      return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
     });
     expect(ran).toBe(false);
+    const violations = policyViolations(page);
+    await expect.poll(() => violations).toEqual([expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' })]);
+    expect(failingBreaches(violations)).toEqual(violations);
+    // Seen and expected here: taken out before the page's own check when this test ends.
+    violations.splice(0);
   });
 
   test('the start page hands over to the main page', async ({ page }) => {

@@ -10,6 +10,7 @@
 //   plain        200, the list as plain JSON even when a callback was asked (as WordPress does)
 //   <status>     that HTTP status (e.g. 401, 500) with the site's error form as body
 //   drop         no answer: the connection is destroyed
+//   silent       the connection is taken and nothing is ever sent (a captive portal, a dying link)
 //   slow:<ms>    the list after <ms> milliseconds
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer } from 'node:http';
@@ -40,6 +41,7 @@ function serveFeed(url, request, response) {
     request.socket.destroy();
     return;
   }
+  if (kind === 'silent') return;
   if (kind.startsWith('slow:')) {
     setTimeout(() => answer(response, 200, posts, name), Number(kind.slice(5)) || 0);
     return;

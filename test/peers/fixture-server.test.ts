@@ -40,6 +40,14 @@ describe('fixture server', () => {
     await expect(get('get=drop')).rejects.toThrow(TypeError);
   });
 
+  it('takes the connection and then says nothing', async () => {
+    const silent = get('get=silent');
+    const outcome = await Promise.race([silent.then(() => 'answered'), new Promise((waited) => setTimeout(() => waited('nothing'), 300))]);
+    expect(outcome).toBe('nothing');
+    expect(fixture.requests).toContain('/feed?get=silent');
+    void silent.catch(() => undefined);
+  });
+
   it('keeps the addresses it was asked', async () => {
     await get('get=500&x=1');
     expect(fixture.requests).toContain('/feed?get=500&x=1');

@@ -10,12 +10,13 @@ const issues = (count: number) => Array.from({ length: count }, (_, n) => issue(
 const numbers = (list: unknown[]) => list.map((entry) => (entry as { titre: string }).titre);
 const range = (from: number, down: number) => Array.from({ length: from - down + 1 }, (_, i) => `n°${from - i}`);
 
-describe('issue rows: the window of 50, newest first', () => {
-  const withNull = issues(60).map((entry, n) => (n === 10 ? null : entry));
+describe('issue rows: the window of the newest 50, newest first', () => {
+  const withNull = issues(60).map((entry, n) => (n === 20 ? null : entry));
   it.each<[string, unknown, string[]]>([
     ['3 records: the third on top', issues(3), ['n°2', 'n°1', 'n°0']],
-    ['60 records: positions 0 to 49 only, 49 on top', issues(60), range(49, 0)],
-    ['a null at position 10: no row for it, 49 rows', withNull, range(49, 0).filter((n) => n !== 'n°10')],
+    ['50 records: all of them, 49 on top', issues(50), range(49, 0)],
+    ['60 records: positions 10 to 59 only, 59 on top', issues(60), range(59, 10)],
+    ['a null at position 20: no row for it, 49 rows', withNull, range(59, 10).filter((n) => n !== 'n°20')],
     ['numbers and texts are no records', [issue(0), 7, 'x', issue(3)], ['n°3', 'n°0']],
     ['an object body: no rows', { 0: issue(0) }, []],
     ['null: no rows', null, []],
@@ -38,7 +39,7 @@ describe('issue rows: the window of 50, newest first', () => {
 
 describe('findIssue: the route id is the issue key in the database', () => {
   const list = [issue(0), null, issue(2)];
-  it.each<[string, unknown, string, string | undefined]>([
+  it.each<[string, unknown[], string, string | undefined]>([
     ['a position', list, '2', 'n°2'],
     ['the first position', list, '0', 'n°0'],
     ['a removed entry', list, '1', undefined],
@@ -46,11 +47,9 @@ describe('findIssue: the route id is the issue key in the database', () => {
     ['a position with a leading zero', list, '02', undefined],
     ['a signed position', list, '+2', undefined],
     ['the length of the list', list, 'length', undefined],
-    ['a member of an object body', { '-Nabc': issue(7) }, '-Nabc', 'n°7'],
-    ['an inherited name', { a: issue(1) }, 'toString', undefined],
+    ['an inherited name', list, 'toString', undefined],
     ['a text entry', ['x'], '0', undefined],
     ['a list entry', [[issue(0)]], '0', undefined],
-    ['a null body', null, '0', undefined],
   ])('%s', (_, body, id, found) => {
     expect(findIssue(body, id)?.titre).toBe(found);
   });

@@ -1,16 +1,16 @@
 /**
  * The magazine's issue list: the hosted database's list of issues through the cached list feed,
- * the window of its first 50 positions shown newest first. No pull-to-refresh, no search box.
+ * the window of its newest 50 positions (the list's last) shown newest first. No pull-to-refresh,
+ * no search box.
  */
 import { computed, shallowRef } from 'vue';
 import { useAppState } from '../app/app-state';
 import { strHTML } from '../app/kit/str-html';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { useScreen } from '../app/screen-frame';
-import { createCachedListFeed } from './feed/cached-list-feed';
 import { feedInstances } from './feed/feed-instances';
 import type { IssueRecord } from './feed/issue-feed';
-import { screenFeedPorts } from './feed/screen-ports';
+import { useFeed } from './feed/use-feed';
 
 export const MAGAZINE_SCREEN_NAME = 'Page_Magazine_Ondaris_liste_Articles';
 
@@ -38,20 +38,14 @@ export function issueRow(record: IssueRecord): IssueRow {
 
 export function useMagazineList() {
   const app = useAppState();
-  /** The window (`firebase_mags`): replaced whole at each change. */
-  const firebase_mags = shallowRef<readonly IssueRecord[]>([]);
   /** Defined by the screen's own logic; until it has run, no rows. */
   const reverseOf = shallowRef<typeof reverse>();
   const screen = useScreen('magazine_ondaris', () => {
     reverseOf.value = reverse;
     setAnalyticsScreen(MAGAZINE_SCREEN_NAME);
   });
-  // The template has no pull-to-refresh: its indicator is never there to complete.
-  createCachedListFeed(feedInstances.magazine_ondaris, screenFeedPorts(screen, shallowRef()), {
-    onChange: (state) => {
-      firebase_mags.value = state.window as IssueRecord[];
-    },
-  });
+  // The template has no pull-to-refresh: the feed's indicator is never bound.
+  const { window: firebase_mags } = useFeed<IssueRecord>(feedInstances.magazine_ondaris, screen);
   const rows = computed(() => (reverseOf.value ? reverseOf.value(firebase_mags.value).map(issueRow) : []));
   /** `run-open-url`: the issue opens in a browser view over the app, the list stays under it. */
   const open = (row: IssueRow) => app.openAppBrowser(row.url);

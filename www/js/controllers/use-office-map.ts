@@ -7,11 +7,11 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { useScreen } from '../app/screen-frame';
 import { searchRecords } from '../app/kit/record-search';
-import { createCachedListFeed } from './feed/cached-list-feed';
 import { feedInstances } from './feed/feed-instances';
 import type { FeedPorts } from './feed/feed-ports';
 import { platformFeedPorts, type ScreenPorts } from './feed/platform-ports';
-import { screenFeedPorts, type Refresher } from './feed/screen-ports';
+import type { Refresher } from './feed/screen-ports';
+import { useFeed } from './feed/use-feed';
 import { placeForMarker, type MapMarker, type Place, type SheetRecord } from './places';
 
 export type OfficeMapKey = 'nous_trouver' | 'plan' | 'plan_kone';
@@ -68,11 +68,9 @@ const APP_PORTS: OfficeMapPorts = { analytics: setAnalyticsScreen, feed: platfor
 
 export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORTS): OfficeMap {
   const params: OfficeMapParams = OFFICE_MAPS[key];
-  const places = shallowRef<unknown>();
   const search = ref('');
   const sheet = shallowRef<SheetRecord>({});
   const sheetOpen = ref(false);
-  const refresher = ref<Refresher>();
 
   const screen = useScreen(key, () => {
     sheet.value = {};
@@ -81,9 +79,7 @@ export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORT
     ports.analytics(params.analyticsName);
   });
 
-  const feed = createCachedListFeed(feedInstances[key], screenFeedPorts(screen, refresher, ports.feed), {
-    onChange: (state) => (places.value = state.data),
-  });
+  const { data: places, refresher, doRefresh, showAuthentication } = useFeed(feedInstances[key], screen, ports.feed);
 
   return {
     params,
@@ -101,7 +97,7 @@ export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORT
     closeModal() {
       sheetOpen.value = false;
     },
-    doRefresh: feed.doRefresh,
-    showAuthentication: feed.showAuthentication,
+    doRefresh,
+    showAuthentication,
   };
 }

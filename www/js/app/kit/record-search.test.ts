@@ -12,7 +12,7 @@ const post = (id: number, title: string, extra: Record<string, unknown> = {}) =>
 });
 
 const posts = [
-  post(57, 'Achat <b>immobilier</b>'),
+  post(57, 'Achat <b>immo</b>bilier', { content: { rendered: '<p><strong>L&#8217;achat</strong> en <a href="/etapes/">cinq étapes</a>.</p>' } }),
   post(58, 'Succession &amp; donation', { tags: [3, 1642], sticky: true }),
   post(59, 'Permanence à Koné', { meta: null, _embedded: { 'wp:featuredmedia': [{ media_details: { width: 1024 } }] } }),
 ];
@@ -23,14 +23,23 @@ describe('searchRecords', () => {
   it.each([
     ['', [57, 58, 59]],
     ['ACHAT', [57]],
-    ['<b>', [57]],
-    ['&amp;', [58]],
+    ['achat immobilier', [57]],
+    ["l'achat en cinq", [57]],
+    ['L’ACHAT', [57]],
+    ['etapes', [57]],
+    ['ÉTAPES.', [57]],
+    ['<b>', []],
+    ['strong', []],
+    ['href', []],
+    ['&amp;', []],
+    ['succession & donation', [58]],
     ['koné', [59]],
-    ['KONÉ', [59]],
+    ['KONE', [59]],
     ['1642', [58]],
     ['59', [59]],
     ['1024', [59]],
     ['étude', [57, 58]],
+    ['etude tarven', [57, 58]],
     ['true', [58]],
     ['false', [57, 59]],
     ['null', []],
@@ -45,6 +54,10 @@ describe('searchRecords', () => {
     expect(recordText({ a: { b: [{ c: 'Deep' }, 0.5, -3] }, rendered: 1e21, n: null })).toBe(
       ['deep', '0.5', '-3', '1e+21'].join('\u0000'),
     );
+  });
+
+  it('reads a text value as a reader sees it, folded', () => {
+    expect(recordText({ title: { rendered: 'Frais d&#8217;acquisition&nbsp;: <em>Étapes</em> &amp; cœur' } })).toBe("frais d'acquisition : etapes & coeur");
   });
 
   it('does not match across two values', () => {

@@ -1,16 +1,19 @@
 import { toRaw } from 'vue';
+import { foldText, readerText } from './search-text';
 
 /**
  * The search filter of the list screens (news, maps): a record matches when the search text
- * occurs, ignoring case, in the text of any of its values at any depth. Texts count as written,
- * markup included; numbers by their decimal text (`String(n)`); booleans by "true" / "false";
- * `null`, `undefined` and the keys themselves have no text. An empty search text keeps every
- * record, and anything that is not a list gives no record.
+ * occurs in the text of any of its values at any depth, both folded (`foldText`: case, accents,
+ * typographic forms, blanks). A text value counts as a reader sees it (`readerText`: markup
+ * dropped, entities decoded), so "strong" or "href" find nothing and "l'achat" finds
+ * "L&#8217;achat"; numbers count by their decimal text (`String(n)`), booleans by "true" /
+ * "false"; `null`, `undefined` and the keys themselves have no text. An empty search text keeps
+ * every record, and anything that is not a list gives no record.
  *
- * The lowercased text of each record is worked out once per list and kept beside it, so a
- * keystroke only scans texts; and as a text that holds the previous search text can only match
- * records that matched it, typing on scans only those. A list is taken as it was when first
- * searched: the feeds apply a new list (a new array) rather than change one in place.
+ * The folded text of each record is worked out once per list and kept beside it, so a keystroke
+ * only folds what was typed and scans texts; and as a text that holds the previous search text
+ * can only match records that matched it, typing on scans only those. A list is taken as it was
+ * when first searched: the feeds apply a new list (a new array) rather than change one in place.
  */
 
 /** Between two values, so that a search text never matches across them. */
@@ -27,7 +30,7 @@ const indexes = new WeakMap<object, ListIndex>();
 function collect(value: unknown, parts: string[], seen: Set<object>): void {
   switch (typeof value) {
     case 'string':
-      parts.push(value);
+      parts.push(readerText(value));
       return;
     case 'number':
     case 'bigint':
@@ -41,11 +44,11 @@ function collect(value: unknown, parts: string[], seen: Set<object>): void {
   }
 }
 
-/** The lowercased text of every value of a record, each value apart from the next. */
+/** The folded text of every value of a record, as a reader sees it, each value apart from the next. */
 export function recordText(record: unknown): string {
   const parts: string[] = [];
   collect(toRaw(record), parts, new Set());
-  return parts.join(SEPARATOR).toLowerCase();
+  return foldText(parts.join(SEPARATOR));
 }
 
 function indexOf(list: readonly unknown[]): ListIndex {
@@ -67,8 +70,9 @@ export function indexRecords(list: readonly unknown[]): readonly string[] {
 export function searchRecords<T>(list: unknown, text: string | null | undefined): T[] {
   if (!Array.isArray(list)) return [];
   const records = list as T[];
-  const needle = (text ?? '').toLowerCase();
+  const needle = foldText(text ?? '');
   if (needle === '') return records.slice();
+  if (needle.includes(SEPARATOR)) return [];
   const index = indexOf(records);
   const candidates = needle.includes(index.last.needle) ? index.last.hits : index.texts.map((_, position) => position);
   const hits = candidates.filter((position) => (index.texts[position] as string).includes(needle));

@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createHttpClient, failureStatus, HttpError, NO_ANSWER_STATUS } from './http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHttpClient, failureStatus, GET_TIME_LIMIT_MS, HttpError, NO_ANSWER_STATUS } from './http';
 
 const json = (body: string, status: number) => new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
 
 describe('HTTP client', () => {
   it('sends a bare GET of the address and gives the parsed body', async () => {
-    const fetchFunction = vi.fn((_url: string) => Promise.resolve(json('[{"id":1}]', 200)));
+    const fetchFunction = vi.fn((_url: string, _init: { signal: AbortSignal }) => Promise.resolve(json('[{"id":1}]', 200)));
     await expect(createHttpClient(fetchFunction).getJson('https://news.example/posts?_embed')).resolves.toEqual([{ id: 1 }]);
-    expect(fetchFunction.mock.calls).toEqual([['https://news.example/posts?_embed']]);
+    // Nothing but the signal that enforces the time limit: no headers, no other option.
+    expect(fetchFunction.mock.calls).toEqual([['https://news.example/posts?_embed', { signal: expect.any(AbortSignal) as unknown }]]);
   });
 
   it.each<[string, () => Promise<Response>, number]>([
@@ -28,5 +29,49 @@ describe('HTTP client', () => {
 
   it('reports no answer for a failure that is not an HTTP one', () => {
     expect(failureStatus(new Error('x'))).toBe(0);
+  });
+});
+
+describe('HTTP time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch that never answers (the connection taken, then silence), as `fetch` rejecting on abort. */
+  const silent = (_url: string, { signal }: { signal: AbortSignal }) =>
+    new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+  /** Headers at once, then a body that never ends. */
+  const stalledBody = () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined }), { status: 200 }));
+
+  it.each([
+    ['no answer at all', silent],
+    ['a body that never ends', stalledBody],
+  ])('a GET with %s fails as no answer once the limit is up, and not before', async (_case, fetchFunction) => {
+    vi.useFakeTimers();
+    let outcome: unknown = 'pending';
+    void createHttpClient(fetchFunction).getJson('u').then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(GET_TIME_LIMIT_MS - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(HttpError);
+    expect(failureStatus(outcome)).toBe(NO_ANSWER_STATUS);
+  });
+
+  it('aborts the request when the limit is up, and leaves no timer behind an answer', async () => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const client = createHttpClient((url, init) => {
+      signals.push(init.signal);
+      return url === 'fast' ? Promise.resolve(json('[]', 200)) : silent(url, init);
+    });
+    await expect(client.getJson('fast')).resolves.toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    const slow = client.getJson('slow').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(GET_TIME_LIMIT_MS);
+    expect(failureStatus(await slow)).toBe(NO_ANSWER_STATUS);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, true]);
   });
 });

@@ -1,3 +1,12 @@
+import { runtimeTimers } from './timers';
+
+/**
+ * How long a GET may take, from sending it to the last byte of its body. A network that takes
+ * the connection and then says nothing (a captive portal, a dying mobile link) would otherwise
+ * keep a screen waiting for ever; past the limit the GET fails as one that got no answer.
+ */
+export const GET_TIME_LIMIT_MS = 15_000;
+
 /**
  * The status reported when a request got no HTTP answer at all (no network, refused connection,
  * a reply cut off, a cross-origin refusal): 0, as the browser's own request object reports it.
@@ -22,29 +31,46 @@ export interface HttpClient {
   /**
    * Sends the GET with no added headers and no added query parameters and parses the body as
    * JSON. Rejects with an `HttpError`: the status when it is outside 200 to 299 (or the body is
-   * not JSON), `NO_ANSWER_STATUS` when no answer came.
+   * not JSON), `NO_ANSWER_STATUS` when no answer came, or not all of it within the time limit.
    */
   getJson(url: string): Promise<unknown>;
 }
 
-type FetchFunction = (url: string) => Promise<Response>;
+type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
-/** The real client, over `fetch`; a test may hand in its own `fetch`. */
-export function createHttpClient(fetchFunction: FetchFunction = (url) => fetch(url)): HttpClient {
+async function readJson(fetchFunction: FetchFunction, url: string, signal: AbortSignal): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetchFunction(url, { signal });
+  } catch {
+    throw new HttpError(NO_ANSWER_STATUS);
+  }
+  if (!response.ok) throw new HttpError(response.status);
+  try {
+    return (await response.json()) as unknown;
+  } catch {
+    throw new HttpError(signal.aborted ? NO_ANSWER_STATUS : response.status);
+  }
+}
+
+/**
+ * The real client, over `fetch`; a test may hand in its own `fetch`. The time limit runs on the
+ * app's timers: when it is up the request is aborted and the GET fails at once, whether or not
+ * the `fetch` in use heeds the abort.
+ */
+export function createHttpClient(fetchFunction: FetchFunction = (url, init) => fetch(url, init)): HttpClient {
   return {
-    async getJson(url) {
-      let response: Response;
-      try {
-        response = await fetchFunction(url);
-      } catch {
-        throw new HttpError(NO_ANSWER_STATUS);
-      }
-      if (!response.ok) throw new HttpError(response.status);
-      try {
-        return (await response.json()) as unknown;
-      } catch {
-        throw new HttpError(response.status);
-      }
+    getJson(url) {
+      const controller = new AbortController();
+      return new Promise((resolve, reject) => {
+        const timer = runtimeTimers.set(() => {
+          controller.abort();
+          reject(new HttpError(NO_ANSWER_STATUS));
+        }, GET_TIME_LIMIT_MS);
+        readJson(fetchFunction, url, controller.signal)
+          .then(resolve, reject)
+          .finally(() => runtimeTimers.clear(timer));
+      });
     },
   };
 }

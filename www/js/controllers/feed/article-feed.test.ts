@@ -53,25 +53,44 @@ const cases: ArticleCase[] = [
     stored: {},
   },
   {
-    name: 'refresh offline: JSONP at once, the article empties 500 ms later, the alert stays',
+    name: 'refresh offline: JSONP at once, the alert stays, the article shown stays',
     setup: { http: [{ body: fresh }, { status: 0 }] },
     refreshAt: 1000,
     log: [
       '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 store.write ${KEY}`, '0 refresher.complete', '500 overlay.hide', '500 controller new',
-      `1000 GET ${URL}`, `1000 JSONP ${URLP}`, '1000 refresher.complete', `1100 ${frenchAlert(0)}`, '1500 overlay.hide', '1500 controller {}',
+      `1000 GET ${URL}`, `1000 JSONP ${URLP}`, '1000 refresher.complete', `1100 ${frenchAlert(0)}`, '1500 overlay.hide', '1500 controller new',
     ],
     stored: { [KEY]: JSON.stringify(fresh) },
   },
   {
-    name: 'refresh whose JSONP succeeds late: empty at 500 ms, then the post 500 ms after the JSONP',
-    setup: { http: [{ body: [] }, { status: 500 }], jsonp: [{ delayMs: 600, body: [post(57, 'jsonp')] }] },
+    name: 'refresh whose JSONP succeeds late: the article stays, then the new copy 500 ms after the JSONP',
+    setup: { http: [{ body: fresh }, { status: 500 }], jsonp: [{ delayMs: 600, body: [post(57, 'jsonp')] }] },
     refreshAt: 1000,
     log: [
-      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 store.write ${KEY}`, '0 refresher.complete', '500 overlay.hide', '500 controller {}',
-      `1000 GET ${URL}`, `1000 JSONP ${URLP}`, '1000 refresher.complete', '1500 overlay.hide', '1500 controller {}',
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 store.write ${KEY}`, '0 refresher.complete', '500 overlay.hide', '500 controller new',
+      `1000 GET ${URL}`, `1000 JSONP ${URLP}`, '1000 refresher.complete', '1500 overlay.hide', '1500 controller new',
       `1600 store.write ${KEY}`, '1600 refresher.complete', '2100 overlay.hide', '2100 controller jsonp',
     ],
     stored: { [KEY]: JSON.stringify([post(57, 'jsonp')]) },
+  },
+  {
+    name: 'refresh with a list that no longer holds the post: stored, and the article shown stays',
+    setup: { http: [{ body: fresh }, { body: [post(58, 'other')] }] },
+    refreshAt: 1000,
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 store.write ${KEY}`, '0 refresher.complete', '500 overlay.hide', '500 controller new',
+      `1000 GET ${URL}`, `1000 store.write ${KEY}`, '1000 refresher.complete', '1500 overlay.hide', '1500 controller new',
+    ],
+    stored: { [KEY]: JSON.stringify([post(58, 'other')]) },
+  },
+  {
+    name: 'an error object in a 200 over a stored list: the alert with its status, the stored post shown and kept',
+    setup: { store: { texts: { [KEY]: old } }, http: [{ body: { code: 'rest_no_route', data: { status: 404 } } }] },
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 ${frenchAlert(404)}`, '0 refresher.complete',
+      '100 overlay.hide', '100 controller old', '500 overlay.hide', '500 controller old', '2000 alert.close',
+    ],
+    stored: { [KEY]: old },
   },
   {
     name: 'a stored copy that returns after the fetched list is dropped',
@@ -89,10 +108,10 @@ const cases: ArticleCase[] = [
     stored: { [KEY]: JSON.stringify([post(58, 'other')]) },
   },
   {
-    name: 'an error object with data.status 401: no post and no authorization popup',
+    name: 'an error object with data.status 401: the alert, no authorization popup, nothing stored',
     setup: { http: [{ body: { code: 'rest_forbidden', data: { status: 401 } } }] },
-    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 store.write ${KEY}`, '0 refresher.complete', '500 overlay.hide', '500 controller {}'],
-    stored: { [KEY]: '{"code":"rest_forbidden","data":{"status":401}}' },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${URL}`, `0 ${frenchAlert(401)}`, '0 refresher.complete', '500 overlay.hide', '500 controller {}', '2000 alert.close'],
+    stored: {},
   },
 ];
 

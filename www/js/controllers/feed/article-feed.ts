@@ -1,7 +1,7 @@
 import { failureStatus } from '../../app/platform/http';
 import { findLastById } from '../record-id';
 import type { FeedOptions } from './cached-list-feed';
-import { feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
+import { asList, feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
 
 /** Delays of the article screen, in milliseconds. */
@@ -40,14 +40,16 @@ export interface ArticleFeed {
  * The post of a list that matches the route parameter by the detail lookups' id rule; the last
  * match wins. Without a match, or for a body that is not a list, `current` stays.
  */
-export function findPost(list: unknown, id: string, current: Post): Post {
+export function findPost<Current extends Post | undefined>(list: unknown, id: string, current: Current): Post | Current {
   return findLastById<Post>(list, id) ?? current;
 }
 
 /**
  * The article screen's variant of the feed: the stored copy shows 100 ms after it is read, the
  * GET starts at once and shows 500 ms after it ends; no JSONP and no 401 test on opening. A
- * refresh finds its post afresh and falls back to JSONP at once.
+ * refresh falls back to JSONP at once; the post shown stays until a fetched list holds a new
+ * copy of it, so a failed refresh (or a list without the post) never empties the article.
+ * As on the list screens, only a list counts as an answer and is stored.
  */
 export function createArticleFeed(
   params: ArticleFeedParams,
@@ -67,7 +69,7 @@ export function createArticleFeed(
     }, ms);
 
   /** Stores a fetched list and gives the post found in it. */
-  const take = (body: unknown, current: Post) => {
+  const take = <Current extends Post | undefined>(body: unknown[], current: Current) => {
     fetched = true;
     keepCopy(ports.store, key, body);
     return findPost(body, params.id, current);
@@ -81,7 +83,7 @@ export function createArticleFeed(
     inHand = findPost(copy.value, params.id, inHand);
     showLater(() => inHand, ARTICLE_FEED_DELAYS.cachedShow);
   });
-  ports.http.getJson(fetchURL).then(
+  ports.http.getJson(fetchURL).then(asList).then(
     (body) => {
       inHand = take(body, inHand);
     },
@@ -94,28 +96,21 @@ export function createArticleFeed(
   return {
     state,
     doRefresh() {
-      let own: Post = {};
+      // What this refresh found; until then, whatever the screen shows when it is time to show.
+      let own: Post | undefined;
       const settled = () => {
         ports.completeRefresh();
-        showLater(() => own, ARTICLE_FEED_DELAYS.settled);
+        showLater(() => own ?? state.articles, ARTICLE_FEED_DELAYS.settled);
       };
-      ports.http.getJson(fetchURL).then(
-        (body) => {
-          own = take(body, own);
-          settled();
-        },
-        (error: unknown) => {
-          const status = failureStatus(error);
-          ports.jsonp.request(fetchURLp).then(
-            (body) => {
-              own = take(body, own);
-              settled();
-            },
-            () => openErrorAlert(ports, params.errors, status, false),
-          );
-          settled();
-        },
-      );
+      const found = (body: unknown[]) => {
+        own = take(body, own);
+        settled();
+      };
+      ports.http.getJson(fetchURL).then(asList).then(found, (error: unknown) => {
+        const status = failureStatus(error);
+        ports.jsonp.request(fetchURLp).then(asList).then(found, () => openErrorAlert(ports, params.errors, status, false));
+        settled();
+      });
     },
   };
 }

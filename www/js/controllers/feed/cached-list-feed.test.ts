@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createCachedListFeed, feedWindow, isUnauthorizedBody, type CachedListFeed, type ListFeedParams } from './cached-list-feed';
+import { createCachedListFeed, feedWindow, type CachedListFeed, type ListFeedParams } from './cached-list-feed';
 import { fakeFeedPorts, type FakeFeedSetup } from './fake-feed-ports';
-import { feedAddress } from './feed-core';
+import { asList, bodyStatus, feedAddress } from './feed-core';
 import { ENGLISH_ERRORS, FRENCH_ERRORS } from './feed-instances';
 import { md5Hex } from '../../app/platform/md5';
 
@@ -42,8 +42,9 @@ interface TimelineCase {
   stored: Record<string, string>;
 }
 
-// 52 positions: entries that are no record, then records, one of them past the window's 50.
-const mixed = [null, 5, 'x', { id: 1 }, [2], ...list(...Array.from({ length: 45 }, (_, i) => 10 + i)), { id: 99 }, { id: 100 }];
+// 53 positions: the three oldest records fall before the window's last 50; entries that are no record.
+const mixed = [...list(0, 1, 2), null, 5, 'x', { id: 3 }, [4], ...list(...Array.from({ length: 45 }, (_, i) => 10 + i))];
+const errorBody = (status: number) => ({ code: 'rest_error', message: 'Erreur', data: { status } });
 
 const cases: TimelineCase[] = [
   {
@@ -104,22 +105,48 @@ const cases: TimelineCase[] = [
     stored: { [KEY]: text(7) },
   },
   {
-    name: 'a body whose data.status is 401: popup after the opening load, none after a refresh',
-    setup: { http: [{ body: { code: 'rest_forbidden', data: { status: 401 } } }] },
+    name: 'a 200 whose body reports 401: failed like a 401, the authorization popup and nothing stored, after a refresh too',
+    setup: { http: [{ body: errorBody(401) }] },
     actions: [[1000, 'refresh']],
     log: [
-      '0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, `200 store.write ${KEY}`, '200 refresher.complete', '400 overlay.hide', '400 controller object', `400 ${authorization}`,
-      `1000 GET ${URL}`, `1000 store.write ${KEY}`, '1000 refresher.complete', '1500 overlay.hide', '1500 controller object',
+      '0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, '200 refresher.complete', `400 JSONP ${URLP}`, '400 overlay.hide', '400 controller none', `500 ${authorization}`,
+      `1000 GET ${URL}`, '1000 refresher.complete', `1200 JSONP ${URLP}`, `1300 ${authorization}`, '1500 overlay.hide', '1500 controller none',
     ],
-    stored: { [KEY]: '{"code":"rest_forbidden","data":{"status":401}}' },
+    stored: {},
   },
   {
-    name: 'a stored copy whose data.status is 401, GET failing: popup and the alert',
-    setup: { store: { texts: { [KEY]: '{"data":{"status":401}}' } }, http: [{ status: 500 }] },
+    name: 'an error object in a 200 over a stored copy: the alert with its status, the copy stays shown and stored',
+    setup: { store: { texts: { [KEY]: text(1, 2) } }, http: [{ body: errorBody(404) }] },
     log: [
-      '0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, '200 refresher.complete', '200 overlay.hide', '200 controller object',
-      `400 JSONP ${URLP}`, '400 overlay.hide', '400 controller object', `400 ${authorization}`, `500 ${frenchAlert(500)}`, '2500 alert.close',
+      '0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, '200 refresher.complete', '200 overlay.hide', '200 controller [1,2]',
+      `400 JSONP ${URLP}`, '400 overlay.hide', '400 controller [1,2]', `500 ${frenchAlert(404)}`, '2500 alert.close',
     ],
+    stored: { [KEY]: text(1, 2) },
+  },
+  {
+    name: 'null from the database, then from its JSONP: the alert, the stored list stays',
+    params: magazine,
+    setup: { store: { texts: { [MAGAZINE_KEY]: text(1) } }, http: [{ body: null }], jsonp: [{ delayMs: 50, body: null }] },
+    log: [
+      '0 overlay.show', `0 store.read ${MAGAZINE_KEY}`, '200 GET https://db.example/ondaris-mag.json', '200 refresher.complete', '200 overlay.hide', '200 controller [1]',
+      '400 JSONP https://db.example/ondaris-mag.json?callback=JSON_CALLBACK', '400 overlay.hide', '400 controller [1]', `450 ${frenchAlert(200)}`, '2450 alert.close',
+    ],
+    stored: { [MAGAZINE_KEY]: text(1) },
+  },
+  {
+    name: 'a refresh answered with an object: the alert waits, the list is kept',
+    setup: { http: [{ body: list(1) }, { body: { message: 'pas une liste' } }] },
+    actions: [[1000, 'refresh']],
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, `200 store.write ${KEY}`, '200 refresher.complete', '400 overlay.hide', '400 controller [1]',
+      `1000 GET ${URL}`, '1000 refresher.complete', `1200 JSONP ${URLP}`, `1300 ${frenchAlert(200)}`, '1500 overlay.hide', '1500 controller [1]',
+    ],
+    stored: { [KEY]: text(1) },
+  },
+  {
+    name: 'a stored copy that is no list counts as no copy',
+    setup: { store: { texts: { [KEY]: '{"data":{"status":401}}' } }, http: [{ status: 500 }] },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, '200 refresher.complete', `400 JSONP ${URLP}`, '400 overlay.hide', '400 controller none', `500 ${frenchAlert(500)}`, '2500 alert.close'],
     stored: { [KEY]: '{"data":{"status":401}}' },
   },
   {
@@ -173,7 +200,7 @@ const cases: TimelineCase[] = [
     stored: {},
   },
   {
-    name: 'window of 50: nulls, numbers and texts left out, nothing past position 49',
+    name: 'window of 50: the last 50 positions, nulls, numbers and texts left out',
     params: magazine,
     setup: { http: [{ body: mixed }] },
     log: [
@@ -183,7 +210,7 @@ const cases: TimelineCase[] = [
       `200 store.write ${MAGAZINE_KEY}`,
       '200 refresher.complete',
       '400 overlay.hide',
-      `400 controller [1,[2],${Array.from({ length: 45 }, (_, i) => 10 + i).join(',')}]`,
+      `400 controller [3,[4],${Array.from({ length: 45 }, (_, i) => 10 + i).join(',')}]`,
     ],
     stored: { [MAGAZINE_KEY]: JSON.stringify(mixed) },
   },
@@ -237,22 +264,32 @@ describe('feed helpers', () => {
     expect(feedAddress('c', url, md5Hex).fetchURLp).toBe(jsonp);
   });
 
-  it.each([
-    [{ data: { status: 401 } }, true],
-    [{ code: 'x', data: { status: 401 } }, true],
-    [{ data: { status: '401' } }, false],
-    [{ data: { status: 404 } }, false],
-    [{ status: 401 }, false],
-    [[{ data: { status: 401 } }], false],
-    [null, false],
-    [undefined, false],
-  ])('unauthorized body %j: %s', (body, expected) => {
-    expect(isUnauthorizedBody(body)).toBe(expected);
+  it.each<[unknown, number | undefined]>([
+    [{ data: { status: 401 } }, 401],
+    [{ code: 'x', data: { status: 404 } }, 404],
+    [{ data: { status: '401' } }, undefined],
+    [{ data: { status: 40.1 } }, undefined],
+    [{ data: { status: 99 } }, undefined],
+    [{ status: 401 }, undefined],
+    [[{ data: { status: 401 } }], undefined],
+    [null, undefined],
+  ])('status reported by the body %j: %s', (body, status) => {
+    expect(bodyStatus(body)).toBe(status);
+  });
+
+  it.each<[unknown, number]>([
+    [{ code: 'rest_forbidden', data: { status: 401 } }, 401],
+    [{ error: 'Permission denied' }, 200],
+    [null, 200],
+    ['[]', 200],
+  ])('a body that is no list, %j, fails with the status %s', (body, status) => {
+    expect(() => asList(body)).toThrow(expect.objectContaining({ status }) as Error);
   });
 
   it.each([
     [{ a: 1 }, 3, []],
-    [[{ a: 1 }, null, [1], 'x', 2, { b: 2 }], 3, [{ a: 1 }, [1]]],
+    [[{ a: 0 }, { a: 1 }, null, [1], 'x', 2, { b: 2 }], 4, [[1], { b: 2 }]],
+    [[{ a: 1 }, { b: 2 }], 50, [{ a: 1 }, { b: 2 }]],
     [[{ a: 1 }], undefined, []],
   ])('window of %j, size %s', (data, size, expected) => {
     expect(feedWindow(data, size)).toEqual(expected);

@@ -1,6 +1,6 @@
 import { failureStatus } from '../../app/platform/http';
 import { LANDING_KEY } from '../../app/routes';
-import { feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
+import { asList, feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
 
 /** Delays of the list feed, in milliseconds. */
@@ -30,7 +30,7 @@ export interface ListFeedParams {
   collection: string;
   /** Address of the outside service, or a path relative to the app's packaged files. */
   fetchURL: string;
-  /** How many leading positions of the list the window takes; none for no window. */
+  /** How many of the list's last positions (its newest) the window takes; none for no window. */
   windowSize?: number;
   errors: ErrorTexts;
 }
@@ -40,9 +40,9 @@ export interface ListFeedState {
   fetchURL: string;
   fetchURLp: string;
   hashURL: string;
-  /** The last body applied; undefined until the first one. */
-  data: unknown;
-  /** The object or list entries among the first `windowSize` positions of `data`. */
+  /** The last list applied; undefined until the first one. */
+  data: unknown[] | undefined;
+  /** The object or list entries among the last `windowSize` positions of `data`. */
   window: unknown[];
 }
 
@@ -57,17 +57,13 @@ export interface FeedOptions<S> {
   onChange?: (state: Readonly<S>) => void;
 }
 
-/** The records among the first `size` positions of a list: objects and lists only. */
+/**
+ * The records among the last `size` positions of a list, in the list's order: objects and lists
+ * only. The database appends each new entry at the end, so these are the newest.
+ */
 export function feedWindow(data: unknown, size: number | undefined): unknown[] {
   if (size === undefined || !Array.isArray(data)) return [];
-  return data.slice(0, size).filter((entry) => typeof entry === 'object' && entry !== null);
-}
-
-/** A body in which the news site reports a refused request: `data.status` is 401. */
-export function isUnauthorizedBody(data: unknown): boolean {
-  if (typeof data !== 'object' || data === null || !('data' in data)) return false;
-  const inner = data.data;
-  return typeof inner === 'object' && inner !== null && 'status' in inner && inner.status === 401;
+  return data.slice(Math.max(0, data.length - size)).filter((entry) => typeof entry === 'object' && entry !== null);
 }
 
 /** Opens the authorization popup; its one button leads to the landing screen. */
@@ -78,8 +74,10 @@ export function showAuthorizationPopup(ports: FeedPorts): void {
 
 /**
  * Builds a feed screen's feed and runs its opening sequence: overlay, stored copy, and the
- * network load 200 ms later. The screen frame runs the screen's logic at the end of its set-up;
- * the feed runs it again at its own points. Nothing is cancelled when the screen is left.
+ * network load 200 ms later. Only lists are shown and stored (`asList`): any other answer fails
+ * like a failed GET, so a refusal written in a body opens the authorization popup as a 401 does.
+ * The screen frame runs the screen's logic at the end of its set-up; the feed runs it again at
+ * its own points. Nothing is cancelled when the screen is left.
  */
 export function createCachedListFeed(
   params: ListFeedParams,
@@ -93,7 +91,7 @@ export function createCachedListFeed(
   const later = (run: () => void, ms: number) => ports.timers.set(run, ms);
   const showAuthentication = () => showAuthorizationPopup(ports);
 
-  const apply = (body: unknown) => {
+  const apply = (body: unknown[]) => {
     fetched = true;
     state.data = body;
     keepCopy(ports.store, key, body);
@@ -102,7 +100,7 @@ export function createCachedListFeed(
   };
 
   const fallback = (status: number, autoClose: boolean) => {
-    ports.jsonp.request(fetchURLp).then(
+    ports.jsonp.request(fetchURLp).then(asList).then(
       (body) => {
         fetched = true;
         state.data = body;
@@ -122,7 +120,7 @@ export function createCachedListFeed(
 
   /** One GET; `settled` runs once it is over, after the body is applied or the fallback is set. */
   const load = (autoClose: boolean, settled: () => void) => {
-    ports.http.getJson(fetchURL).then(
+    ports.http.getJson(fetchURL).then(asList).then(
       (body) => {
         apply(body);
         settled();
@@ -153,10 +151,7 @@ export function createCachedListFeed(
     () =>
       load(true, () => {
         ports.completeRefresh();
-        later(() => {
-          show();
-          if (isUnauthorizedBody(state.data)) showAuthentication();
-        }, LIST_FEED_DELAYS.openingSettled);
+        later(show, LIST_FEED_DELAYS.openingSettled);
       }),
     LIST_FEED_DELAYS.networkLoad,
   );

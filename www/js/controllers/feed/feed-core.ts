@@ -1,3 +1,4 @@
+import { HttpError } from '../../app/platform/http';
 import { storeInBackground, type OfflineStore } from '../../app/platform/store';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
 
@@ -25,8 +26,36 @@ export function feedAddress(collection: string, fetchURL: string, md5: (text: st
   };
 }
 
-/** The stored copy, parsed; a missing value, a failed read or a text that is not JSON give none. */
-export async function readStoredCopy(store: OfflineStore, key: string): Promise<{ value: unknown } | undefined> {
+/** The status of an answer that came and was no list, unless its body names another. */
+const ANSWERED_STATUS = 200;
+
+/**
+ * The HTTP status a body reports in the news site's error form (`{ code, message, data: { status } }`,
+ * which plugins and proxies also send with a 200), if any.
+ */
+export function bodyStatus(body: unknown): number | undefined {
+  if (typeof body !== 'object' || body === null || !('data' in body)) return undefined;
+  const inner = body.data;
+  if (typeof inner !== 'object' || inner === null || !('status' in inner)) return undefined;
+  const { status } = inner;
+  return typeof status === 'number' && Number.isInteger(status) && status >= 100 && status <= 599 ? status : undefined;
+}
+
+/**
+ * Every feed reads one list. A fetched body that is not one (an error object, `null`) is a failed
+ * fetch, with the status its body reports (a 401 there asks for the authorization popup as a 401
+ * answer does): it is never shown nor stored, so the screen and the stored copy keep the last list.
+ */
+export function asList(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  throw new HttpError(bodyStatus(body) ?? ANSWERED_STATUS);
+}
+
+/**
+ * The stored copy, parsed; a missing value, a failed read, a text that is not JSON or one that is
+ * no list give none.
+ */
+export async function readStoredCopy(store: OfflineStore, key: string): Promise<{ value: unknown[] } | undefined> {
   let text: string | null;
   try {
     text = await store.getItem(key);
@@ -35,7 +64,8 @@ export async function readStoredCopy(store: OfflineStore, key: string): Promise<
   }
   if (typeof text !== 'string') return undefined;
   try {
-    return { value: JSON.parse(text) as unknown };
+    const value = JSON.parse(text) as unknown;
+    return Array.isArray(value) ? { value } : undefined;
   } catch {
     return undefined;
   }

@@ -18,6 +18,8 @@ interface IssueCase {
   setup: FakeFeedSetup;
   refreshAt?: number;
   log: string[];
+  /** The stored texts at the end, when the case is about them. */
+  stored?: Record<string, string>;
 }
 
 const cases: IssueCase[] = [
@@ -53,6 +55,21 @@ const cases: IssueCase[] = [
     ],
   },
   {
+    name: 'null from the database and its JSONP, over a stored copy: the stored issue and the copy stay, the alert',
+    setup: { store: { texts: { [KEY]: old } }, http: [{ delayMs: 50, body: null }], jsonp: [{ delayMs: 20, body: null }] },
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '0 overlay.hide', '0 controller ready old', '50 refresher.complete',
+      `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`, `70 ${frenchAlert(200)}`, '2070 alert.close',
+    ],
+    stored: { [KEY]: old },
+  },
+  {
+    name: 'an error object without a copy: the failure screen and the alert with its status',
+    setup: { http: [{ delayMs: 50, body: { code: 'x', data: { status: 404 } } }] },
+    log: ['0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`, '150 overlay.hide', '150 controller failed -', `150 ${frenchAlert(404)}`, '2150 alert.close'],
+    stored: {},
+  },
+  {
     name: 'an id the list does not hold: missing, and no alert',
     id: '7',
     setup: { http: [{ delayMs: 50, body: fresh }] },
@@ -74,12 +91,13 @@ describe('issue feed timeline', () => {
     vi.useRealTimers();
   });
 
-  it.each(cases)('$name', async ({ id = '1', setup, refreshAt, log }) => {
+  it.each(cases)('$name', async ({ id = '1', setup, refreshAt, log, stored }) => {
     vi.useFakeTimers();
     const fake = fakeFeedPorts(setup, () => `${feed.state.status} ${String(feed.state.firebase_mag?.titre ?? '-')}`);
     const feed = createIssueFeed(issueFeedParams(id), fake.ports);
     if (refreshAt !== undefined) setTimeout(() => feed.doRefresh(), refreshAt);
     await vi.advanceTimersByTimeAsync(4000);
     expect(fake.log).toEqual(log);
+    if (stored) expect(Object.fromEntries(fake.texts)).toEqual(stored);
   });
 });

@@ -1,6 +1,6 @@
 import { failureStatus } from '../../app/platform/http';
 import { showAuthorizationPopup, type FeedOptions } from './cached-list-feed';
-import { feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
+import { asList, feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
 
 /** An issue as the database holds it; any field may be missing or of another form. */
@@ -41,24 +41,23 @@ export interface IssueFeed {
 const POSITION = /^(0|[1-9]\d*)$/;
 
 /**
- * The issue under `id` in the database's answer: its key there, which for a list is its position
- * (the database stores a list as an object with the keys 0, 1, 2…, so a position is the issue's
- * own key and stays the same when entries before it are removed), for an object its member name.
- * Entries that are not records are no issue.
+ * The issue under `id` in the database's list: its key there, its position (the database stores a
+ * list as an object with the keys 0, 1, 2…, so a position is the issue's own key and stays the
+ * same when entries before it are removed). Entries that are not records are no issue.
  */
-export function findIssue(body: unknown, id: string): IssueRecord | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  if (Array.isArray(body) && !POSITION.test(id)) return undefined;
-  if (!Object.hasOwn(body, id)) return undefined;
-  const entry: unknown = (body as Record<string, unknown>)[id];
+export function findIssue(list: readonly unknown[], id: string): IssueRecord | undefined {
+  if (!POSITION.test(id) || !Object.hasOwn(list, id)) return undefined;
+  const entry: unknown = list[Number(id)];
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : undefined;
 }
 
 /**
  * The issue screen's feed: the loading overlay until an issue or a failure is in hand; the stored
- * copy of the issue list first, then a GET of the list (JSONP when it fails). What a fetch finds replaces what the stored copy gave, and the fetched list
- * becomes the stored copy. Both failing opens the error alert (closing by itself on opening,
- * waiting for the user after a refresh), or the authorization popup after a 401.
+ * copy of the issue list first, then a GET of the list (JSONP when it fails). What a fetch finds
+ * replaces what the stored copy gave, and the fetched list becomes the stored copy; as on the
+ * list screen, an answer that is no list is a failed fetch. Both failing opens the error alert
+ * (closing by itself on opening, waiting for the user after a refresh), or the authorization
+ * popup after a 401.
  */
 export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, options: FeedOptions<IssueFeedState> = {}): IssueFeed {
   const { fetchURL, fetchURLp, hashURL, key } = feedAddress(params.collection, params.fetchURL, ports.md5);
@@ -74,7 +73,7 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
     ports.controllerByUser();
   };
 
-  const apply = (body: unknown) => {
+  const apply = (body: unknown[]) => {
     fetched = true;
     keepCopy(ports.store, key, body);
     state.firebase_mag = findIssue(body, params.id);
@@ -92,7 +91,7 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
   };
 
   const load = (autoClose: boolean) => {
-    ports.http.getJson(fetchURL).then(
+    ports.http.getJson(fetchURL).then(asList).then(
       (body) => {
         ports.completeRefresh();
         apply(body);
@@ -100,7 +99,7 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
       (error: unknown) => {
         ports.completeRefresh();
         const status = failureStatus(error);
-        ports.jsonp.request(fetchURLp).then(apply, () => failed(status, autoClose));
+        ports.jsonp.request(fetchURLp).then(asList).then(apply, () => failed(status, autoClose));
       },
     );
   };

@@ -10,15 +10,8 @@ import type { FeedPorts } from './feed-ports';
 export type ScreenPorts = Pick<FeedPorts, 'navigate' | 'completeRefresh' | 'controllerByUser'>;
 
 /**
- * The app's real ports, completed by the screen's own. A feed screen builds its feed once in its
- * set-up, with its side from `screenFeedPorts` and `onChange` copying the feed's state into the
- * screen's fields:
- *
- *   const feed = createCachedListFeed(feedInstances.plan, screenFeedPorts(screen, refresher), {
- *     onChange: (state) => { data_plans.value = state.data; },
- *   });
- *
- * The frame runs `controller_by_user` at the end of the set-up; the feed runs it at its own points.
+ * The app's real ports, completed by the screen's own. A list screen gets its feed through
+ * `useFeed`, which builds them; the article and issue screens hand them to their own feeds.
  */
 export function platformFeedPorts(screen: ScreenPorts): FeedPorts {
   return {
