@@ -6,7 +6,7 @@
 import { AMOUNT_MAX, readFieldNumber, roundFranc } from '../numbers';
 
 /** The screen-model names of the loan forms' fields. */
-export type LoanField = 'montant' | 'mensualite' | 'mensualites' | 'duree' | 'taux';
+export type LoanField = 'montant' | 'mensualite' | 'mensualites' | 'duree' | 'taux' | 'assurance';
 
 /** Why an amount or a payment is refused. */
 export type AmountReason = 'missing' | 'invalid' | 'notPositive' | 'tooLarge';
@@ -14,13 +14,16 @@ export type AmountReason = 'missing' | 'invalid' | 'notPositive' | 'tooLarge';
 export type DureeReason = 'missing' | 'invalid' | 'notPositive' | 'tooLong' | 'partialMonth';
 /** Why a rate is refused. */
 export type TauxReason = 'missing' | 'invalid' | 'outOfRange';
+/** Why a borrower insurance rate is refused; an empty field is no insurance. */
+export type AssuranceReason = 'invalid' | 'outOfRange';
 
 /** A refused field and the reason code; the screens word it. */
 export type FieldRefusal =
   | { field: 'montant'; reason: AmountReason | 'tooSmallForTerm' }
   | { field: 'mensualite' | 'mensualites'; reason: AmountReason }
   | { field: 'duree'; reason: DureeReason }
-  | { field: 'taux'; reason: TauxReason };
+  | { field: 'taux'; reason: TauxReason }
+  | { field: 'assurance'; reason: AssuranceReason };
 
 export type Checked = { ok: true; value: number } | { ok: false; refusal: FieldRefusal };
 
@@ -32,6 +35,9 @@ export const MAX_AMOUNT = AMOUNT_MAX;
 /** The rate field's own limits, in percent. */
 export const MIN_RATE = 0;
 export const MAX_RATE = 10;
+/** The borrower insurance field's limits, in percent a year. */
+export const MIN_INSURANCE_RATE = 0;
+export const MAX_INSURANCE_RATE = 2;
 
 const reject = (refusal: FieldRefusal): Checked => ({ ok: false, refusal });
 
@@ -79,6 +85,16 @@ export function checkTaux(value: unknown): Checked {
   if (read === 'empty') return refuse('missing');
   if (read === 'invalid') return refuse('invalid');
   if (read < MIN_RATE || read > MAX_RATE) return refuse('outOfRange');
+  return { ok: true, value: read };
+}
+
+/** The borrower insurance rate in percent a year; an empty field is no insurance, 0. */
+export function checkAssurance(value: unknown): Checked {
+  const read = readFieldNumber(value);
+  const refuse = (reason: AssuranceReason) => reject({ field: 'assurance', reason });
+  if (read === 'empty') return { ok: true, value: 0 };
+  if (read === 'invalid') return refuse('invalid');
+  if (read < MIN_INSURANCE_RATE || read > MAX_INSURANCE_RATE) return refuse('outOfRange');
   return { ok: true, value: read };
 }
 

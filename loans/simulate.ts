@@ -4,7 +4,8 @@
  * and whole-franc schedule.
  */
 import { roundFranc, type FieldValue } from '../numbers';
-import { MAX_MONTHS, checkAll, checkDuree, checkMensualite, checkMontant, checkTaux, type FieldRefusal } from './checks';
+import { MAX_MONTHS, checkAll, checkAssurance, checkDuree, checkMensualite, checkMontant, checkTaux, type FieldRefusal } from './checks';
+import { capitalWithinBudget, insuranceByYear, monthlyInsurance } from './insurance';
 import { borrowingCapacity, monthlyPayment, monthlyRate, repaymentMonths } from './loan-math';
 import { amortiseOverTerm, amortiseUntilRepaid, type Schedule } from './schedule';
 
@@ -13,6 +14,25 @@ export interface LoanTotals {
   totalRepaid: number;
   /** The cost of the credit: the interest alone (insurance and fees not included). */
   creditCost: number;
+}
+
+/**
+ * Borrower insurance on the capital borrowed, the same every month. A payment typed on the
+ * capacity and duration forms is what the borrower pays a month, this insurance included.
+ */
+export interface LoanInsurance {
+  /** Annual rate in percent, above 0. */
+  annualRate: number;
+  /** Insurance paid each month. */
+  monthly: number;
+  /** Insurance over the whole loan. */
+  total: number;
+  /** The regular payment of the schedule plus the insurance. */
+  paymentWithInsurance: number;
+  /** The total cost of the credit: interest plus insurance. */
+  creditCost: number;
+  /** The insurance paid in each year of the schedule, in its order. */
+  years: number[];
 }
 
 /** A simulation that went through; every amount in whole francs unless named exact. */
@@ -28,6 +48,8 @@ export interface LoanSimulation {
   annualRate: number;
   totals: LoanTotals;
   schedule: Schedule;
+  /** Only when an insurance rate above 0 was entered. */
+  insurance?: LoanInsurance;
 }
 
 export interface MensualitesSimulation extends LoanSimulation {
@@ -61,6 +83,8 @@ export interface NeverRepaid {
   reason: 'never-repaid';
   /** The payment entered, whole francs; the field at fault is the payment's. */
   payment: number;
+  /** The monthly insurance within that payment, when there is insurance. */
+  insurance?: number;
   /** Interest of the first month, whole francs. */
   firstInterest: number;
   /** The smallest whole-franc payment that repays the loan within the longest duration. */
@@ -73,6 +97,8 @@ export interface TooLong {
   reason: 'too-long';
   /** The payment entered, whole francs; the field at fault is the payment's. */
   payment: number;
+  /** The monthly insurance within that payment, when there is insurance. */
+  insurance?: number;
   /** The smallest whole-franc payment that repays the loan within the longest duration. */
   minimumPayment: number;
 }
@@ -85,7 +111,12 @@ function invalid(refusals: FieldRefusal[]): InvalidFields {
   return { ok: false, reason: 'invalid-fields', refusals };
 }
 
-function base(annualRate: number, schedule: Schedule, amount: number) {
+// The whole-franc monthly insurance on the capital borrowed.
+const insuranceOn = (amount: number, insuranceRate: number) => roundFranc(monthlyInsurance(amount, insuranceRate));
+
+function base(annualRate: number, schedule: Schedule, amount: number, insuranceRate: number) {
+  const monthly = insuranceOn(amount, insuranceRate);
+  const total = monthly * schedule.months;
   return {
     ok: true as const,
     amount,
@@ -94,14 +125,27 @@ function base(annualRate: number, schedule: Schedule, amount: number) {
     annualRate,
     totals: { totalRepaid: schedule.totalPaid, creditCost: schedule.totalInterest },
     schedule,
+    ...(insuranceRate > 0 && {
+      insurance: {
+        annualRate: insuranceRate,
+        monthly,
+        total,
+        paymentWithInsurance: schedule.payment + monthly,
+        creditCost: schedule.totalInterest + total,
+        years: insuranceByYear(monthly, schedule.months),
+      },
+    }),
   };
 }
 
-/** Monthly payment form: amount, duration in years, annual rate in percent. */
-export function computeMensualites(montant: FieldValue, duree: FieldValue, taux: FieldValue): MensualitesOutcome {
-  const checked = checkAll([checkMontant(montant), checkDuree(duree), checkTaux(taux)]);
+// The insurance within a refused payment, named only when there is some.
+const within = (insurance: number) => (insurance > 0 ? { insurance } : {});
+
+/** Monthly payment form: amount, duration in years, annual rate in percent, insurance rate (optional). */
+export function computeMensualites(montant: FieldValue, duree: FieldValue, taux: FieldValue, assurance?: FieldValue): MensualitesOutcome {
+  const checked = checkAll([checkMontant(montant), checkDuree(duree), checkTaux(taux), checkAssurance(assurance)]);
   if (!checked.ok) return invalid(checked.refusals);
-  const [amount, months, annualRate] = checked.values;
+  const [amount, months, annualRate, insuranceRate] = checked.values;
   const i = monthlyRate(annualRate);
   const exactPayment = monthlyPayment(amount, i, months);
   let payment = roundFranc(exactPayment);
@@ -114,18 +158,25 @@ export function computeMensualites(montant: FieldValue, duree: FieldValue, taux:
     payment -= 1;
     schedule = amortiseOverTerm(amount, i, payment, months);
   }
-  return { ...base(annualRate, schedule, amount), exactPayment };
+  return { ...base(annualRate, schedule, amount, insuranceRate), exactPayment };
 }
 
-/** Borrowing capacity form: monthly payment, duration in years, annual rate in percent. */
-export function computeEmprunt(mensualite: FieldValue, duree: FieldValue, taux: FieldValue): EmpruntOutcome {
-  const checked = checkAll([checkMensualite(mensualite, 'mensualite'), checkDuree(duree), checkTaux(taux)]);
+/**
+ * Borrowing capacity form: monthly payment (insurance included), duration in years, annual rate
+ * in percent, insurance rate (optional).
+ */
+export function computeEmprunt(mensualite: FieldValue, duree: FieldValue, taux: FieldValue, assurance?: FieldValue): EmpruntOutcome {
+  const checked = checkAll([checkMensualite(mensualite, 'mensualite'), checkDuree(duree), checkTaux(taux), checkAssurance(assurance)]);
   if (!checked.ok) return invalid(checked.refusals);
-  const [payment, months, annualRate] = checked.values;
+  const [budget, months, annualRate, insuranceRate] = checked.values;
   const i = monthlyRate(annualRate);
-  const exactCapacity = borrowingCapacity(payment, i, months);
+  const exactCapacity =
+    insuranceRate > 0 ? capitalWithinBudget(budget, monthlyPayment(1, i, months), insuranceRate) : borrowingCapacity(budget, i, months);
   const amount = roundFranc(exactCapacity);
-  return { ...base(annualRate, amortiseOverTerm(amount, i, payment, months), amount), exactCapacity };
+  const payment = budget - insuranceOn(amount, insuranceRate);
+  // A payment of a franc or so can be all insurance once rounded: then it repays nothing.
+  if (amount < 1 || payment < 1) return invalid([{ field: 'mensualite', reason: 'notPositive' }]);
+  return { ...base(annualRate, amortiseOverTerm(amount, i, payment, months), amount, insuranceRate), exactCapacity };
 }
 
 // The smallest whole-franc payment whose schedule fits in the longest duration.
@@ -138,20 +189,22 @@ function minimumPaymentWithin(amount: number, i: number): number {
 }
 
 /**
- * Duration form: amount, monthly payment, annual rate in percent. The schedule
- * runs at the payment entered until a last, smaller payment settles the loan.
+ * Duration form: amount, monthly payment (insurance included), annual rate in percent, insurance
+ * rate (optional). The schedule runs at the payment entered, less the insurance, until a last,
+ * smaller payment settles the loan.
  */
-export function computeDuree(montant: FieldValue, mensualites: FieldValue, taux: FieldValue): DureeOutcome {
-  const checked = checkAll([checkMontant(montant), checkMensualite(mensualites, 'mensualites'), checkTaux(taux)]);
+export function computeDuree(montant: FieldValue, mensualites: FieldValue, taux: FieldValue, assurance?: FieldValue): DureeOutcome {
+  const checked = checkAll([checkMontant(montant), checkMensualite(mensualites, 'mensualites'), checkTaux(taux), checkAssurance(assurance)]);
   if (!checked.ok) return invalid(checked.refusals);
-  const [amount, payment, annualRate] = checked.values;
+  const [amount, typed, annualRate, insuranceRate] = checked.values;
   const i = monthlyRate(annualRate);
+  const insurance = insuranceOn(amount, insuranceRate);
+  const payment = typed - insurance;
   const firstInterest = roundFranc(amount * i);
-  if (payment <= firstInterest) {
-    // The advice is a payment that is accepted as it stands: one that repays within the limit.
-    return { ok: false, reason: 'never-repaid', payment, firstInterest, minimumPayment: minimumPaymentWithin(amount, i) };
-  }
+  // The advice is a payment that is accepted as it stands: one that repays within the limit.
+  const advice = () => ({ payment: typed, ...within(insurance), minimumPayment: minimumPaymentWithin(amount, i) + insurance });
+  if (payment <= firstInterest) return { ok: false, reason: 'never-repaid', firstInterest, ...advice() };
   const schedule = amortiseUntilRepaid(amount, i, payment, MAX_MONTHS);
-  if (schedule === null) return { ok: false, reason: 'too-long', payment, minimumPayment: minimumPaymentWithin(amount, i) };
-  return { ...base(annualRate, schedule, amount), exactMonths: repaymentMonths(amount, payment, i) };
+  if (schedule === null) return { ok: false, reason: 'too-long', ...advice() };
+  return { ...base(annualRate, schedule, amount, insuranceRate), exactMonths: repaymentMonths(amount, payment, i) };
 }

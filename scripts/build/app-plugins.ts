@@ -6,7 +6,10 @@ import { runnerImport, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './content-security-policy.ts';
 
-/** Ships the app's own files from `root` to `outDir` as they are: data tables, images, translations, the manifest. */
+/**
+ * Ships the app's own files from `root` to `outDir`: data tables (the place tables with their
+ * sheets written in), images, translations, the manifest.
+ */
 export function appFiles(root: string, outDir: string): Plugin {
   return {
     name: 'orvelle-app-files',
@@ -16,6 +19,13 @@ export function appFiles(root: string, outDir: string): Plugin {
         const from = resolve(root, folder);
         if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
+      // Through Vite's module runner, as the landing copy: the office content is app code.
+      const { module: places } = await runnerImport<typeof import('./place-tables.ts')>(resolve(import.meta.dirname, 'place-tables.ts'), {
+        configFile: false,
+        logLevel: 'error',
+        resolve: { alias: aliases },
+      });
+      places.writePlaceTables(resolve(outDir, 'data/tables'));
       const { settings } = await import('../../www/js/app/settings.ts');
       const { webManifest } = await import('../../www/js/app/web-manifest.ts');
       writeFileSync(resolve(outDir, 'manifest.json'), `${JSON.stringify(webManifest(settings.storePackageId), null, 2)}\n`);

@@ -59,6 +59,26 @@ test.describe('every open dialog', () => {
       await page.locator('ion-button.calculate').click();
       await expect(page.locator('#result b')).toBeVisible();
     }],
+    ['a loan result with insurance', async (page) => {
+      await openApp(page, 'estimation_mensualites');
+      for (const [placeholder, value] of [['Montant (XPF)', '12500000'], ['Durée (Années)', '20'], ['Taux (%)', '3,5'], ['Assurance emprunteur (% par an)', '0,36']]) {
+        await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
+      }
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+      await expect(page.locator('#result th', { hasText: 'Assurance (FCFP)' })).toBeVisible();
+    }],
+    ['the income form, after a refused entry', async (page) => {
+      await openApp(page, 'estimation_emprunt');
+      await page.getByRole('button', { name: 'Calculer ma mensualité maximale' }).click();
+      await page.getByRole('button', { name: 'Remplir la mensualité' }).click();
+      await page.locator('ion-alert button').click();
+      await expect(page.getByPlaceholder('Revenus nets mensuels (XPF)')).toBeFocused();
+    }],
+    ['an office sheet', async (page) => {
+      await openApp(page, 'plan');
+      await page.locator('.leaflet-marker-icon[title="Etablissement principal"]').click();
+      await expect(page.locator('.place-sheet a', { hasText: 'Itinéraire' })).toBeVisible();
+    }],
     ['a loan result', async (page) => {
       await openApp(page, 'estimation_mensualites');
       for (const [placeholder, value] of [['Montant (XPF)', '12500000'], ['Durée (Années)', '20'], ['Taux (%)', '3,5']]) {

@@ -142,8 +142,10 @@ for (const form of forms) {
     test('shows heading, fields with their echo paragraphs above, the button and an empty result area', async ({ page }) => {
       await expect(title(page)).toHaveText("Estimation de l'emprunt");
       await expect(screen(page).locator('h2')).toHaveText(form.heading);
-      const inputs = screen(page).locator('input');
-      await expect(inputs).toHaveCount(3);
+      // the form's three fields, then the optional borrower insurance
+      const inputs = screen(page).locator('.fields input');
+      await expect(inputs).toHaveCount(4);
+      await expect(inputs.nth(3)).toHaveAttribute('placeholder', 'Assurance emprunteur (% par an)');
       for (const [index, fieldCase] of form.fields.entries()) {
         const input = inputs.nth(index);
         // a text field: a number input would drop the decimal comma French users type
@@ -156,7 +158,7 @@ for (const form of forms) {
         // the echo paragraph is the field's previous sibling
         expect(await input.evaluate((element) => element.previousElementSibling?.id)).toBe(fieldCase.echoId);
       }
-      await expect(screen(page).locator('ion-button')).toHaveText('Calculer');
+      await expect(screen(page).locator('ion-button.calculate')).toHaveText('Calculer');
       await expect(result(page)).toBeEmpty();
       await expect(result(page)).toHaveAttribute('aria-live', 'polite');
     });
@@ -169,7 +171,7 @@ for (const form of forms) {
       const [first, second] = form.worked.values;
       await field(page, form.fields[0]!.placeholder).fill(String(first));
       await field(page, form.fields[1]!.placeholder).fill(String(second));
-      await page.getByRole('button', { name: 'Calculer' }).click();
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
       await expect(result(page).locator('p')).toHaveText([MISSING.taux]);
       await rate.fill('');
       await rate.pressSequentially('10');
@@ -189,7 +191,7 @@ for (const form of forms) {
     });
 
     test('“Calculer” with empty fields gives the missing-value messages', async ({ page }) => {
-      await page.getByRole('button', { name: 'Calculer' }).click();
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
       await expect(result(page).locator('p')).toHaveText(form.missing);
       await expect(screen(page).locator('input[aria-invalid="true"]')).toHaveCount(3);
       await expect(result(page)).not.toContainText('NaN');
@@ -199,7 +201,7 @@ for (const form of forms) {
       const console = recordConsole(page);
       const expected = form.worked;
       await fillForm(page, form, expected.values);
-      await page.getByRole('button', { name: 'Calculer' }).click();
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
       await expect(result(page).locator('.answer')).toHaveText(expected.answer);
       await expect(result(page).locator('.totals dd')).toHaveText(expected.totals);
       await expect(result(page)).toContainText('Assurance et frais de dossier non compris.');
@@ -218,7 +220,7 @@ for (const form of forms) {
       await openApp(page, 'simulateur');
       await screen(page).locator('ion-item', { hasText: form.link }).click();
       await fillForm(page, form, form.worked.values);
-      await page.getByRole('button', { name: 'Calculer' }).click();
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
       await expect(result(page).locator('.answer')).toHaveText(form.worked.answer);
       await pressBack(page);
       await expect(title(page)).toHaveText('Simulateur de prêt');
@@ -242,7 +244,7 @@ test.describe('number entry as French users type it', () => {
     await expect(page.locator('#dureeText')).toHaveText('Durée : 1 an et 6 mois');
     await field(page, 'Taux (%)').pressSequentially('3,5');
     await expect(page.locator('#tauxText')).toHaveText('Taux : 3,5 %');
-    await page.getByRole('button', { name: 'Calculer' }).click();
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
     // 18 payments: a duration read as 15 years would give 180 of them, spread over 15 rows
     await expect(result(page).locator('.answer')).toBeVisible();
     await expect(result(page).locator('tbody tr')).toHaveCount(2);
@@ -254,7 +256,7 @@ test.describe('number entry as French users type it', () => {
       await fillForm(page, forms[0]!, [undefined, 20, 3.5]);
       await field(page, 'Montant (XPF)').fill(text);
       await expect(page.locator('#montantText')).toHaveText('Montant : nombre attendu');
-      await page.getByRole('button', { name: 'Calculer' }).click();
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
       await expect(result(page).locator('p')).toHaveText(["Le montant saisi n'est pas un nombre."]);
       await expect(field(page, 'Montant (XPF)')).toHaveAttribute('aria-invalid', 'true');
     });
@@ -264,7 +266,7 @@ test.describe('number entry as French users type it', () => {
     await openApp(page, 'estimation_mensualites');
     await fillForm(page, forms[0]!, [undefined, 20, 3.5]);
     await field(page, 'Montant (XPF)').fill('10 000 000 001');
-    await page.getByRole('button', { name: 'Calculer' }).click();
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
     await expect(result(page).locator('p')).toHaveText([`Le montant ne peut pas dépasser ${fcfp('10 000 000 000')} (dix milliards).`]);
   });
 });
@@ -273,7 +275,7 @@ test.describe('number entry as French users type it', () => {
 test('the duration form says when the payment never repays the loan', async ({ page }) => {
   await openApp(page, 'estimation_duree');
   await fillForm(page, forms[2]!, [10_000_000, 20_000, 3.5]);
-  await page.getByRole('button', { name: 'Calculer' }).click();
+  await page.getByRole('button', { name: 'Calculer', exact: true }).click();
   await expect(result(page).locator('p')).toHaveText([
     `Avec une mensualité de ${fcfp('20 000')}, le prêt ne serait jamais remboursé : elle ne couvre pas les intérêts du premier mois (${fcfp('29 167')}). Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins ${fcfp('35 321')}.`,
   ]);

@@ -235,8 +235,19 @@ test.describe('issue screen', () => {
     await expect(frame(page)).toHaveAttribute('referrerpolicy', 'no-referrer');
     await expect(frame(page)).toHaveAttribute('allowfullscreen', '');
     await expect(page.frameLocator('iframe.issue-frame').locator('h1')).toHaveText('/magazine/ondaris-1');
-    const [box, content] = await Promise.all([frame(page).boundingBox(), screen(page).locator('ion-content').boundingBox()]);
-    expect(box && content && [box.width, box.height]).toEqual(content && [content.width, content.height]);
+    // the frame fills the screen's width and its height down to "Ouvrir le numéro", always under it
+    const [box, content, button] = await Promise.all([
+      frame(page).boundingBox(),
+      screen(page).locator('ion-content').boundingBox(),
+      screen(page).locator('.issue-open').boundingBox(),
+    ]);
+    expect(box && content && box.width).toBe(content?.width);
+    expect(box && button && content && [box.y, box.y + box.height <= button.y, button.y + button.height <= content.y + content.height]).toEqual([
+      content?.y,
+      true,
+      true,
+    ]);
+    await expect(screen(page).locator('.issue-open')).toHaveText('Ouvrir le numéro');
     expect(await screen(page).locator('ion-refresher-content').evaluate((element) => (element as HTMLIonRefresherContentElement).pullingText)).toBe(
       'Tirez pour rafraichir...',
     );
@@ -252,6 +263,33 @@ test.describe('issue screen', () => {
     await expect.poll(async () => (await calls(page)).browser).toEqual([
       { url: 'https://kiosque.example.com/ondaris-2.pdf', presentationStyle: 'popover' },
     ]);
+  });
+
+  test('offline, the framed issue says it cannot be shown, keeps "Ouvrir le numéro", and comes back online', async ({ page, context }) => {
+    await useDatabase(page, 'single');
+    await openApp(page, 'firebase_mag_singles/0');
+    await expect(frame(page)).toHaveCount(1);
+    await context.setOffline(true);
+    await expect(frame(page)).toHaveCount(0);
+    await expect(screen(page).locator('.issue-offline')).toHaveText(
+      'Ce numéro ne peut pas être affiché sans connexion internet. Il s’affichera ici dès votre retour en ligne.',
+    );
+    await expect(screen(page).locator('.issue-outside .issue-title')).toHaveText('Ondaris n°1 & Été');
+    await expect(screen(page).locator('.issue-open')).toBeVisible();
+    await context.setOffline(false);
+    await expect(frame(page)).toHaveAttribute('src', `${TRUSTED}/ondaris-1`);
+    await expect(screen(page).locator('.issue-offline')).toHaveCount(0);
+  });
+
+  test('opened offline from the stored copy, the framed issue says so at once', async ({ page, context }) => {
+    await useDatabase(page, 'single');
+    await openApp(page, 'firebase_mag_singles/0');
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
+    await context.setOffline(true);
+    await goTo(page, 'firebase_mag_singles/0');
+    await expect(screen(page).locator('.issue-offline')).toBeVisible();
+    await expect(frame(page)).toHaveCount(0);
+    await expect(screen(page).locator('.issue-open')).toBeVisible();
   });
 
   test('an id the list does not hold: a screen that says so, with a way back', async ({ page }) => {

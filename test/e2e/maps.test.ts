@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../../playwright.config';
 import { TILE_PORT_OFFSET } from '../peers/ports.mjs';
 import type { TileRequest } from '../peers/tile-server.mjs';
-import { expect, openApp, pressBack, recordScreenNames, screen, screenNames, settle, test, title } from './app';
+import { office } from '../../www/js/app/content/office';
+import { expect, openApp, openedWindows, pressBack, recordOpenedWindows, recordScreenNames, screen, screenNames, settle, test, title } from './app';
 
 const TILES = `http://127.0.0.1:${E2E_PORT + TILE_PORT_OFFSET}`;
 const MAIN = 'Etablissement principal';
@@ -122,6 +123,66 @@ test.describe('office maps', () => {
     }
   });
 
+  test('with tiles, the markers carry no town label', async ({ page }) => {
+    await openMap(page, 'plan');
+    await expect(screen(page).locator('img.leaflet-tile-loaded').first()).toBeAttached();
+    await expect(screen(page).locator('.leaflet-tooltip')).toHaveCount(0);
+  });
+
+  test('the search finds each office by its town, named in its sheet', async ({ page }) => {
+    await openMap(page, 'plan');
+    for (const [text, left] of [
+      ['Nouméa', [MAIN]],
+      ['Koné', [ANNEX]],
+    ] as const) {
+      await searchBox(page).fill(text);
+      await expect(markers(page)).toHaveCount(left.length);
+      expect(await visibleMarkers(page)).toEqual(left);
+    }
+  });
+
+  test('the sheets say where and how: address, phone, e-mail, hours, directions', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openMap(page, 'plan');
+    for (const [name, heading, postcode, point] of [
+      [MAIN, 'Etablissement principal situé à Nouméa', '98800 NOUMEA', '-22.286466%2C166.445301'],
+      [ANNEX, 'Etablissement secondaire situé à Koné', '98860 KONE', '-21.071726%2C164.869337'],
+    ] as const) {
+      await marker(page, name).click();
+      const body = sheet(page).locator('.place-sheet-description');
+      await expect(body).toContainText(heading);
+      await expect(body).toContainText(postcode);
+      await expect(body).toContainText(office.hours);
+      await expect(body.getByRole('link', { name: office.phone.display })).toHaveAttribute('href', `tel:${office.phone.dial}`);
+      await expect(body.getByRole('link', { name: office.email })).toHaveAttribute('href', `mailto:${office.email}`);
+      const directions = body.getByRole('link', { name: 'Itinéraire' });
+      const web = `https://www.openstreetmap.org/directions?to=${point}`;
+      await expect(directions).toHaveAttribute('href', web);
+      // outside the phone shell: the web map, in a browser outside the app; the app stays put
+      await directions.click();
+      await expect.poll(() => openedWindows(page)).toContainEqual([web, '_blank', 'noopener,noreferrer']);
+      await expect(title(page)).toHaveText('Nous Trouver');
+      await sheet(page).locator('.place-sheet-close').click();
+      await expect(sheet(page)).toHaveCount(0);
+    }
+  });
+
+  test('in the phone shell, "Itinéraire" hands a geo: address to the phone', async ({ page }) => {
+    await page.addInitScript(() => {
+      const launched: string[] = [];
+      Object.assign(window, {
+        launched,
+        Capacitor: { isNativePlatform: () => true, Plugins: { AppLauncher: { openUrl: ({ url }: { url: string }) => Promise.resolve(void launched.push(url)) } } },
+      });
+    });
+    await openMap(page, 'plan');
+    await marker(page, ANNEX).click();
+    await sheet(page).getByRole('link', { name: 'Itinéraire' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
+      .toEqual(['geo:-21.071726,164.869337?q=-21.071726,164.869337(Etablissement%20secondaire)']);
+  });
+
   test('the map library and its stylesheet load with the first map, never with the landing screen', async ({ page }) => {
     const loaded: string[] = [];
     page.on('request', (request) => void loaded.push(new URL(request.url()).pathname));
@@ -152,6 +213,9 @@ test.describe('office maps', () => {
     await expect(screen(page).locator('.leaflet-outline-pane path').first()).toBeVisible();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Erreur connection internet (0)');
     await expect(screen(page).locator('img.leaflet-tile-loaded')).toHaveCount(0);
+    // with no tile, each office's marker says its town
+    await expect(screen(page).locator('.street-map[data-no-tiles]')).toHaveCount(1);
+    await expect(screen(page).locator('.leaflet-tooltip.street-map-town')).toHaveText(['Nouméa', 'Koné']);
   });
 
   test('the Koné map without network and without a stored copy: no marker, the English alert', async ({ page, context }) => {

@@ -8,7 +8,7 @@ import { href, keyOfState, routeAt, routePath, routeTable } from './routes';
  * The naming rule of the pages: a screen's own page is `orvelle-<key>.vue`; screens told apart
  * by their row's props share one page, named for what it shows.
  */
-const SHARED_PAGES = ['member-profile.vue', 'office-map.vue'];
+const SHARED_PAGES = ['member-profile.vue', 'office-map.vue', 'loan-page.vue'];
 const pageOf = (row: (typeof routeTable)[number]) => ('props' in row ? SHARED_PAGES : [`orvelle-${row.key}.vue`]);
 
 describe('route table', () => {
@@ -22,11 +22,12 @@ describe('route table', () => {
     expect(pageOf(row)).toContain(file);
   }, 30_000); // the first page import compiles the UI kit: slow on a busy machine
 
-  it('gives each member profile its member and each office map its screen', () => {
+  it('gives each member profile its member, each office map and each loan form its screen', () => {
     const shared = routeTable.filter((row) => 'props' in row);
     expect(shared.map((row) => [row.key, row.props])).toEqual([
       ...['nous_trouver', 'plan', 'plan_kone'].map((key) => [key, { screenKey: key }]),
       ...members.map((member) => [member.key, { memberKey: member.key }]),
+      ...['estimation_mensualites', 'estimation_emprunt', 'estimation_duree'].map((key) => [key, { screenKey: key }]),
     ]);
   });
 

@@ -6,6 +6,7 @@ export type PageLoader = () => Promise<{ default: Component }>;
 
 const memberProfile = () => import('../../templates/member-profile.vue');
 const officeMap = () => import('../../templates/office-map.vue');
+const loanPage = () => import('../../templates/loan-page.vue');
 
 /**
  * The route table: one row per screen. The router, the keep-alive list, the menus, the links and
@@ -22,7 +23,7 @@ export interface RouteRow<K extends string = string> {
   readonly title: string;
   /** The page component, a direct lazy import that the compiler checks. */
   readonly page: PageLoader;
-  /** Fixed props of the page, for screens that share one page (the member profiles). */
+  /** Fixed props of the page, for screens that share one page (the member profiles, the maps, the loan forms). */
   readonly props?: Readonly<Record<string, unknown>>;
 }
 
@@ -65,9 +66,9 @@ export const routeTable = [
   row('lequipe', true, 'Notre Equipe', () => import('../../templates/orvelle-lequipe.vue')),
   ...members.map((member) => sharedRow(member.key, member.cache, member.profileName, memberProfile, { memberKey: member.key })),
   row('simulateur', true, 'Simulateur de prêt', () => import('../../templates/orvelle-simulateur.vue')),
-  row('estimation_mensualites', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_mensualites.vue')),
-  row('estimation_emprunt', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_emprunt.vue')),
-  row('estimation_duree', false, "Estimation de l'emprunt", () => import('../../templates/orvelle-estimation_duree.vue')),
+  sharedRow('estimation_mensualites', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_mensualites' }),
+  sharedRow('estimation_emprunt', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_emprunt' }),
+  sharedRow('estimation_duree', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_duree' }),
   row('mes_simulations', false, 'Mes simulations', () => import('../../templates/orvelle-mes_simulations.vue')),
 ] as const;
 

@@ -45,6 +45,11 @@ export const settings = {
    */
   tileUrl: setting('ORVELLE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   tileAttribution: setting('ORVELLE_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
+  /**
+   * Directions to an office on a web map, outside the phone shell (which hands a `geo:` address
+   * to the phone's maps app instead): `{lat}` and `{lng}` are the office's point.
+   */
+  directionsUrl: setting('ORVELLE_DIRECTIONS_URL', 'https://www.openstreetmap.org/directions?to={lat}%2C{lng}'),
   /** The app's package id in the phone's store, for the web manifest. */
   storePackageId: setting('ORVELLE_STORE_PACKAGE_ID', 'nc.tarven.orvelle'),
   /**

@@ -5,6 +5,20 @@ import { POPUPS, type Popup } from './fees-texts';
 
 const ready = { caution: 'cautionNon', regimeFiscal: '1', variablePrimo: undefined };
 
+// The field each popup is about: the one marked and focused once the popup is closed.
+const FIELD_OF = new Map<Popup, string>([
+  [POPUPS.prix, 'prixVente'],
+  [POPUPS.prixTooLarge, 'prixVente'],
+  [POPUPS.pret, 'pret'],
+  [POPUPS.pretTooLarge, 'pret'],
+  [POPUPS.caution, 'caution'],
+  [POPUPS.regime, 'regimeFiscal'],
+  [POPUPS.primoMissing, 'variablePrimo'],
+  [POPUPS.primoNegative, 'variablePrimo'],
+  [POPUPS.primoAbovePrice, 'variablePrimo'],
+]);
+const refused = (popup: Popup) => ({ ok: false, popup, field: FIELD_OF.get(popup) });
+
 describe('checkParticulier', () => {
   it.each<[string, unknown, unknown, Popup]>([
     ['an empty price', undefined, undefined, POPUPS.prix],
@@ -21,7 +35,7 @@ describe('checkParticulier', () => {
     ['a price above the bound', AMOUNT_MAX + 1, undefined, POPUPS.prixTooLarge],
     ['a loan above the bound', 10_000_000, AMOUNT_MAX + 0.5, POPUPS.pretTooLarge],
   ])('%s gives its popup', (_case, prixVente, pret, popup) => {
-    expect(checkParticulier({ prixVente, pret })).toEqual({ ok: false, popup });
+    expect(checkParticulier({ prixVente, pret })).toEqual(refused(popup));
   });
 
   it.each<[string, unknown, unknown, number, number]>([
@@ -50,7 +64,7 @@ describe('checkProfessionnel', () => {
     ['regime 3 with a negative part', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 12_000_000 }, POPUPS.primoNegative],
     ['regime 3 with a part above the price', { ...ready, regimeFiscal: '3', variablePrimo: 12_000_001, prixVente: 12_000_000 }, POPUPS.primoAbovePrice],
   ])('%s', (_case, entries, popup) => {
-    expect(checkProfessionnel({ prixVente: 10_000_000, pret: undefined, ...entries } as never)).toEqual({ ok: false, popup });
+    expect(checkProfessionnel({ prixVente: 10_000_000, pret: undefined, ...entries } as never)).toEqual(refused(popup));
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -67,7 +81,7 @@ describe('checkProfessionnel', () => {
   });
 
   it('refuses choices the drop-down lists do not offer as missing', () => {
-    expect(checkProfessionnel({ ...ready, caution: 'peut-être', prixVente: 1, pret: 0 })).toEqual({ ok: false, popup: POPUPS.caution });
-    expect(checkProfessionnel({ ...ready, regimeFiscal: '5', prixVente: 1, pret: 0 })).toEqual({ ok: false, popup: POPUPS.regime });
+    expect(checkProfessionnel({ ...ready, caution: 'peut-être', prixVente: 1, pret: 0 })).toEqual(refused(POPUPS.caution));
+    expect(checkProfessionnel({ ...ready, regimeFiscal: '5', prixVente: 1, pret: 0 })).toEqual(refused(POPUPS.regime));
   });
 });

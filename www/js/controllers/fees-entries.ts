@@ -39,7 +39,13 @@ export const CAUTION_OUI = 'cautionOui';
 /** The regime under which the part of the land above 10 ares is asked for and counted. */
 export const REGIME_PRIMO = '3';
 
-export type Checked<I> = { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup };
+/** The fields of the fee forms a popup can be about. */
+export type FeeField = 'prixVente' | 'pret' | 'caution' | 'regimeFiscal' | 'variablePrimo';
+
+/** The inputs, or the popup of the first refused entry and the field it is about. */
+export type Checked<I> = { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup; readonly field: FeeField };
+
+const refuse = (popup: Popup, field: FeeField) => ({ ok: false, popup, field }) as const;
 
 /** A field's number, or undefined when it is empty or holds no number. */
 export function amountOf(value: unknown): number | undefined {
@@ -56,11 +62,11 @@ const noChoice = (value: unknown, options: readonly Option[]) =>
  */
 function checkPrixPret(prixVente: unknown, pret: unknown): Checked<{ PVI: number; PTD: number }> {
   const PVI = amountOf(prixVente);
-  if (PVI === undefined || PVI < 1) return { ok: false, popup: POPUPS.prix };
-  if (PVI > AMOUNT_MAX) return { ok: false, popup: POPUPS.prixTooLarge };
+  if (PVI === undefined || PVI < 1) return refuse(POPUPS.prix, 'prixVente');
+  if (PVI > AMOUNT_MAX) return refuse(POPUPS.prixTooLarge, 'prixVente');
   const loan = readFieldNumber(pret);
-  if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return { ok: false, popup: POPUPS.pret };
-  if (typeof loan === 'number' && loan > AMOUNT_MAX) return { ok: false, popup: POPUPS.pretTooLarge };
+  if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return refuse(POPUPS.pret, 'pret');
+  if (typeof loan === 'number' && loan > AMOUNT_MAX) return refuse(POPUPS.pretTooLarge, 'pret');
   // An empty loan field is no loan.
   return { ok: true, inputs: { PVI, PTD: loan === 'empty' ? 0 : loan } };
 }
@@ -88,16 +94,16 @@ export interface ProfessionalEntries extends PrivateEntries {
  */
 export function checkProfessionnel(entries: ProfessionalEntries): Checked<ProfessionalInputs> {
   const { caution, regimeFiscal } = entries;
-  if (noChoice(caution, CAUTION_OPTIONS)) return { ok: false, popup: POPUPS.caution };
-  if (noChoice(regimeFiscal, REGIME_OPTIONS)) return { ok: false, popup: POPUPS.regime };
+  if (noChoice(caution, CAUTION_OPTIONS)) return refuse(POPUPS.caution, 'caution');
+  if (noChoice(regimeFiscal, REGIME_OPTIONS)) return refuse(POPUPS.regime, 'regimeFiscal');
   const primo = regimeFiscal === REGIME_PRIMO;
   const variablePrimo = amountOf(entries.variablePrimo);
-  if (primo && variablePrimo === undefined) return { ok: false, popup: POPUPS.primoMissing };
+  if (primo && variablePrimo === undefined) return refuse(POPUPS.primoMissing, 'variablePrimo');
   const amounts = checkPrixPret(entries.prixVente, entries.pret);
   if (!amounts.ok) return amounts;
   if (primo && variablePrimo !== undefined) {
-    if (variablePrimo < 0) return { ok: false, popup: POPUPS.primoNegative };
-    if (variablePrimo > amounts.inputs.PVI) return { ok: false, popup: POPUPS.primoAbovePrice };
+    if (variablePrimo < 0) return refuse(POPUPS.primoNegative, 'variablePrimo');
+    if (variablePrimo > amounts.inputs.PVI) return refuse(POPUPS.primoAbovePrice, 'variablePrimo');
   }
   return {
     ok: true,

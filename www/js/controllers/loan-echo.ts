@@ -3,7 +3,7 @@
  * wording of durations and rates, for fr-NC like the amounts.
  */
 import { LOCALE, formatMillier, readFieldNumber, type FieldValue } from '~/numbers';
-import { MAX_RATE, MIN_RATE } from '~/loans';
+import { MAX_INSURANCE_RATE, MAX_RATE, MIN_INSURANCE_RATE, MIN_RATE } from '~/loans';
 
 const NBSP = '\u00a0';
 const NOT_A_NUMBER = 'nombre attendu';
@@ -94,4 +94,15 @@ export function echoTaux(value: FieldValue): string {
   if (read === 'invalid') return `Taux : ${NOT_A_NUMBER}`;
   if (read === 'empty') return `Taux : entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;
   return `Taux : ${formatTaux(read)}`;
+}
+
+/**
+ * Echo of the "Assurance emprunteur (% par an)" field. An empty field is no insurance; a rate
+ * out of its range is shown as typed, and "Calculer" says what is wrong with it.
+ */
+export function echoAssurance(value: FieldValue): string {
+  const read = readFieldNumber(value);
+  if (read === 'invalid') return `Assurance : ${NOT_A_NUMBER}`;
+  if (read === 'empty') return `Assurance : aucune (entre ${MIN_INSURANCE_RATE} et ${MAX_INSURANCE_RATE}${NBSP}% par an)`;
+  return `Assurance : ${formatTaux(read)} par an`;
 }

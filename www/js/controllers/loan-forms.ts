@@ -1,18 +1,20 @@
 /**
- * The three loan forms, as data: each names its heading, its three fields (value name,
- * placeholder, echo paragraph and its text) and its simulation. One composable and one screen
+ * The three loan forms, as data: each names its heading, its three fields and the optional
+ * borrower insurance (value name, placeholder, echo paragraph and its text) and its simulation. One composable and one screen
  * template serve all three. A form and its result are kept for the run (`simulations/drafts.ts`).
  */
 import { computed, markRaw, type ComputedRef } from 'vue';
 import { formatMillier, numberFieldValue, RATE_LIMITS } from '~/numbers';
 import { useScreen } from '../app/screen-frame';
 import { computeDuree, computeEmprunt, computeMensualites, type LoanField as FieldName } from '~/loans';
-import { echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
-import { resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
-import { keptDraft, type DraftBase } from './simulations/drafts';
+import { echoAssurance, echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
+import { takeHandoff, type LoanHandoff } from './loan-handoff';
+import { resultView, TOTAL_REPAID, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { keptDraft, replaceDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, LoanFigures, LoanSimulatorKey, SavedLoanSimulation } from './simulations/saved-simulation';
 import { defaultTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
+import { emptyIncomeDraft, type IncomeDraft } from './use-income-capacity';
 
 type Value = number | undefined;
 
@@ -25,13 +27,16 @@ export interface LoanField {
   echo(value: Value): string;
   rowId?: string;
   limits?: typeof RATE_LIMITS;
+  /** Left empty, the field says nothing of the loan: a sheet leaves it out. */
+  optional?: true;
 }
 
 export interface LoanFormDefinition {
   kind: LoanKind;
   heading: string;
-  fields: readonly [LoanField, LoanField, LoanField];
-  simulate(first: Value, second: Value, third: Value): LoanOutcome;
+  /** The form's three fields, then the optional borrower insurance. */
+  fields: readonly [LoanField, LoanField, LoanField, LoanField];
+  simulate(first: Value, second: Value, third: Value, insurance: Value): LoanOutcome;
 }
 
 const montant: LoanField = { name: 'montant', placeholder: 'Montant (XPF)', echoId: 'montantText', echo: echoMontant };
@@ -43,24 +48,26 @@ const mensualites = (name: 'mensualite' | 'mensualites'): LoanField => ({
 });
 const duree: LoanField = { name: 'duree', placeholder: 'Durée (Années)', echoId: 'dureeText', echo: echoDuree };
 const taux: LoanField = { name: 'taux', placeholder: 'Taux (%)', echoId: 'tauxText', echo: echoTaux, limits: RATE_LIMITS };
+// No limits on the field: a rate out of its range is refused by "Calculer", never taken for no insurance.
+const assurance: LoanField = { name: 'assurance', placeholder: 'Assurance emprunteur (% par an)', echoId: 'assuranceText', echo: echoAssurance, optional: true };
 
 export const LOAN_FORMS = {
   estimation_mensualites: {
     kind: 'mensualites',
     heading: 'Estimez vos mensualités :',
-    fields: [montant, duree, taux],
+    fields: [montant, duree, taux, assurance],
     simulate: computeMensualites,
   },
   estimation_emprunt: {
     kind: 'emprunt',
     heading: 'Calculez votre capacité d’emprunt',
-    fields: [mensualites('mensualite'), duree, taux],
+    fields: [mensualites('mensualite'), duree, taux, assurance],
     simulate: computeEmprunt,
   },
   estimation_duree: {
     kind: 'duree',
     heading: 'Estimez la durée de vos mensualités :',
-    fields: [{ ...montant, rowId: 'montant' }, mensualites('mensualites'), taux],
+    fields: [{ ...montant, rowId: 'montant' }, mensualites('mensualites'), taux, assurance],
     simulate: computeDuree,
   },
 } as const satisfies Record<string, LoanFormDefinition>;
@@ -76,10 +83,33 @@ export interface LoanDraft extends DraftBase {
   outcome?: LoanOutcome;
   /** The entries as typed when "Calculer" was tapped. */
   entries: Entries;
+  /** Where a value put into the form comes from; empty otherwise. */
+  origin: string;
+  income: IncomeDraft;
 }
 
 export function emptyLoanDraft(definition: LoanFormDefinition): LoanDraft {
-  return { values: Object.fromEntries(definition.fields.map((field) => [field.name, null])), texts: {}, entries: {}, changeNotice: '' };
+  return {
+    values: Object.fromEntries(definition.fields.map((field) => [field.name, null])),
+    texts: {},
+    entries: {},
+    changeNotice: '',
+    origin: '',
+    income: emptyIncomeDraft(),
+  };
+}
+
+/** Puts `value` into a draft's field as if typed: the field shows it and its echo follows. */
+function putIn(draft: LoanDraft, name: FieldName, value: number): void {
+  draft.texts[name] = String(value);
+  draft.values[name] = value;
+}
+
+/** The draft a fee result's loan opens: the amount filled in, and where it comes from. */
+function handoffDraft(definition: LoanFormDefinition, handoff: LoanHandoff): LoanDraft {
+  const draft = { ...emptyLoanDraft(definition), origin: handoff.source };
+  putIn(draft, 'montant', handoff.amount);
+  return draft;
 }
 
 /** The draft that reopens a saved loan simulation: its entries in the form, to be calculated again. */
@@ -95,10 +125,15 @@ export function loanDraftOf(saved: SavedLoanSimulation): LoanDraft {
   return { ...draft, reopened: saved };
 }
 
-/** A loan form's fields as typed, each as its echo line shows it ("Montant : 12 500 000 FCFP"). */
+/**
+ * A loan form's fields as typed, each as its echo line shows it ("Montant : 12 500 000 FCFP"); an
+ * optional field left empty is left out.
+ */
 export function loanEntryLines(key: LoanFormKey, entries: Entries): string[] {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
-  return definition.fields.map((field) => field.echo(numberFieldValue(entries[field.name] ?? '', field.limits)));
+  return definition.fields
+    .filter((field) => !field.optional || (entries[field.name] ?? '').trim() !== '')
+    .map((field) => field.echo(numberFieldValue(entries[field.name] ?? '', field.limits)));
 }
 
 export interface LoanFormScreen {
@@ -109,12 +144,18 @@ export interface LoanFormScreen {
   readonly texts: Readonly<Partial<Record<FieldName, string>>>;
   /** Echo texts by echo paragraph id. */
   readonly echoes: ComputedRef<Record<string, string>>;
+  /** Where a value put into the form comes from ("Simuler ce prêt" on a fee result); empty otherwise. */
+  readonly origin: ComputedRef<string>;
   readonly outcome: ComputedRef<LoanOutcome | undefined>;
   /** Says how a reopened simulation's figures differ from those saved; empty when they agree. */
   readonly changeNotice: ComputedRef<string>;
+  /** The capacity form's income helper, kept with the form. */
+  readonly income: IncomeDraft;
   /** A field's new value, as its number field gives it, with its text as typed. */
   enter(name: FieldName, value: Value, text?: string): void;
-  /** Runs the form's simulation on its three values. */
+  /** Puts `value` into a field as if typed: the field shows it and its echo follows. */
+  prefill(name: FieldName, value: number): void;
+  /** Runs the form's simulation on its values. */
   calculate(): void;
   /** "Enregistrer": keeps the last result in "Mes simulations". */
   save(): Promise<void>;
@@ -131,19 +172,22 @@ function loanChangeNotice(kind: LoanKind, savedAt: string, saved: LoanFigures, n
   if (!before?.ok || !after?.ok) return '';
   return changeNotice(savedAt, [
     { label: before.label, saved: before.answer, now: after.answer },
-    { label: 'Total remboursé', saved: formatMillier(saved.totalRepaid), now: formatMillier(now.totalRepaid) },
+    { label: TOTAL_REPAID, saved: formatMillier(saved.totalRepaid), now: formatMillier(now.totalRepaid) },
   ]);
 }
 
 /** The composable of one loan form screen. */
 export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()): LoanFormScreen {
   const definition: LoanFormDefinition = LOAN_FORMS[key];
+  // The monthly-payment form is where a fee result's loan goes: it starts afresh with it.
+  const handoff = key === 'estimation_mensualites' ? takeHandoff() : undefined;
+  if (handoff) replaceDraft(key, handoffDraft(definition, handoff));
   const draft = keptDraft(key, () => emptyLoanDraft(definition));
 
   function calculate(): void {
-    const [first, second, third] = definition.fields.map((field) => draft.values[field.name] ?? undefined);
+    const [first, second, third, insurance] = definition.fields.map((field) => draft.values[field.name] ?? undefined);
     // Outcomes are replaced whole, never edited: no need for deep reactivity on schedules.
-    draft.outcome = markRaw(definition.simulate(first, second, third));
+    draft.outcome = markRaw(definition.simulate(first, second, third, insurance));
     draft.entries = Object.fromEntries(Object.entries(draft.texts).filter((entry): entry is [string, string] => entry[1] !== undefined));
     draft.changeNotice = '';
   }
@@ -171,11 +215,16 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
         }),
       ),
     ),
+    origin: computed(() => draft.origin),
     outcome: computed(() => draft.outcome),
     changeNotice: computed(() => draft.changeNotice),
+    income: draft.income,
     enter(name, value, text) {
       draft.values[name] = value;
       if (text !== undefined) draft.texts[name] = text;
+    },
+    prefill(name, value) {
+      putIn(draft, name, value);
     },
     calculate,
     async save() {

@@ -29,6 +29,8 @@ export interface ScheduleRow {
   year: number;
   principal: string;
   interest: string;
+  /** The year's borrower insurance, when there is insurance. */
+  insurance?: string;
   remaining: string;
 }
 
@@ -43,9 +45,15 @@ export type ResultView =
       /** How the answer comes about: payments, duration, rate. */
       details: string[];
       totals: ResultFigure[];
+      /** What the figures leave out, under them. */
+      note: string;
+      /** Whether the schedule has an insurance column. */
+      insured: boolean;
       rows: ScheduleRow[];
       /** The schedule's figures, for the chart. */
       years: ScheduleYear[];
+      /** The insurance of each year, for the chart; empty without insurance. */
+      insuranceYears: number[];
     };
 
 // Cells of the schedule carry bare figures: the currency sits in the column heads,
@@ -71,26 +79,57 @@ function paymentLine(simulation: LoanSimulation): string {
 function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; answer: string; details: string[] } {
   const rate = `au taux annuel de ${formatTaux(simulation.annualRate)}`;
   const duration = formatDureeMois(simulation.months);
+  const { insurance } = simulation;
+  // The payment lines count the loan's own payments; the insurance comes on top of them.
+  const payments = [`${paymentLine(simulation)}${insurance ? ' hors assurance' : ''}.`];
+  if (insurance) {
+    payments.push(
+      `Assurance emprunteur de ${formatTaux(insurance.annualRate)} par an sur le capital emprunté : ${formatMillier(insurance.monthly)} par mois.`,
+    );
+  }
   switch (kind) {
     case 'mensualites':
       return {
-        label: 'Votre mensualité',
+        label: insurance ? 'Votre mensualité hors assurance' : 'Votre mensualité',
         answer: formatMillier(simulation.payment),
-        details: [`Pour emprunter ${formatMillier(simulation.amount)} sur ${duration} ${rate}.`, `${paymentLine(simulation)}.`],
+        details: [`Pour emprunter ${formatMillier(simulation.amount)} sur ${duration} ${rate}.`, ...payments],
       };
     case 'emprunt':
       return {
         label: 'Vous pouvez emprunter',
         answer: formatMillier(simulation.amount),
-        details: [`Avec une mensualité de ${formatMillier(simulation.payment)} sur ${duration} ${rate}.`, `${paymentLine(simulation)}.`],
+        details: [
+          insurance
+            ? `Avec une mensualité de ${formatMillier(insurance.paymentWithInsurance)}, assurance comprise, sur ${duration} ${rate}.`
+            : `Avec une mensualité de ${formatMillier(simulation.payment)} sur ${duration} ${rate}.`,
+          ...payments,
+        ],
       };
     case 'duree':
       return {
         label: 'Durée de vos remboursements',
         answer: duration,
-        details: [`Pour rembourser ${formatMillier(simulation.amount)} ${rate}.`, `${paymentLine(simulation)}.`],
+        details: [`Pour rembourser ${formatMillier(simulation.amount)} ${rate}.`, ...payments],
       };
   }
+}
+
+/** The label of what the loan repays in all, the total of a loan's sheet. */
+export const TOTAL_REPAID = 'Total remboursé';
+
+function totals(simulation: LoanSimulation): ResultFigure[] {
+  const figure = (label: string, amount: number): ResultFigure => ({ label, value: formatMillier(amount) });
+  const { insurance } = simulation;
+  const loan = [figure(TOTAL_REPAID, simulation.totals.totalRepaid), figure('Coût total du crédit (intérêts)', simulation.totals.creditCost)];
+  if (!insurance) return loan;
+  return [
+    figure('Mensualité hors assurance', simulation.payment),
+    figure('Assurance emprunteur par mois', insurance.monthly),
+    figure('Mensualité avec assurance', insurance.paymentWithInsurance),
+    ...loan,
+    figure("Coût total de l'assurance", insurance.total),
+    figure('Coût total du crédit (intérêts + assurance)', insurance.creditCost),
+  ];
 }
 
 type Refused = Extract<LoanOutcome, { ok: false }>;
@@ -107,26 +146,29 @@ export function refusalMessages(outcome: Refused): string[] {
   }
 }
 
-/** What a loan result leaves out. */
-export const LOAN_EXCLUDED = 'Assurance et frais de dossier non compris.';
+/** What a loan result leaves out, without and with borrower insurance. */
+const LOAN_EXCLUDED = 'Assurance et frais de dossier non compris.';
+const INSURED_LOAN_EXCLUDED = 'Assurance emprunteur comprise, frais de dossier non compris.';
 
 export function resultView(kind: LoanKind, outcome: LoanOutcome | LoanSimulation): ResultView {
   if (!outcome.ok) return { ok: false, messages: refusalMessages(outcome) };
   const { years } = outcome.schedule;
+  const insuranceYears = outcome.insurance?.years ?? [];
   return {
     ok: true,
     ...headline(kind, outcome),
-    totals: [
-      { label: 'Total remboursé', value: formatMillier(outcome.totals.totalRepaid) },
-      { label: 'Coût total du crédit (intérêts)', value: formatMillier(outcome.totals.creditCost) },
-    ],
-    rows: years.map((year) => ({
+    totals: totals(outcome),
+    note: outcome.insurance ? INSURED_LOAN_EXCLUDED : LOAN_EXCLUDED,
+    insured: outcome.insurance !== undefined,
+    rows: years.map((year, index) => ({
       year: year.year,
       principal: formatFigure(year.principal),
       interest: formatFigure(year.interest),
+      ...(outcome.insurance && { insurance: formatFigure(insuranceYears[index] ?? 0) }),
       remaining: formatFigure(year.remaining),
     })),
     years,
+    insuranceYears,
   };
 }
 

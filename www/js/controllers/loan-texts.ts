@@ -4,7 +4,25 @@
  * reason codes and numbers; the wording lives here, on the screen side.
  */
 import { AMOUNT_MAX_TEXT, formatMillier } from '~/numbers';
-import { MAX_RATE, MAX_YEARS, MIN_RATE, type AmountReason, type DureeReason, type FieldRefusal, type NeverRepaid, type TauxReason, type TooLong } from '~/loans';
+import {
+  MAX_DEBT_RATIO,
+  MAX_INSURANCE_RATE,
+  MAX_RATE,
+  MAX_YEARS,
+  MIN_DEBT_RATIO,
+  MIN_INSURANCE_RATE,
+  MIN_RATE,
+  type AmountReason,
+  type AssuranceReason,
+  type DureeReason,
+  type FieldRefusal,
+  type IncomeField,
+  type IncomeReason,
+  type NeverRepaid,
+  type TauxReason,
+  type TooLong,
+} from '~/loans';
+import { formatTaux } from './loan-echo';
 
 const NBSP = '\u00a0';
 const RATE_RANGE = `entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;
@@ -39,6 +57,11 @@ export const TAUX_TEXTS: Record<TauxReason, string> = {
   outOfRange: `Le taux doit être compris ${RATE_RANGE}.`,
 };
 
+export const ASSURANCE_TEXTS: Record<AssuranceReason, string> = {
+  invalid: "L'assurance emprunteur saisie n'est pas un nombre.",
+  outOfRange: `L'assurance emprunteur doit être comprise entre ${MIN_INSURANCE_RATE} et ${MAX_INSURANCE_RATE}${NBSP}% par an.`,
+};
+
 /** The sentence of one refused field. */
 export function refusalText(refusal: FieldRefusal): string {
   switch (refusal.field) {
@@ -51,22 +74,65 @@ export function refusalText(refusal: FieldRefusal): string {
       return DUREE_TEXTS[refusal.reason];
     case 'taux':
       return TAUX_TEXTS[refusal.reason];
+    case 'assurance':
+      return ASSURANCE_TEXTS[refusal.reason];
   }
 }
 
 const advice = (minimumPayment: number) =>
   `Pour rembourser en ${MAX_YEARS} ans au plus, il faut une mensualité d'au moins ${formatMillier(minimumPayment)}.`;
 
+// "Avec une mensualité de …", and the insurance it holds when there is some.
+const withPayment = (payment: number, insurance: number | undefined) =>
+  `Avec une mensualité de ${formatMillier(payment)}${insurance === undefined ? '' : `, dont ${formatMillier(insurance)} d'assurance`}`;
+
 /** Why the payment never repays the loan, and the least payment that does within the limit. */
-export function neverRepaidText({ payment, firstInterest, minimumPayment }: NeverRepaid): string {
+export function neverRepaidText({ payment, insurance, firstInterest, minimumPayment }: NeverRepaid): string {
   const interest =
-    payment === firstInterest
+    payment - (insurance ?? 0) === firstInterest
       ? `elle couvre tout juste les intérêts du premier mois (${formatMillier(firstInterest)}) sans rembourser de capital. `
       : `elle ne couvre pas les intérêts du premier mois (${formatMillier(firstInterest)}). `;
-  return `Avec une mensualité de ${formatMillier(payment)}, le prêt ne serait jamais remboursé : ${interest}${advice(minimumPayment)}`;
+  return `${withPayment(payment, insurance)}, le prêt ne serait jamais remboursé : ${interest}${advice(minimumPayment)}`;
 }
 
 /** The payment repays the loan over more than the limit, and the least payment that fits. */
-export function tooLongText({ payment, minimumPayment }: TooLong): string {
-  return `Avec une mensualité de ${formatMillier(payment)}, le remboursement durerait plus de ${MAX_YEARS} ans. ${advice(minimumPayment)}`;
+export function tooLongText({ payment, insurance, minimumPayment }: TooLong): string {
+  return `${withPayment(payment, insurance)}, le remboursement durerait plus de ${MAX_YEARS} ans. ${advice(minimumPayment)}`;
+}
+
+/** A popup of the income form: a title and a text. */
+export interface IncomePopup {
+  readonly title: string;
+  readonly text: string;
+}
+
+const INCOME_TITLES: Record<IncomeField, string> = {
+  revenus: 'Revenus erronés !',
+  credits: 'Prêts en cours erronés !',
+  endettement: "Taux d'endettement erroné !",
+};
+
+/** The popup of a refused entry of the income form. */
+export function incomePopup(field: IncomeField, reason: IncomeReason): IncomePopup {
+  if (reason === 'noRoom') {
+    return { title: 'Aucune mensualité possible !', text: "Les mensualités de vos prêts en cours atteignent déjà ce taux d'endettement." };
+  }
+  if (reason === 'tooLarge') {
+    const what = field === 'revenus' ? 'Les revenus' : 'Les mensualités des prêts en cours';
+    return { title: INCOME_TITLES[field], text: `${what} ne peuvent pas dépasser ${AMOUNT_MAX_TEXT}.` };
+  }
+  const texts: Record<IncomeField, string> = {
+    revenus: 'Merci de saisir vos revenus nets mensuels.',
+    credits: 'Merci de saisir les mensualités de vos prêts en cours (0 si aucun).',
+    endettement: `Le taux d'endettement doit être compris entre ${MIN_DEBT_RATIO} et ${MAX_DEBT_RATIO}${NBSP}%.`,
+  };
+  return { title: INCOME_TITLES[field], text: texts[field] };
+}
+
+/** The sentence under the income form: the largest payment and how it comes about. */
+export function maximumPaymentText(payment: number, income: number, currentPayments: number, debtRatio: number): string {
+  return (
+    `Mensualité maximale : ${formatMillier(payment)}, soit ${formatTaux(debtRatio)} de vos revenus nets mensuels ` +
+    `(${formatMillier(income)}) moins vos prêts en cours (${formatMillier(currentPayments)}).`
+  );
 }

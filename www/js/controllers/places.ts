@@ -31,5 +31,5 @@ export function parseLocation(location: unknown): [number, number] | undefined {
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? [latitude, longitude] : undefined;
 }
 
-/** What the street map needs of a place to show it as a marker. */
-export type MapMarker = Pick<Place, 'id' | 'title' | 'location'>;
+/** What the street map needs of a place to show it as a marker; the town labels it on a map with no tiles. */
+export type MapMarker = Pick<Place, 'id' | 'title' | 'location'> & { town?: string };

@@ -4,7 +4,7 @@
  * The form and its result are kept for the run (`simulations/drafts.ts`): the screen, built
  * again at each entry, shows them as the user left them.
  */
-import { computed, markRaw, type ComputedRef } from 'vue';
+import { computed, markRaw, watch, type ComputedRef } from 'vue';
 import { simulate, traceText, type FeeInputs } from '~/fees';
 import { numberFieldValue } from '~/numbers';
 import { office } from '../app/content/office';
@@ -12,8 +12,11 @@ import { setAnalyticsScreen } from '../app/platform/analytics';
 import type { DebugConsole } from '../app/platform/debug-console';
 import { showAlert } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
-import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked } from './fees-entries';
+import { navigateForward } from '../app/view-stack';
+import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked, type FeeField } from './fees-entries';
 import { mailHref } from './fees-mail';
+import { handOver, loanFromFees } from './loan-handoff';
+import { useRejectedField, type RejectedField } from './rejected-field';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
@@ -76,10 +79,14 @@ export interface FeeSimulator {
   readonly outcome: ComputedRef<FeeOutcome | undefined>;
   /** Says how a reopened simulation's figures differ from those saved; empty when they agree. */
   readonly changeNotice: ComputedRef<string>;
+  /** The field the last popup was about, marked invalid once it is closed. */
+  readonly rejected: RejectedField<FeeField>;
   /** A number field's new value, with its text as typed. */
   enter(name: FeeNumberField, value: number | undefined, text: string): void;
   /** Checks the form; a popup when an entry is refused, else the engine and a new outcome. */
   calculate(): void;
+  /** "Simuler ce prêt": opens the monthly-payment form with the last result's loan. */
+  simulateLoan(): void;
   /** "Enregistrer": keeps the last result in "Mes simulations". */
   save(): Promise<void>;
   /** "Partager": the last result as a PDF, shared or downloaded. */
@@ -88,7 +95,7 @@ export interface FeeSimulator {
 
 /** What the simulators reach outside the screen; the app's own by default. */
 export interface SimulatorPorts {
-  /** An alert popup with one confirming button. */
+  /** An alert popup with one confirming button; what it returns settles when it is closed. */
   alert(title: string, text?: string): unknown;
   /** Gives the analytics service the screen name; throws in a browser without it. */
   analytics(name: string): void;
@@ -148,11 +155,14 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
   const key = ROUTE_KEYS[variant];
   const draft = keptDraft(key, emptyFeeDraft);
   const form = draft.form;
+  const rejected = useRejectedField<FeeField>();
+  watch(form, () => rejected.clear());
 
   function calculate(log: DebugConsole): void {
+    rejected.clear();
     const checked = check(variant, form);
     if (!checked.ok) {
-      void ports.alert(checked.popup.title, checked.popup.text);
+      void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
       return;
     }
     const simulation = simulate(checked.inputs);
@@ -193,11 +203,18 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     showVariableAres: computed(() => form.regimeFiscal === REGIME_PRIMO),
     outcome: computed(() => draft.outcome),
     changeNotice: computed(() => draft.changeNotice),
+    rejected,
     enter(name, value, text) {
       form[name] = value;
       draft.texts[name] = text;
     },
     calculate: () => calculate(screen.console),
+    simulateLoan() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      handOver(loanFromFees(outcome.inputs, outcome.figures.evaluation));
+      void navigateForward('estimation_mensualites');
+    },
     async save() {
       const outcome = draft.outcome;
       if (!outcome) return;

@@ -2,9 +2,10 @@
  * One issue of the magazine, by its key in the database (the route's `id`), shown in a frame
  * when its address is on a trusted origin, else offered to open outside the app.
  */
-import { computed, ref, shallowRef } from 'vue';
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
 import { useAppState } from '../app/app-state';
 import { plainText } from '../app/kit/str-html';
+import { isOnline, watchConnection } from '../app/platform/network';
 import { gateUrl } from '../app/kit/url-gate';
 import { useScreen } from '../app/screen-frame';
 import { isTrustedResource } from '../app/trusted-origins';
@@ -39,12 +40,17 @@ export function useMagazineIssue() {
     },
   });
   const address = computed(() => (typeof firebase_mag.value?.url === 'string' ? firebase_mag.value.url : ''));
+  // Offline the frame's page cannot be reached: the screen says so rather than show the
+  // browser's broken-page picture, and frames the page again once the connection is back.
+  const online = ref(isOnline());
+  onBeforeUnmount(watchConnection((state) => (online.value = state)));
   return {
     refresher,
     firebase_mag,
     status,
     title,
     frame: computed(() => frameSource(address.value)),
+    online,
     /** The same opening as the issue list's rows: a browser view over the app, through the URL gate. */
     openOutside: () => app.openAppBrowser(address.value),
     doRefresh: feed.doRefresh,

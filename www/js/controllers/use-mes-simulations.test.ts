@@ -122,6 +122,37 @@ describe('a loan result saved and reopened', () => {
   });
 });
 
+describe('an insured loan saved and reopened', () => {
+  // 12 500 000 at 0,36 % a year: 3 750 a month on top of the 72 495, 900 000 over 240 payments.
+  it('keeps the insurance as typed and its figures; reopening gives the same, saying nothing', async () => {
+    const app = run();
+    const form = runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
+    form.enter('montant', 12_500_000, '12500000');
+    form.enter('duree', 20, '20');
+    form.enter('taux', 3.5, '3,5');
+    form.enter('assurance', 0.36, '0,36');
+    form.calculate();
+    await form.save();
+    const [saved] = (await app.keep.ports.store.list()).simulations;
+    expect(saved?.entries).toEqual({ montant: '12500000', duree: '20', taux: '3,5', assurance: '0,36' });
+    expect(saved?.figures).toMatchObject({
+      payment: 72_495,
+      creditCost: 4_898_787,
+      insurance: { annualRate: 0.36, monthly: 3_750, total: 900_000, paymentWithInsurance: 76_245, creditCost: 5_798_787 },
+    });
+    // a new run: the form's own draft is gone, only what was saved is left
+    forgetDrafts();
+    const list = await app.list();
+    list.reopen(saved?.id ?? '');
+    const reopened = runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
+    expect(reopened.texts).toEqual({ montant: '12500000', duree: '20', taux: '3,5', assurance: '0,36' });
+    expect(reopened.echoes.value.assuranceText).toBe('Assurance : 0,36\u00a0% par an');
+    const outcome = reopened.outcome.value;
+    expect(outcome?.ok && outcome.insurance).toEqual(form.outcome.value?.ok && form.outcome.value.insurance);
+    expect(reopened.changeNotice.value).toBe('');
+  });
+});
+
 describe('the list', () => {
   async function withTwo() {
     const app = run();

@@ -12,6 +12,7 @@ import type { FeedPorts } from './feed/feed-ports';
 import { platformFeedPorts, type ScreenPorts } from './feed/platform-ports';
 import type { Refresher } from './feed/screen-ports';
 import { useFeed } from './feed/use-feed';
+import { townOf } from '../app/content/office-places';
 import { placeForMarker, type MapMarker, type Place, type SheetRecord } from './places';
 
 export type OfficeMapKey = 'nous_trouver' | 'plan' | 'plan_kone';
@@ -85,7 +86,11 @@ export function useOfficeMap(key: OfficeMapKey, ports: OfficeMapPorts = APP_PORT
     params,
     places,
     search,
-    markers: computed(() => searchRecords<Place | null>(places.value, search.value).filter(isRecord)),
+    markers: computed(() =>
+      searchRecords<Place | null>(places.value, search.value)
+        .filter(isRecord)
+        .map((place) => ({ ...place, town: townOf(place.title) })),
+    ),
     sheet,
     sheetOpen,
     refresher,

@@ -1,12 +1,13 @@
-import { openExternal, openOverApp } from '../platform/browser';
+import { hasPhoneBridge } from '../platform/bridge';
+import { openExternal, openOnPhone, openOverApp } from '../platform/browser';
 import { showNotice } from '../platform/dialogs';
-import { gateUrl } from './url-gate';
+import { gateUrl, type UrlGateOptions } from './url-gate';
 
 /** What a refused address shows instead of opening. */
 export const REFUSED_URL_NOTICE = 'Ce lien ne peut pas être ouvert.';
 
-function throughGate(address: unknown, open: (address: string) => void): void {
-  const url = gateUrl(address);
+function throughGate(address: unknown, open: (address: string) => void, options: UrlGateOptions = {}): void {
+  const url = gateUrl(address, options);
   if (url === undefined) {
     void showNotice(REFUSED_URL_NOTICE);
     return;
@@ -22,4 +23,13 @@ export function openURL(address: string): void {
 /** `openAppBrowser`: opens a web address in a browser view over the app. */
 export function openAppBrowser(address: string): void {
   throughGate(address, openOverApp);
+}
+
+/**
+ * Directions to a point: in the phone shell the `geo:` address, which the phone's maps app
+ * opens; elsewhere the web map's address, in a browser outside the app's screens.
+ */
+export function openDirections(addresses: { geo: string; web: string }): void {
+  if (hasPhoneBridge()) throughGate(addresses.geo, openOnPhone, { geo: true });
+  else throughGate(addresses.web, openExternal);
 }

@@ -60,7 +60,10 @@ describe('gateUrl', () => {
     ['tel:+687270000', { mailAndPhone: true }, 'tel:+687270000'],
     ['mailto:office@tarven-notaires.nc', {}, undefined],
     ['tel:+68727', { relative: true }, undefined],
-  ])('a mail or phone link %j with %o gives %j', (address, options, url) => {
+    ['geo:-22.286466,166.445301?q=-22.286466,166.445301(Etude)', { geo: true }, 'geo:-22.286466,166.445301?q=-22.286466,166.445301(Etude)'],
+    ['geo:-22.286466,166.445301', { mailAndPhone: true }, undefined],
+    ['tel:+687270000', { geo: true }, undefined],
+  ])('a mail, phone or geo link %j with %o gives %j', (address, options, url) => {
     expect(gateUrl(address, { base: BASE, ...options })).toBe(url);
   });
 

@@ -2,13 +2,16 @@
  * The one gate for every address from outside: links, images, frames and the operations that
  * open a browser. It reads an address as the browser will (the URL parser, against the app's
  * base) and lets through web addresses only, plus mail and phone links where the caller says a
- * link may be one, plus the app's own relative paths where the caller takes them.
+ * link may be one, `geo:` points where it opens the maps app, plus the app's own relative paths
+ * where the caller takes them.
  */
 export interface UrlGateOptions {
   /** Relative paths pass (the app's own files, a post's own images); they must stay on the base's origin. */
   relative?: boolean;
   /** `mailto:` and `tel:` links pass too. */
   mailAndPhone?: boolean;
+  /** `geo:` addresses pass too: a point for the phone's maps app. */
+  geo?: boolean;
   /** What relative addresses resolve against; the page's own address by default. */
   base?: string;
 }
@@ -54,5 +57,6 @@ export function gateUrl(address: unknown, options: UrlGateOptions = {}): string 
   }
   if (WEB.has(url.protocol)) return url.href;
   if (options.mailAndPhone && MAIL_AND_PHONE.has(url.protocol)) return url.href;
+  if (options.geo && url.protocol === 'geo:') return url.href;
   return undefined;
 }

@@ -23,3 +23,21 @@ export function openExternal(address: string): void {
 export function openOverApp(address: string): void {
   open(address, 'popover');
 }
+
+interface AppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/**
+ * Hands an address the web view does not show (`geo:`) to the phone, which opens the app made
+ * for it; the phone shell's app launcher when it is there, else the web view's own navigation,
+ * which the shell passes on to the phone.
+ */
+export function openOnPhone(address: string): void {
+  const launcher = nativePlugin<AppLauncherPlugin>('AppLauncher');
+  if (launcher) {
+    void launcher.openUrl({ url: address }).catch(() => undefined);
+    return;
+  }
+  window.location.assign(address);
+}

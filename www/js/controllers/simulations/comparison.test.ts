@@ -9,6 +9,13 @@ function fee(id: string, prix: number, pret: number, entries: Record<string, str
   return { format: 'orvelle-simulation', version: 1, id, savedAt: '2026-12-24T00:00:00.000Z', title: id, kind: 'frais_particulier', entries, figures: { emoluments, tssTgc, debours, droits, evaluation } };
 }
 
+function insured(simulation: SavedLoanSimulation, annualRate: number, monthly: number): SavedLoanSimulation {
+  const { figures } = simulation;
+  const total = monthly * figures.months;
+  const insurance = { annualRate, monthly, total, paymentWithInsurance: figures.payment + monthly, creditCost: figures.creditCost + total, years: [] };
+  return { ...simulation, figures: { ...figures, insurance } };
+}
+
 function loan(id: string, months: number, annualRate: number, payment: number, totalRepaid: number): SavedLoanSimulation {
   return {
     format: 'orvelle-simulation',
@@ -77,5 +84,15 @@ describe('comparison', () => {
       ['Total des intérêts', fcfp('3 255 400'), `-${fcfp('1 643 387')}`],
       ['Coût total', fcfp('15 755 400'), `-${fcfp('1 643 387')}`],
     ]);
+  });
+
+  it('loans with borrower insurance in one of them: its rate, the payment and the cost with it, none counting as 0', () => {
+    const shown = compare([loan('a', 240, 3.5, 72_495, 17_398_787), insured(loan('b', 240, 3.5, 72_495, 17_398_787), 0.36, 3_750)]);
+    expect(shown.rows.slice(-3).map((row) => [row.label, row.cells.map((cell) => cell.value), row.cells[1]?.difference])).toEqual([
+      ['Assurance emprunteur (par an)', ['0\u00a0%', '0,36\u00a0%'], '+0,36\u00a0pt'],
+      ['Mensualité avec assurance', [fcfp('72 495'), fcfp('76 245')], `+${fcfp('3 750')}`],
+      ['Coût total du crédit (intérêts + assurance)', [fcfp('4 898 787'), fcfp('5 798 787')], `+${fcfp('900 000')}`],
+    ]);
+    expect(compare([loan('a', 240, 3.5, 72_495, 17_398_787), loan('b', 180, 3.2, 87_530, 15_755_400)]).rows).toHaveLength(6);
   });
 });

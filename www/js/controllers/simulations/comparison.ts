@@ -7,7 +7,7 @@ import { formatDureeMois, formatTaux } from '../loan-echo';
 import { formatMillier } from '~/numbers';
 import { wholeFrancRows } from '../../app/kit/whole-franc-rows';
 import { LOCALE } from '~/numbers';
-import { familyOf, isFeeSimulation, type Family, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
+import { familyOf, isFeeSimulation, type Family, type LoanFigures, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
 import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
 
 export const COMPARE_MIN = 2;
@@ -102,15 +102,28 @@ function feeRows(simulations: readonly SavedFeeSimulation[]): ComparedRow[] {
   ];
 }
 
+const rate = (value: number): Figure => ({ number: value, text: formatTaux(value) });
+
+/** With borrower insurance in one of the loans: its rate, the payment with it and the credit's cost with it; none is 0. */
+function insuranceRows(figures: readonly LoanFigures[]): ComparedRow[] {
+  if (!figures.some((figure) => figure.insurance)) return [];
+  return [
+    row('Assurance emprunteur (par an)', figures.map((figure) => rate(figure.insurance?.annualRate ?? 0)), pointsText),
+    row('Mensualité avec assurance', figures.map((figure) => amount(figure.insurance?.paymentWithInsurance ?? figure.payment)), francs),
+    row('Coût total du crédit (intérêts + assurance)', figures.map((figure) => amount(figure.insurance?.creditCost ?? figure.creditCost)), francs),
+  ];
+}
+
 function loanRows(simulations: readonly SavedLoanSimulation[]): ComparedRow[] {
   const figures = simulations.map((simulation) => simulation.figures);
   return [
     row('Montant emprunté', figures.map((figure) => amount(figure.amount)), francs),
     row('Durée', figures.map((figure) => ({ number: figure.months, text: formatDureeMois(figure.months) })), monthsApart),
-    row('Taux', figures.map((figure) => ({ number: figure.annualRate, text: formatTaux(figure.annualRate) })), pointsText),
+    row('Taux', figures.map((figure) => rate(figure.annualRate)), pointsText),
     row('Mensualité', figures.map((figure) => amount(figure.payment)), francs),
     row('Total des intérêts', figures.map((figure) => amount(figure.creditCost)), francs),
     row('Coût total', figures.map((figure) => amount(figure.totalRepaid)), francs),
+    ...insuranceRows(figures),
   ];
 }
 

@@ -12,12 +12,15 @@
  * - `figures`: the result as computed when saved. Fees: `emoluments`, `tssTgc`, `debours`,
  *   `droits`, `evaluation`, exact (unrounded) amounts in XPF. Loans: `amount`, `payment`,
  *   `lastPayment` (whole XPF), `months`, `annualRate` (percent), `totalRepaid`, `creditCost`
- *   (whole XPF) and `years`, the yearly schedule (`year`, `principal`, `interest`, `remaining`).
+ *   (whole XPF) and `years`, the yearly schedule (`year`, `principal`, `interest`, `remaining`);
+ *   with borrower insurance, also `insurance`: `annualRate` (percent), `monthly`, `total`,
+ *   `paymentWithInsurance`, `creditCost` (interest plus insurance) and `years`, the insurance
+ *   paid in each year of the schedule. A loan saved without insurance has no `insurance`.
  *
  * A later version adds fields or raises `version`; a reader of this version reads version 1 only
  * and skips what it cannot read, never guessing.
  */
-import type { ScheduleYear } from '~/loans';
+import type { LoanInsurance, ScheduleYear } from '~/loans';
 
 export const SIMULATION_FORMAT = 'orvelle-simulation';
 export const SIMULATION_VERSION = 1;
@@ -46,6 +49,8 @@ export interface LoanFigures {
   readonly totalRepaid: number;
   readonly creditCost: number;
   readonly years: readonly ScheduleYear[];
+  /** Only for a loan with borrower insurance. */
+  readonly insurance?: LoanInsurance;
 }
 
 /** The form's fields as typed, by field name. */
@@ -106,12 +111,24 @@ function readFeeFigures(value: unknown): FeeFigures | undefined {
   return { emoluments, tssTgc, debours, droits, evaluation };
 }
 
+/** A loan's insurance as saved; `null` when it is there but cannot be read. */
+function readInsurance(value: unknown): LoanInsurance | undefined | null {
+  if (value === undefined) return undefined;
+  if (!isRecord(value) || !hasNumbers(value, ['annualRate', 'monthly', 'total', 'paymentWithInsurance', 'creditCost'])) return null;
+  const years = value.years;
+  if (!Array.isArray(years) || !years.every(isNumber)) return null;
+  const { annualRate, monthly, total, paymentWithInsurance, creditCost } = value as unknown as LoanInsurance;
+  return { annualRate, monthly, total, paymentWithInsurance, creditCost, years: [...years] };
+}
+
 function readLoanFigures(value: unknown): LoanFigures | undefined {
   if (!isRecord(value) || !hasNumbers(value, ['amount', 'payment', 'lastPayment', 'months', 'annualRate', 'totalRepaid', 'creditCost'])) return undefined;
   const years = value.years;
   if (!Array.isArray(years) || !years.every((year) => isRecord(year) && hasNumbers(year, ['year', 'principal', 'interest', 'remaining']))) {
     return undefined;
   }
+  const insurance = readInsurance(value.insurance);
+  if (insurance === null) return undefined;
   const { amount, payment, lastPayment, months, annualRate, totalRepaid, creditCost } = value as unknown as LoanFigures;
   return {
     amount,
@@ -122,6 +139,7 @@ function readLoanFigures(value: unknown): LoanFigures | undefined {
     totalRepaid,
     creditCost,
     years: (years as ScheduleYear[]).map(({ year, principal, interest, remaining }) => ({ year, principal, interest, remaining })),
+    ...(insurance && { insurance }),
   };
 }
 

@@ -9,7 +9,7 @@ import { LOCALE } from '~/numbers';
 import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entries';
 import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
-import { LOAN_EXCLUDED, resultView, type LoanKind } from '../loan-result-view';
+import { resultView, TOTAL_REPAID, type LoanKind } from '../loan-result-view';
 import {
   familyOf,
   isFeeSimulation,
@@ -72,7 +72,7 @@ export function feeInputsOf(kind: FeeSimulatorKey, entries: Entries): Checked<Fe
 
 /** A saved loan's figures in the shape of the maths' result, for the loan texts. */
 export function loanSimulationOf(figures: LoanFigures): LoanSimulation {
-  const { amount, payment, lastPayment, months, annualRate, totalRepaid, creditCost } = figures;
+  const { amount, payment, lastPayment, months, annualRate, totalRepaid, creditCost, insurance } = figures;
   return {
     ok: true,
     amount,
@@ -81,13 +81,14 @@ export function loanSimulationOf(figures: LoanFigures): LoanSimulation {
     annualRate,
     totals: { totalRepaid, creditCost },
     schedule: { payment, lastPayment, months, years: [...figures.years], totalPaid: totalRepaid, totalInterest: creditCost },
+    ...(insurance && { insurance: { ...insurance, years: [...insurance.years] } }),
   };
 }
 
 /** The figures of a loan result, as they are saved. */
 export function loanFiguresOf(simulation: LoanSimulation): LoanFigures {
-  const { amount, payment, months, annualRate, totals, schedule } = simulation;
-  return { amount, payment, lastPayment: schedule.lastPayment, months, annualRate, ...totals, years: schedule.years };
+  const { amount, payment, months, annualRate, totals, schedule, insurance } = simulation;
+  return { amount, payment, lastPayment: schedule.lastPayment, months, annualRate, ...totals, years: schedule.years, ...(insurance && { insurance }) };
 }
 
 /** Which quantity each loan form works out. */
@@ -172,7 +173,9 @@ export function feeSheet(subject: { kind: FeeSimulatorKey; inputs: FeeInputs; fi
 export function loanSheet(subject: { kind: LoanSimulatorKey; entryLines: readonly string[]; figures: LoanFigures; date: Date; title?: string }): SimulationSheet {
   const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
-  const [repaid, cost] = view.totals;
+  const repaid = view.totals.find((figure) => figure.label === TOTAL_REPAID);
+  // With borrower insurance the figures also hold the payment with it and what it costs.
+  const figures = view.totals.filter((figure) => figure !== repaid);
   return {
     family: 'pret',
     heading: LOAN_HEADING,
@@ -180,12 +183,12 @@ export function loanSheet(subject: { kind: LoanSimulatorKey; entryLines: readonl
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,
-    figures: [{ label: view.label, value: view.answer }, ...(cost ? [cost] : [])],
+    figures: [{ label: view.label, value: view.answer }, ...figures],
     total: repaid ?? { label: '', value: '' },
-    notes: [LOAN_EXCLUDED, 'Cette simulation est proposée à titre indicatif et non contractuel.'],
+    notes: [view.note, 'Cette simulation est proposée à titre indicatif et non contractuel.'],
     schedule: {
-      head: ['Année', 'Capital remboursé (FCFP)', 'Intérêts payés (FCFP)', 'Capital restant dû (FCFP)'],
-      rows: view.rows.map((row) => [String(row.year), row.principal, row.interest, row.remaining]),
+      head: ['Année', 'Capital remboursé (FCFP)', 'Intérêts payés (FCFP)', ...(view.insured ? ['Assurance (FCFP)'] : []), 'Capital restant dû (FCFP)'],
+      rows: view.rows.map((row) => [String(row.year), row.principal, row.interest, ...(row.insurance === undefined ? [] : [row.insurance]), row.remaining]),
     },
   };
 }

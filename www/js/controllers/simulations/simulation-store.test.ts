@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../app/platform/store';
-import { readSavedSimulation, writeSavedSimulation, type SavedFeeSimulation, type SavedSimulation } from './saved-simulation';
+import { readSavedSimulation, writeSavedSimulation, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
 import { newSimulationId, simulationStore } from './simulation-store';
 
 const fee = (id: string, savedAt: string, overrides: Partial<SavedFeeSimulation> = {}): SavedFeeSimulation => ({
@@ -35,8 +35,18 @@ const loan: SavedSimulation = {
   },
 };
 
+// 12 500 000 at 0,36 % a year: 3 750 a month, 900 000 over 240 payments.
+const insuredLoan: SavedLoanSimulation = {
+  ...loan,
+  entries: { ...loan.entries, assurance: '0,36' },
+  figures: {
+    ...loan.figures,
+    insurance: { annualRate: 0.36, monthly: 3_750, total: 900_000, paymentWithInsurance: 76_245, creditCost: 5_798_787, years: [45_000] },
+  },
+};
+
 describe('stored format', () => {
-  it.each([fee('a', '2026-12-24T09:41:00.000Z', { title: '<b>x</b> 🏠' }), loan])('reads back what it wrote: %#', (simulation) => {
+  it.each([fee('a', '2026-12-24T09:41:00.000Z', { title: '<b>x</b> 🏠' }), loan, insuredLoan])('reads back what it wrote: %#', (simulation) => {
     expect(readSavedSimulation(writeSavedSimulation(simulation))).toEqual(simulation);
   });
 
@@ -56,6 +66,8 @@ describe('stored format', () => {
     ['an entry that is no text', text((record) => (record.entries = { prixVente: 10_000_000 }))],
     ['a figure missing', text((record) => (record.figures = { evaluation: 1 }))],
     ['a loan without its schedule', JSON.stringify({ ...loan, figures: { ...loan.figures, years: undefined } })],
+    ['an insurance missing its cost', JSON.stringify({ ...insuredLoan, figures: { ...insuredLoan.figures, insurance: { annualRate: 0.36, monthly: 3_750 } } })],
+    ['an insurance by year that is no number', JSON.stringify({ ...insuredLoan, figures: { ...insuredLoan.figures, insurance: { ...insuredLoan.figures.insurance, years: ['45 000'] } } })],
   ])('refuses %s', (_name, stored) => {
     expect(readSavedSimulation(stored)).toBeUndefined();
   });
