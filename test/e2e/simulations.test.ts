@@ -29,12 +29,15 @@ async function feeResult(page: Page, prix: string, pret: string): Promise<void> 
   await expect(bold(page)).toBeVisible();
 }
 
-async function loanResult(page: Page, montant: string, duree: string, taux: string): Promise<void> {
+const ASSURANCE = 'Assurance emprunteur (% par an)';
+
+async function loanResult(page: Page, montant: string, duree: string, taux: string, assurance = ''): Promise<void> {
   await openApp(page, 'estimation_mensualites');
   await field(page, 'Montant (XPF)').fill(montant);
   await field(page, 'Durée (Années)').fill(duree);
   await field(page, 'Taux (%)').fill(taux);
-  await page.getByRole('button', { name: 'Calculer' }).click();
+  if (assurance) await field(page, ASSURANCE).fill(assurance);
+  await page.getByRole('button', { name: 'Calculer', exact: true }).click();
   await expect(page.locator('#result .answer')).toBeVisible();
 }
 
@@ -131,6 +134,8 @@ test.describe('saving and reopening', () => {
     await expect(field(page, PRET)).toHaveValue('20 000 000');
     await expect(bold(page)).toHaveText(total ?? '');
     await expect(screen(page).locator('.change-notice')).toHaveCount(0);
+    // the result's own actions, beside the office's mail and the loan
+    await expect(screen(page).locator('.breakdown ion-button')).toHaveText(['Enregistrer', 'Partager', "Envoyer à l'Office", 'Simuler ce prêt']);
     await backButton(page).click();
     await expect(title(page)).toHaveText('Mes simulations');
   });
@@ -150,6 +155,70 @@ test.describe('saving and reopening', () => {
     await expect(screen(page).locator('h2')).toHaveText('Estimez vos mensualités :');
     await expect(field(page, 'Taux (%)')).toHaveValue('3,5');
     await expect(page.locator('#result .answer')).toHaveText(fcfp('72 495'));
+  });
+
+  // 12 500 000 at 0,36 % a year: 3 750 a month on the capital borrowed, 900 000 over 240 payments.
+  test('a loan saved with borrower insurance reopens with it and the same figures; its PDF shows them', async ({ page }) => {
+    await loanResult(page, '12500000', '20', '3,5', '0,36');
+    const totals = screen(page).locator('#result .totals dd');
+    await expect(totals).toHaveCount(7);
+    const shown = await totals.allTextContents();
+    expect(shown.slice(1, 3)).toEqual([fcfp('3 750'), fcfp('76 245')]);
+    await save(page, `Prêt — ${fcfp('12 500 000')}`, 'Assuré');
+    await openList(page);
+    await expect(rows(page).locator('.simulation-headline')).toHaveText(fcfp('72 495'));
+    await rows(page).locator('.simulation-open').click();
+    await expect(field(page, ASSURANCE)).toHaveValue('0,36');
+    await expect(page.locator('#assuranceText')).toHaveText(`Assurance : 0,36${NBSP}% par an`);
+    await expect(totals).toHaveText(shown);
+    await expect(screen(page).locator('#result thead th').nth(3)).toHaveText('Assurance (FCFP)');
+    await expect(screen(page).locator('.change-notice')).toHaveCount(0);
+
+    // the PDF of the saved row: the insurance typed, its figures and its column
+    await backButton(page).click();
+    const download = page.waitForEvent('download');
+    await rows(page).locator('ion-button.share-row').click();
+    const first = await pdfText(await download, { last: 1 });
+    for (const expected of [
+      'Assurance : 0,36 % par an',
+      'Assurance emprunteur par mois 3 750 FCFP',
+      'Mensualité avec assurance 76 245 FCFP',
+      "Coût total de l'assurance 900 000 FCFP",
+      'Coût total du crédit (intérêts + assurance) 5 798 787 FCFP',
+      'Total remboursé 17 398 787 FCFP',
+      'Assurance emprunteur comprise, frais de dossier non compris.',
+    ]) {
+      expect(first).toContain(expected);
+    }
+    const schedule = await pdfText(await download, { first: 2 });
+    expect(schedule).toContain('Assurance');
+    expect(schedule).toMatch(/439 446 430 494 45 000 12 060 554/);
+  });
+
+  test('the capacity form keeps its insurance and its income helper on the way back', async ({ page }) => {
+    await openApp(page, 'simulateur');
+    const link = screen(page).locator('ion-item', { hasText: 'Votre capacité d’emprunt' });
+    await link.click();
+    await field(page, 'Durée (Années)').fill('20');
+    await field(page, 'Taux (%)').fill('3,5');
+    await field(page, ASSURANCE).fill('0,3');
+    await page.getByRole('button', { name: 'Calculer ma mensualité maximale' }).click();
+    await field(page, 'Revenus nets mensuels (XPF)').fill('300 000');
+    await page.getByRole('button', { name: 'Remplir la mensualité' }).click();
+    await expect(field(page, 'Mensualités (XPF)')).toHaveValue('105000');
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    const answer = await screen(page).locator('#result .answer').textContent();
+    const sentence = await page.locator('.income-sentence').textContent();
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Simulateur de prêt');
+    await link.click();
+    await expect(field(page, ASSURANCE)).toHaveValue('0,3');
+    await expect(field(page, 'Mensualités (XPF)')).toHaveValue('105000');
+    await expect(page.getByRole('button', { name: 'Calculer ma mensualité maximale' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(field(page, 'Revenus nets mensuels (XPF)')).toHaveValue('300 000');
+    await expect(field(page, "Taux d'endettement (%)")).toHaveValue('35');
+    await expect(page.locator('.income-sentence')).toHaveText(sentence ?? '');
+    await expect(screen(page).locator('#result .answer')).toHaveText(answer ?? '');
   });
 
   test('two saves within the same second are two entries; a cancelled title saves nothing', async ({ page }) => {
