@@ -102,38 +102,40 @@ describe('a fee result saved and reopened', () => {
 });
 
 describe('a loan result saved and reopened', () => {
-  it('keeps its rate as typed and its figures', async () => {
-    const app = run();
-    const form = runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
+  const monthlyPaymentForm = (app: ReturnType<typeof run>) =>
+    runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
+
+  /** 12 500 000 over 20 years at 3,5 %, with what else is typed; calculated and saved. */
+  async function savedLoan(app: ReturnType<typeof run>, typed: Partial<Record<'assurance', [number, string]>> = {}) {
+    const form = monthlyPaymentForm(app);
     form.enter('montant', 12_500_000, '12500000');
     form.enter('duree', 20, '20');
     form.enter('taux', 3.5, '3,5');
+    for (const [name, [value, text]] of Object.entries(typed)) form.enter(name as 'assurance', value, text);
     form.calculate();
     await form.save();
     const [saved] = (await app.keep.ports.store.list()).simulations;
+    return { form, saved };
+  }
+
+  it('keeps its rate as typed and its figures', async () => {
+    const app = run();
+    const { saved } = await savedLoan(app);
     expect(saved?.entries).toEqual({ montant: '12500000', duree: '20', taux: '3,5' });
     expect(saved?.figures).toMatchObject({ payment: 72_495, months: 240, totalRepaid: 17_398_787 });
+    expect(saved?.figures).not.toHaveProperty('insurance');
     const list = await app.list();
     expect(list.rows.value[0]?.headline).toBe(fcfp('72 495'));
     list.reopen(saved?.id ?? '');
-    const reopened = runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
+    const reopened = monthlyPaymentForm(app);
     expect(reopened.texts).toEqual({ montant: '12500000', duree: '20', taux: '3,5' });
     expect(reopened.outcome.value?.ok && reopened.outcome.value.payment).toBe(72_495);
   });
-});
 
-describe('an insured loan saved and reopened', () => {
   // 12 500 000 at 0,36 % a year: 3 750 a month on top of the 72 495, 900 000 over 240 payments.
-  it('keeps the insurance as typed and its figures; reopening gives the same, saying nothing', async () => {
+  it('with borrower insurance keeps it as typed and its figures; reopening gives the same, saying nothing', async () => {
     const app = run();
-    const form = runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
-    form.enter('montant', 12_500_000, '12500000');
-    form.enter('duree', 20, '20');
-    form.enter('taux', 3.5, '3,5');
-    form.enter('assurance', 0.36, '0,36');
-    form.calculate();
-    await form.save();
-    const [saved] = (await app.keep.ports.store.list()).simulations;
+    const { form, saved } = await savedLoan(app, { assurance: [0.36, '0,36'] });
     expect(saved?.entries).toEqual({ montant: '12500000', duree: '20', taux: '3,5', assurance: '0,36' });
     expect(saved?.figures).toMatchObject({
       payment: 72_495,
@@ -144,7 +146,7 @@ describe('an insured loan saved and reopened', () => {
     forgetDrafts();
     const list = await app.list();
     list.reopen(saved?.id ?? '');
-    const reopened = runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
+    const reopened = monthlyPaymentForm(app);
     expect(reopened.texts).toEqual({ montant: '12500000', duree: '20', taux: '3,5', assurance: '0,36' });
     expect(reopened.echoes.value.assuranceText).toBe('Assurance : 0,36\u00a0% par an');
     const outcome = reopened.outcome.value;
