@@ -2,9 +2,10 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appFiles, landingCopyPlugin, professionalGate, securityPolicy } from './scripts/build/app-plugins.ts';
+import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS_ENV_PREFIX } from './scripts/build/app-plugins.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
 import { outlinePlugin } from './scripts/build/outline.mjs';
+import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
 import { runtimeCaching } from './scripts/build/runtime-caching.ts';
 import { aliases } from './scripts/build/aliases.ts';
 
@@ -20,7 +21,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     base: './',
     publicDir: false,
     resolve: { alias: aliases },
-    envPrefix: ['VITE_', 'ORVELLE_'],
+    envPrefix: SETTINGS_ENV_PREFIX,
     plugins: [
       vue({
         template: {
@@ -29,6 +30,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       outlinePlugin(),
       appFiles(root, outDir),
+      pictureVariantsPlugin(root, outDir),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
       securityPolicy(settings),
@@ -42,7 +44,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // Offline every screen shows in full, images included, so the precache holds the pages,
           // every screen's code, the images, tables and translations. It fills only after the
           // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
-          globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2}'],
+          globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,svg,woff2}'],
           navigateFallback: null,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           runtimeCaching: runtimeCaching(settings.tileUrl, settings.wordpressUrl),

@@ -4,7 +4,7 @@
 //   ORVELLE_SKIP_BUILD=1  measure the build already in .cache/bench
 //   BENCH_DEBUGGING_PORT  Chromium's debugging port for Lighthouse (default 4611)
 import { basename, resolve } from 'node:path';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { startTileServer } from '../../test/peers/tile-server.mjs';
@@ -33,6 +33,7 @@ function chunkMapPlugin(): Plugin {
     generateBundle(_options, bundle) {
       const map: Record<string, string[]> = {};
       for (const item of Object.values(bundle)) if (item.type === 'chunk') map[basename(item.fileName)] = item.moduleIds;
+      mkdirSync(resolve(CHUNK_MAP, '..'), { recursive: true });
       writeFileSync(CHUNK_MAP, JSON.stringify(map));
     },
   };

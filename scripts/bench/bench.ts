@@ -8,12 +8,14 @@ import { runSearchBench } from './bench-search';
 import { openBenchSession } from './bench-session';
 import { runSimulationsBench } from './bench-simulations';
 import { runStartupBench } from './bench-startup';
+import { runWaysInBench } from './bench-ways-in';
 
 const goals: Goal[] = [];
 // One build, one server and one browser for every section that needs them.
 const session = await openBenchSession();
 try {
   goals.push(...(await runStartupBench(session)));
+  goals.push(...(await runWaysInBench(session)));
   if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench(session)));
   goals.push(...(await runMapsBench(session)));
   goals.push(...(await runSimulationsBench(session)));

@@ -5,6 +5,10 @@ import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './content-security-policy.ts';
+import type { LandingCopy } from './landing-copy.ts';
+
+/** The environment variables the app's settings are read from. */
+export const SETTINGS_ENV_PREFIX = ['VITE_', 'ORVELLE_'];
 
 /**
  * Ships the app's own files from `root` to `outDir`: data tables (the place tables with their
@@ -34,6 +38,21 @@ export function appFiles(root: string, outDir: string): Plugin {
 }
 
 /**
+ * The landing's copy as the build writes it, loaded through Vite's module runner (which leaves the
+ * route table's page imports unloaded) with the app's environment prefixes, so that the copy is
+ * made with the build's own settings, as the app is.
+ */
+export async function renderLandingCopy(): Promise<LandingCopy> {
+  const { module } = await runnerImport<typeof import('./landing-copy.ts')>(resolve(import.meta.dirname, 'landing-copy.ts'), {
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: aliases },
+    envPrefix: SETTINGS_ENV_PREFIX,
+  });
+  return module.landingCopy();
+}
+
+/**
  * Writes the landing screen as plain HTML into the main page, shown until the app has painted its
  * own. Its banner, the largest paint, is requested with the page; the app's code is fetched only
  * after that first frame (main.ts), so that nothing else competes with it.
@@ -46,16 +65,9 @@ export function landingCopyPlugin(): Plugin {
       order: 'post',
       async handler(html, { filename }) {
         if (!filename.endsWith('index.html')) return;
-        // Loaded through Vite's module runner, which leaves the route table's page imports unloaded.
-        const { module } = await runnerImport<typeof import('./landing-copy.ts')>(resolve(import.meta.dirname, 'landing-copy.ts'), {
-          configFile: false,
-          logLevel: 'error',
-          resolve: { alias: aliases },
-        });
-        const copy = await module.landingCopy();
-        const banner = `<link rel="preload" as="image" fetchpriority="high" href="${copy.banner}">`;
+        const copy = await renderLandingCopy();
         return html
-          .replace('</head>', `${banner}\n<style>${copy.style}</style>\n</head>`)
+          .replace('</head>', `${copy.preload}\n<style>${copy.style}</style>\n</head>`)
           .replace('<body>', `<body>\n${copy.markup}\n<script>${copy.script}</script>`);
       },
     },

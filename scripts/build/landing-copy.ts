@@ -1,36 +1,40 @@
 // The landing screen as plain HTML, written into the main page at build time from the same
 // content modules as the screen: the page shows the landing at its first paint, before any
 // script has run, and the app removes the copy once its own landing has painted underneath.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { menuSharp, ellipsisVertical } from 'ionicons/icons';
 import { landingTiles, newsTile, type LandingTile } from '../../www/js/app/content/landing-tiles.ts';
 import { office } from '../../www/js/app/content/office.ts';
+import { pictureSize, pictureSrcset } from '../../www/js/app/content/pictures.ts';
 import { iconMarkup as icon } from '../../www/js/app/kit/icon-markup.ts';
-import { LANDING_COPY_ID } from '../../www/js/app/landing-copy.ts';
-import { routeTable } from '../../www/js/app/routes.ts';
+import { LANDING_COPY_ID, TAPPED_ATTRIBUTE } from '../../www/js/app/landing-copy.ts';
+import { ROUTE_PREFIX, routeTable } from '../../www/js/app/routes.ts';
 
 
 const escape = (text: string): string =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /**
- * Width and height attributes of one of the app's PNG images (from its header), so that the copy
- * keeps the image's room before it has loaded and nothing below it moves when it arrives.
+ * One of the app's pictures as the screen shows it: its WebP widths and the width it is shown at,
+ * and its size, so that the copy keeps the picture's room before it has loaded and nothing below
+ * it moves when it arrives.
  */
-function sizeAttributes(path: string): string {
-  const header = readFileSync(resolve(import.meta.dirname, '../../www', path)).subarray(16, 24);
-  return `width="${header.readUInt32BE(0)}" height="${header.readUInt32BE(4)}"`;
+function picture(path: string, sizes: string, attributes: string): string {
+  const size = pictureSize(path);
+  if (!size) throw new Error(`no sizes for the picture ${path}`);
+  return `<img ${attributes} src="${escape(path)}" srcset="${escape(pictureSrcset(path) ?? '')}" sizes="${sizes}" width="${size.width}" height="${size.height}" />`;
 }
 
+// The copy is hidden from assistive technology (the app's landing replaces it within a moment):
+// its links take taps but no keyboard focus.
 function tile(entry: LandingTile, wide = false): string {
-  return `<a class="tile${wide ? ' tile-wide' : ''}" href="${escape(entry.href)}">${icon(entry.icon)}<span>${escape(entry.label)}</span></a>`;
+  return `<a class="tile${wide ? ' tile-wide' : ''}" href="${escape(entry.href)}" tabindex="-1">${icon(entry.icon)}<span>${escape(entry.label)}</span></a>`;
 }
 
 // The sizes are those of the screen's elements (the Ionic toolbar and padding, the tiles' grid).
 const STYLE = `
 #${LANDING_COPY_ID} { position: fixed; inset: 0; z-index: 100000; display: flex; flex-direction: column; background: #fff;
   pointer-events: none; font-family: var(--ion-font-family, Roboto, "Helvetica Neue", sans-serif); font-size: 16px; color: #000; }
+#${LANDING_COPY_ID} a { pointer-events: auto; }
 #${LANDING_COPY_ID} .ionicon { display: block; width: 100%; height: 100%; fill: currentColor; stroke: currentColor; }
 #${LANDING_COPY_ID} .ionicon-fill-none { fill: none; }
 #${LANDING_COPY_ID} .ionicon-stroke-width { stroke-width: 32px; }
@@ -57,23 +61,51 @@ const STYLE = `
 
 /**
  * A copy is wrong for an address that opens another screen: the script after it takes it out
- * before the first paint. The landing's own addresses are those the router sends to it.
+ * before the first paint (the landing's own addresses are those the router sends to it). On the
+ * landing, the copy's links take taps: mail, phone and web links work as they are, and the first
+ * route tile tapped before the app can follow it is kept for the app to open (landing-copy.ts).
  */
-const DEEP_LINK_CHECK = `if (!/^(#\\/orvelle\\/?(dashboard)?)?$/.test(location.hash)) document.getElementById('${LANDING_COPY_ID}').remove();`;
+const ADDRESS_CHECK = `(() => {
+  const copy = document.getElementById('${LANDING_COPY_ID}');
+  if (!/^(#\\/orvelle\\/?(dashboard)?)?$/.test(location.hash)) {
+    copy.remove();
+    return;
+  }
+  copy.addEventListener('click', (event) => {
+    const link = event.target.closest('a');
+    const address = link && link.getAttribute('href');
+    if (event.defaultPrevented || !address || !address.startsWith('${ROUTE_PREFIX}')) return;
+    event.preventDefault();
+    if (!copy.hasAttribute('${TAPPED_ATTRIBUTE}')) copy.setAttribute('${TAPPED_ATTRIBUTE}', address);
+  });
+})();`;
 
-/** The copy, its styles, its address check and its banner's address, for the main page. */
-export function landingCopy(): { style: string; markup: string; script: string; banner: string } {
+export interface LandingCopy {
+  readonly style: string;
+  readonly markup: string;
+  readonly script: string;
+  /** The banner's preload, for the page's head: the largest paint, requested with the page. */
+  readonly preload: string;
+}
+
+const BANNER_SIZES = '100vw';
+
+/** The copy, its styles, its address check and its banner's preload, for the main page. */
+export function landingCopy(): LandingCopy {
   const title = routeTable.find((row) => row.key === 'dashboard')?.title ?? '';
   const partners = office.partnersHeading.map(escape).join('<br />');
   const footer = office.footer;
-  const markup = `<div id="${LANDING_COPY_ID}" inert>
+  const markup = `<div id="${LANDING_COPY_ID}" aria-hidden="true">
 <header><span>${icon(menuSharp)}</span><h1>${escape(title)}</h1><span>${icon(ellipsisVertical)}</span></header>
-<main><img class="hero" src="${escape(office.images.hero)}" ${sizeAttributes(office.images.hero)} alt="L'étude de Nouméa" fetchpriority="high" />
-<div class="content"><div class="office-heading"><img class="group-logo" src="${escape(office.images.groupLogo)}" ${sizeAttributes(office.images.groupLogo)} alt="Groupe Garondel" />
+<main>${picture(office.images.hero, BANNER_SIZES, `class="hero" alt="L'étude de Nouméa" fetchpriority="high"`)}
+<div class="content"><div class="office-heading">${picture(office.images.groupLogo, '50vw', 'class="group-logo" alt="Groupe Garondel"')}
 <h5 class="partners">${partners}</h5></div>
 <p class="introduction"><strong>${escape(office.introduction)}</strong></p>
 <nav class="tiles">${tile(newsTile, true)}${landingTiles.map((entry) => tile(entry)).join('')}</nav><br /><br />
-<p class="footer">© ${escape(footer.years)} <a href="${escape(footer.websiteUrl)}">${escape(footer.companyName)}</a><br />${escape(footer.rightsLine)}</p>
+<p class="footer">© ${escape(footer.years)} <a href="${escape(footer.websiteUrl)}" target="_blank" rel="noopener noreferrer" tabindex="-1">${escape(footer.companyName)}</a><br />${escape(footer.rightsLine)}</p>
 </div></main></div>`;
-  return { style: STYLE, markup, script: DEEP_LINK_CHECK, banner: escape(office.images.hero) };
+  const preload =
+    `<link rel="preload" as="image" fetchpriority="high" href="${escape(office.images.hero)}" ` +
+    `imagesrcset="${escape(pictureSrcset(office.images.hero) ?? '')}" imagesizes="${BANNER_SIZES}">`;
+  return { style: STYLE, markup, script: ADDRESS_CHECK, preload };
 }

@@ -104,9 +104,11 @@ export async function openSideMenu(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
 }
 
+/** Taps a side-menu entry and waits until the menu has closed (its screen opens while it closes). */
 export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await openSideMenu(page);
   await page.locator('ion-menu .menu-entry', { hasText: label }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 /** Records what the app hands to the browser (`window.open`) instead of opening it. */

@@ -40,6 +40,9 @@ const data: Record<string, JsonValue> = {
     { titre: 'Ondaris <b>kiosque</b>', url: 'https://kiosque.example.com/ondaris-2.pdf' },
   ],
   secret: issues(3),
+  // Most entries removed: the database answers the list as an object keyed by the positions left.
+  sparse: issues(60).map((entry, n) => ([5, 40, 58].includes(n) ? entry : null)),
+  named: { '-Na': issue(1), '-Nb': issue(2) },
 };
 
 let fixture: DatabaseServer;
@@ -210,6 +213,27 @@ test.describe('issue list', () => {
     await goTo(page, 'magazine_ondaris');
     await expect(alert(page).locator('.alert-title')).toHaveText('Erreur connection internet (0)');
     await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1', 'Ondaris n°0']);
+  });
+
+  test('a list answered as an object keyed by positions: the window of the last 50, newest first, its issue by position', async ({ page }) => {
+    await useDatabase(page, 'sparse');
+    const answer = page.waitForResponse(/\/sparse\.json/);
+    await openApp(page, 'magazine_ondaris');
+    expect(await (await answer).json()).toEqual({ '5': issue(5), '40': issue(40), '58': issue(58) });
+    await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°58', 'Ondaris n°40']);
+    await expect(alert(page)).toHaveCount(0);
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
+    await goTo(page, 'firebase_mag_singles/40');
+    await expect(title(page)).toHaveText('Ondaris n°40');
+  });
+
+  test('a list keyed by member names: a deep link finds the issue under its name, the rows go in key order, newest first', async ({ page }) => {
+    await useDatabase(page, 'named');
+    await openApp(page, 'firebase_mag_singles/-Na');
+    await expect(title(page)).toHaveText('Ondaris n°1');
+    await goTo(page, 'magazine_ondaris');
+    await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1']);
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('a protected path opens the authorization popup, whose button leads to the landing screen', async ({ page }) => {

@@ -1,13 +1,18 @@
 /**
  * The main page carries a plain HTML copy of the landing screen, written at build time, so that
- * the landing shows at the first paint. The copy lies above the app, lets taps through and is
- * hidden from assistive technology; it goes once the app's own screen has painted underneath.
+ * the landing shows at the first paint, before any script has run. The copy lies above the app and
+ * is hidden from assistive technology; its links take taps (the rest lets them through), and a tap
+ * on a route tile that comes before the app can follow it is kept by the copy's own script, for
+ * the app to open once its router runs. The copy goes once the app's own screen has painted
+ * underneath.
  */
 export const LANDING_COPY_ID = 'landing-copy';
+/** The attribute in which the copy's script keeps the address of the first route tile tapped. */
+export const TAPPED_ATTRIBUTE = 'data-tapped';
 
-/** Ionic elements of the shell and the landing that must be drawn before the copy can go. */
+/** Ionic elements of the shell and the first screen that must be drawn before it counts as shown. */
 const DRAWN = '#orvelle-main :is(ion-header, ion-toolbar, ion-title, ion-buttons, ion-content, ion-icon, ion-menu-button)';
-/** The copy goes after this long all the same, should an element never finish. */
+/** The screen counts as shown after this long all the same, should an element never finish. */
 const LONGEST_MS = 3000;
 
 const frame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
@@ -17,13 +22,24 @@ function drawn(): boolean {
   return [...document.querySelectorAll(DRAWN)].every((element) => element.classList.contains('hydrated'));
 }
 
-/** Takes the copy out once the app's elements are drawn and one more frame has been painted. */
-export async function removeLandingCopy(): Promise<void> {
+/**
+ * The in-app address of the route tile tapped on the copy before the app could follow it, if
+ * any, and forgets it.
+ */
+export function takeEarlyTap(): string | undefined {
   const copy = document.getElementById(LANDING_COPY_ID);
-  if (!copy) return;
+  const tapped = copy?.getAttribute(TAPPED_ATTRIBUTE) ?? undefined;
+  copy?.removeAttribute(TAPPED_ATTRIBUTE);
+  return tapped;
+}
+
+/**
+ * Resolves once the app's first screen is drawn and in the frame being painted; the copy, if
+ * any, goes in that same frame, so that the app's screen shows in its place.
+ */
+export async function showFirstScreen(): Promise<void> {
   const until = performance.now() + LONGEST_MS;
+  await frame();
   while (!drawn() && performance.now() < until) await frame();
-  await frame();
-  await frame();
-  copy.remove();
+  document.getElementById(LANDING_COPY_ID)?.remove();
 }

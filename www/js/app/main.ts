@@ -1,7 +1,11 @@
+import { LANDING_COPY_ID } from './landing-copy';
 import { afterFirstPaint } from './platform/idle';
 
-// The main page paints its copy of the landing first; the app's code is fetched and run after that
-// paint (at the latest after a second, should the page not be shown).
-void afterFirstPaint(1000)
+// An address of the landing keeps the page's copy of it (its inline check takes it out for any
+// other): the app's code is then fetched and run after the copy's first paint (at the latest after
+// a second, should the page not be shown). Any other address has nothing to paint until the app
+// runs, so it starts at once.
+const landing = document.getElementById(LANDING_COPY_ID) !== null;
+void (landing ? afterFirstPaint(1000) : Promise.resolve())
   .then(() => import('./start'))
   .then(({ start }) => start());

@@ -12,7 +12,7 @@ import { indexCtrl } from '../controllers/index-ctrl';
 import { createAppState, installAppState, type AppPorts, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
-import { nextTask } from './platform/idle';
+import { markFirstScreenShown, nextTask } from './platform/idle';
 import { debugConsole } from './platform/debug-console';
 import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/device';
 import { isLoadingShown, showConfirm } from './platform/dialogs';
@@ -23,14 +23,14 @@ import { createAppRouter } from './router';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
-import { removeLandingCopy } from './landing-copy';
+import { showFirstScreen, takeEarlyTap } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { LANDING_KEY, ROUTE_PREFIX, routeAt } from './routes';
 
 /** Opens forward the screen an address below "/orvelle/" names; one that names none shows the landing. */
-function openAddress(rest: string): void {
+function openAddress(rest: string): Promise<unknown> {
   const target = routeAt(rest) ?? { key: LANDING_KEY, params: {} };
-  void navigateForward(target.key, target.params);
+  return navigateForward(target.key, target.params);
 }
 
 /** An opened notification names the screen to show, 200 ms later, as a forward navigation. */
@@ -38,7 +38,7 @@ export function openNotification(opened: OpenedNotification): void {
   setTimeout(() => {
     try {
       const data = opened.notification.payload.additionalData as Record<string, unknown>;
-      openAddress(String(data.page));
+      void openAddress(String(data.page));
     } catch (error) {
       debugConsole.log(`${settings.push.serviceName.toLowerCase()}:`, error);
     }
@@ -65,7 +65,7 @@ function followRouteLinks(): void {
       const href = anchor?.getAttribute('href');
       if (!href?.startsWith(ROUTE_PREFIX)) return;
       event.preventDefault();
-      openAddress(href.slice(ROUTE_PREFIX.length));
+      void openAddress(href.slice(ROUTE_PREFIX.length));
     },
     true,
   );
@@ -89,11 +89,15 @@ export async function start(): Promise<void> {
 
   indexCtrl(appState, ports);
 
-  followRouteLinks();
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
   await router.isReady();
+  // From here the app follows route links itself; a route tile tapped on the landing's copy
+  // before now opens as it would have, forward from the landing.
+  followRouteLinks();
+  const tapped = takeEarlyTap();
+  if (tapped?.startsWith(ROUTE_PREFIX)) await openAddress(tapped.slice(ROUTE_PREFIX.length));
   await nextTask();
   app.mount('#app');
-  void removeLandingCopy();
+  void showFirstScreen().then(markFirstScreenShown);
   fireReady();
 }

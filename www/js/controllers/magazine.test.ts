@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configureTrustedOrigins } from '../app/trusted-origins';
 import { feedWindow } from './feed/cached-list-feed';
+import type { FeedList } from './feed/feed-core';
 import { findIssue } from './feed/issue-feed';
 import { frameSource } from './use-magazine-issue';
 import { reverse } from './use-magazine-list';
@@ -12,14 +13,16 @@ const range = (from: number, down: number) => Array.from({ length: from - down +
 
 describe('issue rows: the window of the newest 50, newest first', () => {
   const withNull = issues(60).map((entry, n) => (n === 20 ? null : entry));
-  it.each<[string, unknown, string[]]>([
+  const everyTenth = Object.fromEntries(Array.from({ length: 12 }, (_, n) => [String(n * 10), issue(n * 10)]));
+  it.each<[string, FeedList, string[]]>([
     ['3 records: the third on top', issues(3), ['n°2', 'n°1', 'n°0']],
     ['50 records: all of them, 49 on top', issues(50), range(49, 0)],
     ['60 records: positions 10 to 59 only, 59 on top', issues(60), range(59, 10)],
     ['a null at position 20: no row for it, 49 rows', withNull, range(59, 10).filter((n) => n !== 'n°20')],
     ['numbers and texts are no records', [issue(0), 7, 'x', issue(3)], ['n°3', 'n°0']],
-    ['an object body: no rows', { 0: issue(0) }, []],
-    ['null: no rows', null, []],
+    ['keyed by positions 0, 10 … 110: the positions from 61 on', everyTenth, ['n°110', 'n°100', 'n°90', 'n°80', 'n°70']],
+    ['keyed by positions, the highest one removed', { '2': issue(2), '0': issue(0), '9': null }, ['n°2', 'n°0']],
+    ['keyed by member names: newest key first', { '-Nb': issue(2), '-Na': issue(1), '-Nc': issue(3) }, ['n°3', 'n°2', 'n°1']],
   ])('%s', (_, body, rows) => {
     const before = JSON.stringify(body);
     const window = feedWindow(body, 50);
@@ -39,7 +42,8 @@ describe('issue rows: the window of the newest 50, newest first', () => {
 
 describe('findIssue: the route id is the issue key in the database', () => {
   const list = [issue(0), null, issue(2)];
-  it.each<[string, unknown[], string, string | undefined]>([
+  const keyed = { '-Na': issue(0), '3': issue(3), '-Nb': null };
+  it.each<[string, FeedList, string, string | undefined]>([
     ['a position', list, '2', 'n°2'],
     ['the first position', list, '0', 'n°0'],
     ['a removed entry', list, '1', undefined],
@@ -50,6 +54,11 @@ describe('findIssue: the route id is the issue key in the database', () => {
     ['an inherited name', list, 'toString', undefined],
     ['a text entry', ['x'], '0', undefined],
     ['a list entry', [[issue(0)]], '0', undefined],
+    ['a member name', keyed, '-Na', 'n°0'],
+    ['a position among names', keyed, '3', 'n°3'],
+    ['a removed member', keyed, '-Nb', undefined],
+    ['a name the object lacks', keyed, '-Nz', undefined],
+    ['an inherited name of an object', keyed, 'constructor', undefined],
   ])('%s', (_, body, id, found) => {
     expect(findIssue(body, id)?.titre).toBe(found);
   });

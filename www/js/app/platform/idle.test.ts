@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, afterPaintAndIdle, nextTask } from './idle';
+import { afterFirstPaint, nextTask } from './idle';
 
 /** Frame, idle and paint callbacks that run only when the test says so. */
 function fakePage(paintTiming: boolean) {
@@ -54,52 +54,66 @@ afterEach(() => {
 });
 
 describe('afterPaintAndIdle', () => {
-  it('waits for the first contentful paint, not for frames or other paints, then for an idle period', async () => {
+  // The screen-shown signal is the module's own, once per page: each test takes a fresh module.
+  const fresh = async () => {
+    vi.resetModules();
+    return import('./idle');
+  };
+
+  it('waits until start-up says the first screen is shown, not for paints or frames, then for an idle period', async () => {
+    const { afterPaintAndIdle: afterShown, markFirstScreenShown } = await fresh();
     const page = fakePage(true);
-    const waiting = afterPaintAndIdle(1234);
+    const waiting = afterShown(1234);
     page.frame();
-    page.frame();
-    page.paint('first-paint');
-    expect(page.idle).toEqual([]);
     page.paint('first-contentful-paint');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(page.idle).toEqual([]);
+    markFirstScreenShown();
+    await new Promise((settled) => setTimeout(settled, 0));
     expect(page.idle).toEqual([1234]);
     expect(await resolvedAfterIdle(page, waiting)).toBe(true);
   });
 
+  it('goes on after the longest wait when the screen never shows, and asks for idle time once', async () => {
+    const { afterPaintAndIdle: afterShown, markFirstScreenShown } = await fresh();
+    vi.useFakeTimers();
+    const page = fakePage(true);
+    void afterShown(1234, 5000);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(page.idle).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.idle).toEqual([1234]);
+    markFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(page.idle).toEqual([1234]);
+  });
+});
+
+describe('afterFirstPaint', () => {
   it.each<[string, DocumentReadyState]>([
     ['a page still loading: frames before its load event do not count', 'loading'],
     ['a loaded page: the next two frames count', 'complete'],
   ])('without paint timing, %s', async (_label, state) => {
     setReadyState(state);
     const page = fakePage(false);
-    const waiting = afterPaintAndIdle(1234);
+    let resolved = false;
+    void afterFirstPaint(5000).then(() => (resolved = true));
+    const settledNow = async () => {
+      await new Promise((settled) => setTimeout(settled, 0));
+      return resolved;
+    };
     if (state === 'loading') {
       page.frame();
       page.frame();
-      expect(page.idle).toEqual([]);
+      expect(await settledNow()).toBe(false);
       window.dispatchEvent(new Event('load'));
     }
     page.frame();
-    expect(page.idle).toEqual([]);
+    expect(await settledNow()).toBe(false);
     page.frame();
-    expect(page.idle).toEqual([1234]);
-    expect(await resolvedAfterIdle(page, waiting)).toBe(true);
+    expect(await settledNow()).toBe(true);
   });
 
-  it('goes on after the longest wait when nothing is ever painted, and asks for idle time once', async () => {
-    vi.useFakeTimers();
-    const page = fakePage(true);
-    void afterPaintAndIdle(1234, 5000);
-    vi.advanceTimersByTime(4999);
-    expect(page.idle).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(page.idle).toEqual([1234]);
-    page.paint('first-contentful-paint');
-    expect(page.idle).toEqual([1234]);
-  });
-});
-
-describe('afterFirstPaint', () => {
   it('goes on at the first contentful paint, not at frames or other paints', async () => {
     const page = fakePage(true);
     let resolved = false;

@@ -34,15 +34,37 @@ export function afterFirstPaint(longest = 10_000): Promise<void> {
   });
 }
 
+let showScreen: () => void = () => {};
+const screenShown = new Promise<void>((done) => (showScreen = done));
+
+/** Start-up says here that the app's first screen is on screen (the landing's copy gone). */
+export function markFirstScreenShown(): void {
+  showScreen();
+}
+
+/** Resolves once the app's first screen is on screen. */
+export const afterFirstScreen = (): Promise<void> => screenShown;
+
 /**
- * Resolves once the page has shown its first content and then gone idle, so that optional code
- * started from here stays off the start-up path. The idle wait lasts at most `timeout` ms; a page
- * that paints nothing goes on after `longest` ms all the same.
+ * Resolves once the app's first screen is on screen and the page has then gone idle, so that
+ * optional code started from here stays off the start-up path, the landing's copy included. The
+ * idle wait lasts at most `timeout` ms; a page whose screen never shows goes on after `longest` ms
+ * all the same.
  */
 export function afterPaintAndIdle(timeout = 2000, longest = 10_000): Promise<void> {
   return new Promise((done) => {
-    if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function') setTimeout(done, 0);
-    else onFirstPaint(longest, () => requestIdleCallback(() => done(), { timeout }));
+    if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    let waited = false;
+    const idle = () => {
+      if (waited) return;
+      waited = true;
+      requestIdleCallback(() => done(), { timeout });
+    };
+    setTimeout(idle, longest);
+    void screenShown.then(idle);
   });
 }
 

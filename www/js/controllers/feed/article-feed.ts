@@ -78,7 +78,7 @@ export function createArticleFeed(
   let inHand: Post = {};
   ports.overlay.show();
   options.onChange?.(state);
-  void readStoredCopy(ports.store, key).then((copy) => {
+  void readStoredCopy(ports.store, key, asList).then((copy) => {
     if (!copy || fetched) return;
     inHand = findPost(copy.value, params.id, inHand);
     showLater(() => inHand, ARTICLE_FEED_DELAYS.cachedShow);

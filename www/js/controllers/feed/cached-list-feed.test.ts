@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCachedListFeed, feedWindow, type CachedListFeed, type ListFeedParams } from './cached-list-feed';
 import { fakeFeedPorts, type FakeFeedSetup } from './fake-feed-ports';
-import { asList, bodyStatus, feedAddress } from './feed-core';
+import { asList, asListOrKeyed, bodyStatus, feedAddress, type FeedList } from './feed-core';
 import { ENGLISH_ERRORS, FRENCH_ERRORS } from './feed-instances';
 import { md5Hex } from '../../app/platform/md5';
 
@@ -12,7 +12,7 @@ const MAGAZINE_KEY = 'data_firebase_mags_c458a3ac5054b07a29d66a395b9847e3';
 const OLD_KEY = 'data_articless_aaffc53f494737a718cd10281b39db2c';
 const news: ListFeedParams = { collection: 'articless', fetchURL: URL, errors: FRENCH_ERRORS };
 const kone: ListFeedParams = { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS };
-const magazine: ListFeedParams = { collection: 'firebase_mags', fetchURL: 'https://db.example/ondaris-mag.json', windowSize: 50, errors: FRENCH_ERRORS };
+const magazine: ListFeedParams = { collection: 'firebase_mags', fetchURL: 'https://db.example/ondaris-mag.json', windowSize: 50, keyed: true, errors: FRENCH_ERRORS };
 
 const frenchAlert = (status: number) =>
   `alert Erreur connection internet (${status}) / Une erreur s'est produite pendant la récupération des données`;
@@ -45,6 +45,9 @@ interface TimelineCase {
 // 53 positions: the three oldest records fall before the window's last 50; entries that are no record.
 const mixed = [...list(0, 1, 2), null, 5, 'x', { id: 3 }, [4], ...list(...Array.from({ length: 45 }, (_, i) => 10 + i))];
 const errorBody = (status: number) => ({ code: 'rest_error', message: 'Erreur', data: { status } });
+// The database's answer for a list from which most entries were removed: the positions as keys;
+// the window of 50 takes positions 21 to 70.
+const sparse = { '3': { id: 3 }, '70': { id: 70 }, '20': { id: 20 }, '21': { id: 21 }, '54': null };
 
 const cases: TimelineCase[] = [
   {
@@ -132,6 +135,37 @@ const cases: TimelineCase[] = [
       '400 JSONP https://db.example/ondaris-mag.json?callback=JSON_CALLBACK', '400 overlay.hide', '400 controller [1]', `450 ${frenchAlert(200)}`, '2450 alert.close',
     ],
     stored: { [MAGAZINE_KEY]: text(1) },
+  },
+  {
+    name: 'the magazine reads a list keyed by its positions: window by position, stored as fetched, kept after a failed refresh',
+    params: magazine,
+    setup: { http: [{ body: sparse }, { status: 0 }] },
+    actions: [[1000, 'refresh']],
+    log: [
+      '0 overlay.show', `0 store.read ${MAGAZINE_KEY}`, '200 GET https://db.example/ondaris-mag.json', `200 store.write ${MAGAZINE_KEY}`,
+      '200 refresher.complete', '400 overlay.hide', '400 controller [21,70]', '1000 GET https://db.example/ondaris-mag.json', '1000 refresher.complete',
+      '1200 JSONP https://db.example/ondaris-mag.json?callback=JSON_CALLBACK', `1300 ${frenchAlert(0)}`, '1500 overlay.hide', '1500 controller [21,70]',
+    ],
+    stored: { [MAGAZINE_KEY]: JSON.stringify(sparse) },
+  },
+  {
+    name: 'the magazine shows a stored list keyed by member names in key order',
+    params: magazine,
+    setup: { store: { texts: { [MAGAZINE_KEY]: '{"-Nb":{"id":2},"-Na":{"id":1}}' } }, http: [{ status: 0 }] },
+    log: [
+      '0 overlay.show', `0 store.read ${MAGAZINE_KEY}`, '200 GET https://db.example/ondaris-mag.json', '200 refresher.complete', '200 overlay.hide', '200 controller [1,2]',
+      '400 JSONP https://db.example/ondaris-mag.json?callback=JSON_CALLBACK', '400 overlay.hide', '400 controller [1,2]', `500 ${frenchAlert(0)}`, '2500 alert.close',
+    ],
+    stored: { [MAGAZINE_KEY]: '{"-Nb":{"id":2},"-Na":{"id":1}}' },
+  },
+  {
+    name: 'the news feed reads lists only: a keyed answer is a failure, the stored list stays',
+    setup: { store: { texts: { [KEY]: text(1) } }, http: [{ body: sparse }] },
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `200 GET ${URL}`, '200 refresher.complete', '200 overlay.hide', '200 controller [1]',
+      `400 JSONP ${URLP}`, '400 overlay.hide', '400 controller [1]', `500 ${frenchAlert(200)}`, '2500 alert.close',
+    ],
+    stored: { [KEY]: text(1) },
   },
   {
     name: 'a refresh answered with an object: the alert waits, the list is kept',
@@ -284,10 +318,32 @@ describe('feed helpers', () => {
     ['[]', 200],
   ])('a body that is no list, %j, fails with the status %s', (body, status) => {
     expect(() => asList(body)).toThrow(expect.objectContaining({ status }) as Error);
+    expect(() => asListOrKeyed(body)).toThrow(expect.objectContaining({ status }) as Error);
   });
 
-  it.each([
-    [{ a: 1 }, 3, []],
+  it.each<[string, unknown, number | undefined]>([
+    ['keyed by positions', sparse, undefined],
+    ['keyed by member names', { '-Na': { id: 1 }, ete: null }, undefined],
+    ['a list', [1, 'x'], undefined],
+    ['an error with its status', errorBody(404), 404],
+    ['an error object of records, with its status', { data: { status: 401 } }, 401],
+    ['an error text', { error: 'Permission denied' }, 200],
+    ['an object with a text member', { '0': { id: 0 }, '1': 'x' }, 200],
+    ['an empty object', {}, 200],
+    ['null', null, 200],
+    ['a number', 7, 200],
+  ])('the magazine reads a body %s: failing with %s', (_, body, status) => {
+    if (status === undefined) expect(asListOrKeyed(body)).toBe(body);
+    else expect(() => asListOrKeyed(body)).toThrow(expect.objectContaining({ status }) as Error);
+    if (!Array.isArray(body)) expect(() => asList(body)).toThrow();
+  });
+
+  it.each<[FeedList, number | undefined, unknown[]]>([
+    [{ '9': { a: 9 }, '5': { a: 5 }, '6': null, '2': { a: 2 } }, 4, [{ a: 9 }]],
+    [{ '9': { a: 9 }, '5': { a: 5 }, '2': { a: 2 } }, 5, [{ a: 5 }, { a: 9 }]],
+    [{ '10': { a: 10 }, '9': { a: 9 } }, 1, [{ a: 10 }]],
+    [{ b: { a: 'b' }, a: { a: 'a' }, '2': { a: 2 } }, 2, [{ a: 'a' }, { a: 'b' }]],
+    [{ '3': { a: 3 }, '03': { a: '03' } }, 2, [{ a: '03' }, { a: 3 }]],
     [[{ a: 0 }, { a: 1 }, null, [1], 'x', 2, { b: 2 }], 4, [[1], { b: 2 }]],
     [[{ a: 1 }, { b: 2 }], 50, [{ a: 1 }, { b: 2 }]],
     [[{ a: 1 }], undefined, []],

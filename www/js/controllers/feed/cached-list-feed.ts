@@ -1,6 +1,6 @@
 import { failureStatus } from '../../app/platform/http';
 import { LANDING_KEY } from '../../app/routes';
-import { asList, feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
+import { feedAddress, keepCopy, listReader, openErrorAlert, positionedEntries, readStoredCopy, type FeedList } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
 
 /** Delays of the list feed, in milliseconds. */
@@ -32,6 +32,8 @@ export interface ListFeedParams {
   fetchURL: string;
   /** How many of the list's last positions (its newest) the window takes; none for no window. */
   windowSize?: number;
+  /** Also reads a keyed collection (records under positions or member names) as the list. */
+  keyed?: boolean;
   errors: ErrorTexts;
 }
 
@@ -40,8 +42,8 @@ export interface ListFeedState {
   fetchURL: string;
   fetchURLp: string;
   hashURL: string;
-  /** The last list applied; undefined until the first one. */
-  data: unknown[] | undefined;
+  /** The last list applied, as fetched (what the stored copy holds); undefined until the first one. */
+  data: FeedList | undefined;
   /** The object or list entries among the last `windowSize` positions of `data`. */
   window: unknown[];
 }
@@ -61,9 +63,13 @@ export interface FeedOptions<S> {
  * The records among the last `size` positions of a list, in the list's order: objects and lists
  * only. The database appends each new entry at the end, so these are the newest.
  */
-export function feedWindow(data: unknown, size: number | undefined): unknown[] {
-  if (size === undefined || !Array.isArray(data)) return [];
-  return data.slice(Math.max(0, data.length - size)).filter((entry) => typeof entry === 'object' && entry !== null);
+export function feedWindow(data: FeedList, size: number | undefined): unknown[] {
+  if (size === undefined) return [];
+  const entries = positionedEntries(data);
+  const last = entries.at(-1)?.[0] ?? 0;
+  return entries
+    .filter(([position, entry]) => position > last - size && typeof entry === 'object' && entry !== null)
+    .map(([, entry]) => entry);
 }
 
 /** Opens the authorization popup; its one button leads to the landing screen. */
@@ -74,7 +80,7 @@ export function showAuthorizationPopup(ports: FeedPorts): void {
 
 /**
  * Builds a feed screen's feed and runs its opening sequence: overlay, stored copy, and the
- * network load 200 ms later. Only lists are shown and stored (`asList`): any other answer fails
+ * network load 200 ms later. Only lists are shown and stored (`listReader`): any other answer fails
  * like a failed GET, so a refusal written in a body opens the authorization popup as a 401 does.
  * The screen frame runs the screen's logic at the end of its set-up; the feed runs it again at
  * its own points. Nothing is cancelled when the screen is left.
@@ -90,8 +96,9 @@ export function createCachedListFeed(
   const changed = () => options.onChange?.(state);
   const later = (run: () => void, ms: number) => ports.timers.set(run, ms);
   const showAuthentication = () => showAuthorizationPopup(ports);
+  const read = listReader(params.keyed);
 
-  const apply = (body: unknown[]) => {
+  const apply = (body: FeedList) => {
     fetched = true;
     state.data = body;
     keepCopy(ports.store, key, body);
@@ -100,7 +107,7 @@ export function createCachedListFeed(
   };
 
   const fallback = (status: number, autoClose: boolean) => {
-    ports.jsonp.request(fetchURLp).then(asList).then(
+    ports.jsonp.request(fetchURLp).then(read).then(
       (body) => {
         fetched = true;
         state.data = body;
@@ -120,7 +127,7 @@ export function createCachedListFeed(
 
   /** One GET; `settled` runs once it is over, after the body is applied or the fallback is set. */
   const load = (autoClose: boolean, settled: () => void) => {
-    ports.http.getJson(fetchURL).then(asList).then(
+    ports.http.getJson(fetchURL).then(read).then(
       (body) => {
         apply(body);
         settled();
@@ -140,7 +147,7 @@ export function createCachedListFeed(
 
   ports.overlay.show();
   changed();
-  void readStoredCopy(ports.store, key).then((copy) => {
+  void readStoredCopy(ports.store, key, read).then((copy) => {
     if (!copy || fetched) return;
     state.data = copy.value;
     state.window = feedWindow(copy.value, params.windowSize);

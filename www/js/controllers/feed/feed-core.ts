@@ -41,6 +41,30 @@ export function bodyStatus(body: unknown): number | undefined {
   return typeof status === 'number' && Number.isInteger(status) && status >= 100 && status <= 599 ? status : undefined;
 }
 
+/** A list the database answers as an object: records (or null) under their positions or member names. */
+export type KeyedCollection = Readonly<Record<string, object | null>>;
+
+/** What a feed reads as its list: a list, or for the magazine feeds a keyed collection too. */
+export type FeedList = readonly unknown[] | KeyedCollection;
+
+/** Reads a fetched or stored body as a feed's list; throws the failure of a body that is none. */
+export type ListReader = (body: unknown) => FeedList;
+
+/**
+ * A plain object with at least one member, every value of which is an object or null, and no
+ * error form (`{ code, message, data: { status } }`, `{ error: "…" }`: their texts are no records).
+ */
+export function isKeyedCollection(body: unknown): body is KeyedCollection {
+  if (typeof body !== 'object' || body === null || Object.getPrototypeOf(body) !== Object.prototype) return false;
+  const values = Object.values(body);
+  return values.length > 0 && values.every((value) => typeof value === 'object') && bodyStatus(body) === undefined;
+}
+
+/** The failure of a body that is no list: the status its body reports (a 401 asks for the authorization popup), else 200. */
+function notAList(body: unknown): HttpError {
+  return new HttpError(bodyStatus(body) ?? ANSWERED_STATUS);
+}
+
 /**
  * Every feed reads one list. A fetched body that is not one (an error object, `null`) is a failed
  * fetch, with the status its body reports (a 401 there asks for the authorization popup as a 401
@@ -48,14 +72,56 @@ export function bodyStatus(body: unknown): number | undefined {
  */
 export function asList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
-  throw new HttpError(bodyStatus(body) ?? ANSWERED_STATUS);
+  throw notAList(body);
 }
 
 /**
- * The stored copy, parsed; a missing value, a failed read, a text that is not JSON or one that is
- * no list give none.
+ * As `asList`, and a keyed collection is a list too: the hosted database answers a list from
+ * which many entries were removed as an object keyed by the positions, and a list may be an object
+ * keyed by member names.
  */
-export async function readStoredCopy(store: OfflineStore, key: string): Promise<{ value: unknown[] } | undefined> {
+export function asListOrKeyed(body: unknown): FeedList {
+  if (Array.isArray(body) || isKeyedCollection(body)) return body;
+  throw notAList(body);
+}
+
+/** The reader of a feed's bodies: keyed collections are read as lists only where `keyed` says so. */
+export function listReader(keyed: boolean | undefined): ListReader {
+  return keyed ? asListOrKeyed : asList;
+}
+
+const POSITION = /^(0|[1-9]\d*)$/;
+
+/** A canonical non-negative integer key: digits, no sign, no leading zero. */
+export function isPosition(key: string): boolean {
+  return POSITION.test(key);
+}
+
+/** `Array.isArray`, which does not narrow a union with a read-only list. */
+export const isList = (list: FeedList): list is readonly unknown[] => Array.isArray(list);
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+/** Canonical integer keys by their value (a longer one is larger), exactly, whatever their size. */
+const byValue = (a: string, b: string) => a.length - b.length || byCodeUnits(a, b);
+
+/**
+ * A list's entries with their positions, in position order: a list's indices; for a collection
+ * whose keys are all positions, those positions (the gaps are removed entries); for any other
+ * collection 0, 1, 2… in key order (code-unit order, which puts the database's generated keys in
+ * the order they were made).
+ */
+export function positionedEntries(list: FeedList): [number, unknown][] {
+  if (isList(list)) return list.map((entry, index) => [index, entry]);
+  const keys = Object.keys(list);
+  if (keys.every(isPosition)) return keys.sort(byValue).map((key) => [Number(key), list[key]]);
+  return keys.sort(byCodeUnits).map((key, index) => [index, list[key]]);
+}
+
+/**
+ * The stored copy, parsed and read as the feed reads a fetched body; a missing value, a failed
+ * read, a text that is not JSON or one that the feed would not read give none.
+ */
+export async function readStoredCopy<List>(store: OfflineStore, key: string, read: (body: unknown) => List): Promise<{ value: List } | undefined> {
   let text: string | null;
   try {
     text = await store.getItem(key);
@@ -64,8 +130,7 @@ export async function readStoredCopy(store: OfflineStore, key: string): Promise<
   }
   if (typeof text !== 'string') return undefined;
   try {
-    const value = JSON.parse(text) as unknown;
-    return Array.isArray(value) ? { value } : undefined;
+    return { value: read(JSON.parse(text) as unknown) };
   } catch {
     return undefined;
   }

@@ -25,6 +25,7 @@ export const feedInstances = {
     collection: 'firebase_mags',
     fetchURL: `${settings.databaseUrl}/ondaris-mag.json`,
     windowSize: 50,
+    keyed: true,
     errors: FRENCH_ERRORS,
   },
   nous_trouver: { collection: 'nous_trouvers', fetchURL: 'data/tables/nous_trouver.json', errors: FRENCH_ERRORS },
@@ -39,6 +40,6 @@ export function articleFeedParams(id: string): ArticleFeedParams {
 
 /** The issue screen reads and writes the issue list's stored copy. */
 export function issueFeedParams(id: string): IssueFeedParams {
-  const { collection, fetchURL, errors } = feedInstances.magazine_ondaris;
-  return { collection, fetchURL, id, errors };
+  const { collection, fetchURL, keyed, errors } = feedInstances.magazine_ondaris;
+  return { collection, fetchURL, id, keyed, errors };
 }

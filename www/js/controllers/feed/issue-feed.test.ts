@@ -70,6 +70,26 @@ const cases: IssueCase[] = [
     stored: {},
   },
   {
+    name: 'a list keyed by member names: the issue under its name, the answer stored as it came and kept after a failed refresh',
+    id: '-Nnew',
+    setup: { http: [{ delayMs: 50, body: { '-Nold': issue('old'), '-Nnew': issue('new') } }, { status: 0 }] },
+    refreshAt: 1000,
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '50 refresher.complete', `50 store.write ${KEY}`, '50 overlay.hide', '50 controller ready new',
+      `1000 GET ${fetchURL}`, '1000 refresher.complete', `1000 JSONP ${fetchURL}?callback=JSON_CALLBACK`, `1100 ${frenchAlert(0)}`,
+    ],
+    stored: { [KEY]: JSON.stringify({ '-Nold': issue('old'), '-Nnew': issue('new') }) },
+  },
+  {
+    name: 'a stored list keyed by positions, offline: the issue at its position',
+    id: '7',
+    setup: { store: { texts: { [KEY]: JSON.stringify({ '3': issue('three'), '7': issue('seven') }) } }, http: [{ delayMs: 50, status: 0 }] },
+    log: [
+      '0 overlay.show', `0 store.read ${KEY}`, `0 GET ${fetchURL}`, '0 overlay.hide', '0 controller ready seven', '50 refresher.complete',
+      `50 JSONP ${fetchURL}?callback=JSON_CALLBACK`, `150 ${frenchAlert(0)}`, '2150 alert.close',
+    ],
+  },
+  {
     name: 'an id the list does not hold: missing, and no alert',
     id: '7',
     setup: { http: [{ delayMs: 50, body: fresh }] },

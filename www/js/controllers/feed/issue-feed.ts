@@ -1,6 +1,6 @@
 import { failureStatus } from '../../app/platform/http';
 import { showAuthorizationPopup, type FeedOptions } from './cached-list-feed';
-import { asList, feedAddress, keepCopy, openErrorAlert, readStoredCopy } from './feed-core';
+import { feedAddress, isList, isPosition, keepCopy, listReader, openErrorAlert, readStoredCopy, type FeedList } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
 
 /** An issue as the database holds it; any field may be missing or of another form. */
@@ -22,6 +22,8 @@ export interface IssueFeedParams {
   fetchURL: string;
   /** The route parameter: the issue's key in the database. */
   id: string;
+  /** As the list feed's: a keyed collection is read as the list too. */
+  keyed?: boolean;
   errors: ErrorTexts;
 }
 
@@ -38,16 +40,15 @@ export interface IssueFeed {
   doRefresh(): void;
 }
 
-const POSITION = /^(0|[1-9]\d*)$/;
-
 /**
- * The issue under `id` in the database's list: its key there, its position (the database stores a
- * list as an object with the keys 0, 1, 2…, so a position is the issue's own key and stays the
- * same when entries before it are removed). Entries that are not records are no issue.
+ * The issue under `id` in the database's answer: its key there, which for a list is its position
+ * (the database stores a list as an object with the keys 0, 1, 2…, so a position is the issue's
+ * own key and stays the same when entries before it are removed), for an object its member name.
+ * Entries that are not records are no issue.
  */
-export function findIssue(list: readonly unknown[], id: string): IssueRecord | undefined {
-  if (!POSITION.test(id) || !Object.hasOwn(list, id)) return undefined;
-  const entry: unknown = list[Number(id)];
+export function findIssue(list: FeedList, id: string): IssueRecord | undefined {
+  if (!Object.hasOwn(list, id) || (isList(list) && !isPosition(id))) return undefined;
+  const entry: unknown = isList(list) ? list[Number(id)] : list[id];
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : undefined;
 }
 
@@ -61,6 +62,7 @@ export function findIssue(list: readonly unknown[], id: string): IssueRecord | u
  */
 export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, options: FeedOptions<IssueFeedState> = {}): IssueFeed {
   const { fetchURL, fetchURLp, hashURL, key } = feedAddress(params.collection, params.fetchURL, ports.md5);
+  const read = listReader(params.keyed);
   const state: IssueFeedState = { fetchURL, fetchURLp, hashURL, firebase_mag: undefined, status: 'loading' };
   let fetched = false;
   let overlayShown = true;
@@ -73,7 +75,7 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
     ports.controllerByUser();
   };
 
-  const apply = (body: unknown[]) => {
+  const apply = (body: FeedList) => {
     fetched = true;
     keepCopy(ports.store, key, body);
     state.firebase_mag = findIssue(body, params.id);
@@ -91,7 +93,7 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
   };
 
   const load = (autoClose: boolean) => {
-    ports.http.getJson(fetchURL).then(asList).then(
+    ports.http.getJson(fetchURL).then(read).then(
       (body) => {
         ports.completeRefresh();
         apply(body);
@@ -99,14 +101,14 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
       (error: unknown) => {
         ports.completeRefresh();
         const status = failureStatus(error);
-        ports.jsonp.request(fetchURLp).then(asList).then(apply, () => failed(status, autoClose));
+        ports.jsonp.request(fetchURLp).then(read).then(apply, () => failed(status, autoClose));
       },
     );
   };
 
   ports.overlay.show();
   options.onChange?.(state);
-  void readStoredCopy(ports.store, key).then((copy) => {
+  void readStoredCopy(ports.store, key, read).then((copy) => {
     const issue = copy && !fetched ? findIssue(copy.value, params.id) : undefined;
     if (!issue) return;
     state.firebase_mag = issue;

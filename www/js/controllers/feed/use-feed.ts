@@ -7,7 +7,7 @@ import { screenFeedPorts, type Refresher } from './screen-ports';
 
 /** What a list screen reads of its feed: refs the feed replaces whole, and its two operations. */
 export interface Feed<Entry> {
-  /** The full data: the last body applied (a list), undefined until the first one. */
+  /** The full data: the last body applied (a list, or a keyed collection where the feed reads one), undefined until the first one. */
   readonly data: Readonly<ShallowRef<unknown>>;
   /** The records of the window (empty for a feed without one). */
   readonly window: Readonly<ShallowRef<readonly Entry[]>>;

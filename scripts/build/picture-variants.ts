@@ -1,0 +1,73 @@
+// Writes the app's pictures again in WebP at several widths (www/js/app/content/pictures.ts): at build time
+// into the output folder, from the sources kept in www/data/images/; the dev server makes each one
+// when first asked for.
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import sharp from 'sharp';
+import type { Plugin } from 'vite';
+import { pictureSize, variantPath } from '../../www/js/app/content/pictures.ts';
+import { PORTRAIT_DIR } from '../../www/js/app/content/members.ts';
+import { OFFICE_IMAGES } from '../../www/js/app/content/office-images.ts';
+
+/** One variant of one picture. */
+export interface Variant {
+  readonly source: string;
+  readonly width: number;
+  readonly path: string;
+}
+
+/** Every variant of the given pictures (paths relative to the app's files). */
+export function variantsOf(paths: readonly string[]): Variant[] {
+  return paths.flatMap((source) => {
+    const size = pictureSize(source);
+    if (!size) throw new Error(`no sizes for the picture ${source}`);
+    return size.widths.map((width) => ({ source, width, path: variantPath(source, width) }));
+  });
+}
+
+/** The pictures written in WebP: the office's and every portrait in its folder. */
+export async function picturePaths(root: string): Promise<string[]> {
+  const portraits = (await readdir(resolve(root, PORTRAIT_DIR))).filter((name) => /\.jpe?g$/i.test(name)).sort();
+  return [...Object.values(OFFICE_IMAGES), ...portraits.map((name) => `${PORTRAIT_DIR}/${name}`)];
+}
+
+/** Encodes one variant; a source whose size is not the one written down is an error. */
+export async function encodeVariant(root: string, variant: Variant): Promise<Buffer> {
+  const source = sharp(resolve(root, variant.source));
+  const { width, height } = await source.metadata();
+  const size = pictureSize(variant.source);
+  if (width !== size?.width || height !== size?.height) {
+    throw new Error(`${variant.source} is ${width}×${height}, not the ${size?.width}×${size?.height} written in pictures.ts`);
+  }
+  return source.resize({ width: variant.width }).webp({ quality: 80, effort: 5 }).toBuffer();
+}
+
+export function pictureVariantsPlugin(root: string, outDir: string): Plugin {
+  return {
+    name: 'orvelle-picture-variants',
+    async writeBundle() {
+      const variants = variantsOf(await picturePaths(root));
+      await Promise.all(
+        variants.map(async (variant) => {
+          const target = join(outDir, variant.path);
+          await mkdir(dirname(target), { recursive: true });
+          await writeFile(target, await encodeVariant(root, variant));
+        }),
+      );
+    },
+    async configureServer(server) {
+      const variants = new Map(variantsOf(await picturePaths(root)).map((variant) => [`/${variant.path}`, variant]));
+      server.middlewares.use((request, response, next) => {
+        const variant = variants.get(decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
+        if (!variant) {
+          next();
+          return;
+        }
+        encodeVariant(root, variant).then(
+          (body) => response.writeHead(200, { 'Content-Type': 'image/webp' }).end(body),
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
+}

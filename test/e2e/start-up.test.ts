@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { landingTiles, newsTile } from '../../www/js/app/content/landing-tiles';
+import { requireRow, ROUTE_PREFIX, type RouteKey } from '../../www/js/app/routes';
+import { backButton, currentHash, expect, openingLoadShown, pressBack, screen, settle, test, title } from './app';
+
+/** Stops the page's clock: its timers and frames stand still from its start on. */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1);
+}
+
+/** Holds the app's code back until `release` is called, as a slow phone would. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('deep links', () => {
+  // The page's timers stand still: a start that waited for a first paint (which a page without
+  // the landing's copy never makes) or for a time-out would never come.
+  for (const key of ['dravel', 'frais_particulier', 'estimation_mensualites', 'nous_contacter'] as const) {
+    test(`#/orvelle/${key} shows its screen without waiting for a paint or a timer`, async ({ page }) => {
+      await stopClock(page);
+      await page.goto(`index.html#/orvelle/${key}`);
+      await expect(title(page)).toHaveText(requireRow(key).title);
+      await expect(screen(page)).toHaveCount(1);
+      await expect(page.locator('#landing-copy')).toHaveCount(0);
+      expect(await currentHash(page)).toBe(`#/orvelle/${key}`);
+    });
+  }
+});
+
+test.describe('taps on the first-paint copy of the landing', () => {
+  const routeTiles = [newsTile, ...landingTiles].filter((tile) => tile.href.startsWith(ROUTE_PREFIX));
+  /** The tiles' screens that open with a feed's loading overlay, which holds the back button. */
+  const feedScreens = new Set<RouteKey>(['actualite', 'plan']);
+
+  test('the copy holds the same tiles as the landing, each a link to what it names', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('index.html');
+    const copyTiles = page.locator('#landing-copy a.tile');
+    await expect(copyTiles).toHaveText([newsTile, ...landingTiles].map((tile) => tile.label));
+    expect(await copyTiles.evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([newsTile, ...landingTiles].map((tile) => tile.href));
+    release();
+  });
+
+  for (const tile of routeTiles) {
+    test(`"${tile.label}" tapped before the app runs opens its screen, forward from the landing`, async ({ page }) => {
+      const release = await holdAppCode(page);
+      await page.goto('index.html');
+      const key = tile.href.slice(ROUTE_PREFIX.length) as RouteKey;
+      await page.locator('#landing-copy a.tile', { hasText: tile.label }).tap();
+      // A second tap, on another tile, before the app runs: the first one is what was asked.
+      await page.locator('#landing-copy a.tile', { hasText: routeTiles.find((other) => other !== tile)?.label ?? '' }).tap();
+      release();
+      await expect(title(page)).toHaveText(requireRow(key).title);
+      expect(await currentHash(page)).toBe(tile.href);
+      await expect(page.locator('#landing-copy')).toHaveCount(0);
+      await expect(backButton(page)).toBeVisible();
+      // Past a feed's opening load, the back button leads to the landing.
+      if (feedScreens.has(key)) await openingLoadShown(page);
+      await settle(page);
+      await pressBack(page);
+      await expect(title(page)).toHaveText(requireRow('dashboard').title);
+    });
+  }
+
+  test('a tile tapped while the app is starting under the copy opens its screen', async ({ page }) => {
+    // With the page's frames and timers standing still, the app mounts its landing under the
+    // copy, which stays (it goes at a frame): the tap lands on the copy, not on the app's
+    // landing, which is not drawn yet.
+    await stopClock(page);
+    await page.goto('index.html');
+    await expect(screen(page)).toHaveCount(1);
+    await expect(page.locator('#landing-copy')).toHaveCount(1);
+    await page.locator('#landing-copy a.tile', { hasText: 'Notre Equipe' }).tap();
+    await expect(title(page)).toHaveText(requireRow('lequipe').title);
+    expect(await currentHash(page)).toBe('#/orvelle/lequipe');
+  });
+});
