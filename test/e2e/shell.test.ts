@@ -90,7 +90,7 @@ test.describe('side menu', () => {
     for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('shows its header and eleven rows in order', async ({ page }) => {
+  test('shows its header and twelve rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .menu-app-name')).toHaveText('TARVEN');
@@ -99,6 +99,7 @@ test.describe('side menu', () => {
       'Nos services',
       "Frais d'acquisition",
       'Simulateur de Prêt',
+      'Mes simulations',
       'Actualité',
       'Magazine Ondaris',
       "L'étude notariale",
@@ -205,6 +206,7 @@ test.describe('slide-tab menu', () => {
     await expect(entries).toHaveText([
       "Frais d'acquisition",
       'Simulateur de Prêt',
+      'Mes simulations',
       'Magazine Ondaris',
       "L'Office Notarial",
       "L'équipe",
