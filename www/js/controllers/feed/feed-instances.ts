@@ -1,4 +1,5 @@
-import { settings } from '../../app/settings';
+// The build's configuration loads this module as it is: its imports that run name their file in full.
+import { settings } from '../../app/settings.ts';
 import type { ArticleFeedParams } from './article-feed';
 import type { ListFeedParams } from './cached-list-feed';
 import type { ErrorTexts } from './feed-ports';
