@@ -1,7 +1,7 @@
 // The PDF of a fee result: how long "Partager" takes to hand over the file (first tap, the PDF
 // code loading with it, then a second tap), at full speed and with the CPU slowed 4×, and whether
 // any PDF code was fetched before the first "Partager". Runs on the benchmark's build and browser
-// (bench-session.ts). Run: node --import tsx scripts/bench-simulations.ts (or npm run bench).
+// (bench-session.ts). Run: node --import tsx scripts/bench/bench-simulations.ts (or npm run bench).
 //   BENCH_RUNS=n  cold visits per CPU rate (default 5)
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
