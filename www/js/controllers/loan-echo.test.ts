@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { echoDuree, echoMensualites, echoMontant, echoTaux, formatDureeAns, formatDureeMois, formatTaux } from './loan-echo';
+import { echoDuree, echoIncome, echoMensualites, echoMontant, echoTaux, formatDureeAns, formatDureeMois, formatTaux } from './loan-echo';
 
 // As the platform's CLDR data gives them for fr-NC (printed from Node's Intl):
 // a no-break space in "1 an", "6 mois" and "3,5 %", a plain one in "20 ans".
@@ -70,5 +70,16 @@ describe('echoes', () => {
     ['taux', echoTaux, undefined, `Taux : entre 0 et 10${NBSP}%`],
   ] as const)('%s %j', (_field, echo, value, text) => {
     expect(echo(value)).toBe(text);
+  });
+});
+
+describe('the income helper\'s echoes', () => {
+  it.each([
+    ['revenus', 450000, `Revenus : 450${NNBSP}000${NBSP}FCFP`],
+    ['credits', undefined, 'Prêts en cours : '],
+    ['credits', Number.NaN, 'Prêts en cours : nombre attendu'],
+    ['endettement', 35, `Taux d'endettement : 35${NBSP}%`],
+  ] as const)('%s %j', (field, value, text) => {
+    expect(echoIncome(field, value)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@
  * wording of durations and rates, for fr-NC like the amounts.
  */
 import { LOCALE, formatMillier, readFieldNumber, type FieldValue } from '~/numbers';
-import { MAX_INSURANCE_RATE, MAX_RATE, MIN_INSURANCE_RATE, MIN_RATE } from '~/loans';
+import { MAX_INSURANCE_RATE, MAX_RATE, MIN_INSURANCE_RATE, MIN_RATE, type IncomeField } from '~/loans';
 
 const NBSP = '\u00a0';
 const NOT_A_NUMBER = 'nombre attendu';
@@ -105,4 +105,15 @@ export function echoAssurance(value: FieldValue): string {
   if (read === 'invalid') return `Assurance : ${NOT_A_NUMBER}`;
   if (read === 'empty') return `Assurance : aucune (entre ${MIN_INSURANCE_RATE} et ${MAX_INSURANCE_RATE}${NBSP}% par an)`;
   return `Assurance : ${formatTaux(read)} par an`;
+}
+
+const INCOME_LABELS: Record<IncomeField, string> = { revenus: 'Revenus', credits: 'Prêts en cours', endettement: "Taux d'endettement" };
+
+/**
+ * Echo of a field of the capacity form's income helper: nothing after the label while the field
+ * gives no value, the amount in francs, or the debt ratio as a percent.
+ */
+export function echoIncome(field: IncomeField, value: number | undefined): string {
+  const shown = value === undefined ? '' : Number.isNaN(value) ? NOT_A_NUMBER : field === 'endettement' ? formatTaux(value) : formatMillier(value);
+  return `${INCOME_LABELS[field]} : ${shown}`;
 }

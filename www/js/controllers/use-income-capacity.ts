@@ -6,6 +6,7 @@
 import { computed, reactive, watch, type ComputedRef } from 'vue';
 import { DEFAULT_DEBT_RATIO, maximumPayment, type IncomeField } from '~/loans';
 import { showAlert } from '../app/platform/dialogs';
+import { echoIncome } from './loan-echo';
 import { incomePopup, maximumPaymentText } from './loan-texts';
 import { useRejectedField, type RejectedField } from './rejected-field';
 
@@ -45,6 +46,8 @@ export interface IncomeCapacity {
   readonly values: Readonly<Partial<Record<IncomeField, Value>>>;
   /** The fields' texts, as the fields show them. */
   readonly texts: Readonly<Partial<Record<IncomeField, string>>>;
+  /** The echo line above each field. */
+  readonly echoes: ComputedRef<Record<IncomeField, string>>;
   /** The sentence of the last payment worked out; empty before. */
   readonly sentence: ComputedRef<string>;
   readonly rejected: RejectedField<IncomeField>;
@@ -67,6 +70,7 @@ export function useIncomeCapacity(
   return {
     values: draft.values,
     texts: draft.texts,
+    echoes: computed(() => Object.fromEntries(INCOME_FIELDS.map(({ name }) => [name, echoIncome(name, draft.values[name])])) as Record<IncomeField, string>),
     sentence: computed(() => draft.sentence),
     rejected,
     open: computed(() => draft.open),
