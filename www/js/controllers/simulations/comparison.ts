@@ -4,9 +4,8 @@
  * saved, as the list shows it.
  */
 import { formatDureeMois, formatTaux } from '../loan-echo';
-import { formatMillier } from '~/numbers';
+import { formatMillier, LOCALE } from '~/numbers';
 import { wholeFrancRows } from '../../app/kit/whole-franc-rows';
-import { LOCALE } from '~/numbers';
 import { familyOf, isFeeSimulation, type Family, type LoanFigures, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
 import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
 

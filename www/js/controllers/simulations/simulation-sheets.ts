@@ -4,8 +4,7 @@
  */
 import type { FeeInputs } from '~/fees';
 import type { LoanSimulation } from '~/loans';
-import { formatMillier } from '~/numbers';
-import { LOCALE } from '~/numbers';
+import { formatMillier, LOCALE } from '~/numbers';
 import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entries';
 import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
