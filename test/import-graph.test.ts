@@ -5,7 +5,7 @@ describe('the import graph', () => {
   const graph = importGraph();
 
   it('reads the imports of the sources through the aliases', () => {
-    expect(graph.get('www/js/app/i18n.ts')).toContain('numbers/index.ts');
+    expect(graph.get('www/js/controllers/loan-texts.ts')).toContain('numbers/index.ts');
     expect(graph.get('www/templates/orvelle-lequipe.vue')).toContain('www/js/controllers/team-view.ts');
   });
 
