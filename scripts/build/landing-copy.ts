@@ -31,6 +31,8 @@ function tile(entry: LandingTile, wide = false): string {
 }
 
 // The sizes are those of the screen's elements (the Ionic toolbar and padding, the tiles' grid).
+// The copy is a containment root: its box is the viewport whatever it holds, so the app's styles,
+// arriving underneath, do not lay its content out again.
 const STYLE = `
 #${LANDING_COPY_ID} { position: fixed; inset: 0; contain: strict; z-index: 100000; display: flex; flex-direction: column; background: #fff;
   pointer-events: none; font-family: var(--ion-font-family, Roboto, "Helvetica Neue", sans-serif); font-size: 16px; color: #000; }
