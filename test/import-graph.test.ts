@@ -9,6 +9,18 @@ describe('the import graph', () => {
     expect(graph.get('www/templates/orvelle-lequipe.vue')).toContain('www/js/controllers/team-view.ts');
   });
 
+  it('keeps the amount formatter out of the start-up code: making its texts costs a slow phone tens of milliseconds', () => {
+    const reached = new Set<string>();
+    const visit = (file: string) => {
+      if (reached.has(file)) return;
+      reached.add(file);
+      for (const target of graph.get(file) ?? []) visit(target);
+    };
+    visit('www/js/app/start.ts');
+    expect(reached).toContain('www/js/app/i18n.ts');
+    expect(reached).not.toContain('numbers/format-millier.ts');
+  });
+
   it('has no circle', () => {
     expect(importCycles(graph)).toEqual([]);
   });
