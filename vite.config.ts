@@ -16,6 +16,7 @@ const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
   const { settings } = await import('./www/js/app/settings.ts');
+  const { REMOTE_FEED_URLS } = await import('./www/js/controllers/feed/feed-instances.ts');
   return {
     root,
     base: './',
@@ -33,7 +34,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       pictureVariantsPlugin(root, outDir),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
-      securityPolicy(settings),
+      securityPolicy({ ...settings, jsonpUrls: REMOTE_FEED_URLS }),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself (platform/service-worker.ts), once the page is idle.
@@ -46,8 +47,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,svg,woff2}'],
           navigateFallback: null,
+          // The page open at the first visit is served by the worker as soon as it is installed
+          // (the precache is complete by then), so that going offline loses no screen not yet opened.
+          clientsClaim: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          runtimeCaching: runtimeCaching(settings.tileUrl, settings.wordpressUrl),
+          runtimeCaching: runtimeCaching(settings.tileUrl, settings.wordpressUrl, settings.mediaHosts),
         },
       }),
     ],

@@ -9,6 +9,7 @@
 import { spawn } from 'node:child_process';
 import { startTileServer } from '../test/peers/tile-server.mjs';
 import { startWordPress } from '../test/peers/wordpress/peer.mjs';
+import { MEDIA_HOST } from '../test/peers/wordpress/posts.mjs';
 import { DEMO_PRO_LOGIN } from './demo-login.mjs';
 import { TILE_PORT_OFFSET } from '../test/peers/ports.mjs';
 
@@ -45,6 +46,8 @@ const env = {
   // The tests log in with the demo login of the README.
   ORVELLE_PRO_LOGIN: DEMO_PRO_LOGIN,
   ORVELLE_TILE_URL: tiles.template,
+  // The seeded posts' media host; the tests answer for it in the browser.
+  ORVELLE_MEDIA_HOSTS: MEDIA_HOST,
 };
 let status = 0;
 try {

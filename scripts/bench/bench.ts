@@ -6,6 +6,7 @@ import { runLighthouseBench } from './bench-lighthouse';
 import { runMapsBench } from './bench-maps';
 import { runSearchBench } from './bench-search';
 import { openBenchSession } from './bench-session';
+import { runSimulationsBench } from './bench-simulations';
 import { runStartupBench } from './bench-startup';
 import { runWaysInBench } from './bench-ways-in';
 
@@ -17,6 +18,7 @@ try {
   goals.push(...(await runWaysInBench(session)));
   if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench(session)));
   goals.push(...(await runMapsBench(session)));
+  goals.push(...(await runSimulationsBench(session)));
 } finally {
   await session.close();
 }

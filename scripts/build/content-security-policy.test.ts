@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScripts, policyMeta, scriptHash, sourceOf } from './content-security-policy';
+import { contentSecurityPolicy, inlineScripts, pathSource, policyMeta, scriptHash, sourceOf } from './content-security-policy';
 
 const settings = {
   wordpressUrl: 'https://actualites.tarven-notaires.nc',
   databaseUrl: 'https://orvelle-mag.example-db.io',
   tileUrl: 'https://{s}.tiles.exemple.nc/{z}/{x}/{y}.png',
+  mediaHosts: ['https://media.tarven-notaires.nc', 'https://cdn.exemple.nc:8443'],
   trustedHosts: ['appmaker.example.com', 'www.youtube.com'],
+  jsonpUrls: ['https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed', 'https://orvelle-mag.example-db.io/ondaris-mag.json'],
 };
+const JSONP_SOURCES = ['https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts', 'https://orvelle-mag.example-db.io/ondaris-mag.json'];
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split('; ').map((part) => {
@@ -28,18 +31,30 @@ describe('sourceOf', () => {
   });
 });
 
+describe('pathSource', () => {
+  it.each([
+    ['https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed&callback=x', 'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts'],
+    ['http://127.0.0.1:4600/demo/database/ondaris-mag.json', 'http://127.0.0.1:4600/demo/database/ondaris-mag.json'],
+    ['https://exemple.nc/a;b,c d', 'https://exemple.nc/a%3Bb%2Cc%20d'],
+    ['javascript:alert(1)', undefined],
+    ['pas une adresse', undefined],
+  ])('%s gives %s', (address, source) => {
+    expect(pathSource(address)).toBe(source);
+  });
+});
+
 describe('contentSecurityPolicy', () => {
   const policy = directives(contentSecurityPolicy(settings));
 
   it.each([
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io']],
+    ['script-src', ["'self'", ...JSONP_SOURCES]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'https://actualites.tarven-notaires.nc', 'https://*.tiles.exemple.nc']],
+    ['img-src', ["'self'", 'data:', 'https://actualites.tarven-notaires.nc', 'https://media.tarven-notaires.nc', 'https://cdn.exemple.nc:8443', 'https://*.tiles.exemple.nc']],
     ['connect-src', ["'self'", 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io', 'https://*.tiles.exemple.nc']],
     [
       'frame-src',
-      ["'self'", 'https://appmaker.example.com', 'https://www.appmaker.example.com', 'https://youtube.com', 'https://www.youtube.com', 'https://actualites.tarven-notaires.nc'],
+      ['https://appmaker.example.com', 'https://www.appmaker.example.com', 'https://youtube.com', 'https://www.youtube.com', 'https://actualites.tarven-notaires.nc'],
     ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
@@ -48,10 +63,19 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get(name)).toEqual(sources);
   });
 
-  it('frames the news site at the address the build gives it, port included', () => {
-    const local = directives(contentSecurityPolicy({ ...settings, wordpressUrl: 'http://127.0.0.1:4490' }));
-    expect(local.get('frame-src')).toContain('http://127.0.0.1:4490');
-    expect(local.get('frame-src')).not.toContain('http://127.0.0.1');
+  it('frames the news site at the https address the build gives it, port included; an address is no host with a "www." form', () => {
+    const local = directives(contentSecurityPolicy({ ...settings, wordpressUrl: 'https://127.0.0.1:4490', trustedHosts: ['127.0.0.1', '[::1]'] }));
+    expect(local.get('frame-src')).toEqual(['https://127.0.0.1', 'https://[::1]', 'https://127.0.0.1:4490']);
+  });
+
+  it('frames no plain http page and none of its own', () => {
+    const local = directives(contentSecurityPolicy({ ...settings, wordpressUrl: 'http://127.0.0.1:4490', trustedHosts: ['127.0.0.1'] }));
+    expect(local.get('frame-src')).toEqual(['https://127.0.0.1']);
+  });
+
+  it('admits no other script of the feeds\' hosts: only the JSONP paths', () => {
+    const local = directives(contentSecurityPolicy({ ...settings, jsonpUrls: ['http://127.0.0.1:4679/blog/wp-json/wp/v2/posts?_embed'] }));
+    expect(local.get('script-src')).toEqual(["'self'", 'http://127.0.0.1:4679/blog/wp-json/wp/v2/posts']);
   });
 
   it('admits a script written inside a page by its hash, and no other', () => {
@@ -60,13 +84,13 @@ describe('contentSecurityPolicy', () => {
     const withScript = directives(contentSecurityPolicy(settings, inlineScripts(page)));
     // The value a browser computes for that script: base64 of its SHA-256.
     expect(scriptHash('document.title = "a"')).toBe("'sha256-yAsFeyBMAWH8KIooqVem/OCmAoi8doLLPsLnN1EJbXw='");
-    expect(withScript.get('script-src')).toEqual(["'self'", scriptHash('document.title = "a"'), 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io']);
+    expect(withScript.get('script-src')).toEqual(["'self'", scriptHash('document.title = "a"'), ...JSONP_SOURCES]);
     expect(withScript.get('script-src')).not.toContain("'unsafe-inline'");
   });
 
   it('names each source once when the data hosts share an origin', () => {
     const shared = directives(contentSecurityPolicy({ ...settings, databaseUrl: 'https://actualites.tarven-notaires.nc/db' }));
-    expect(shared.get('script-src')).toEqual(["'self'", 'https://actualites.tarven-notaires.nc']);
+    expect(shared.get('connect-src')).toEqual(["'self'", 'https://actualites.tarven-notaires.nc', 'https://*.tiles.exemple.nc']);
   });
 
   it('is written into a meta element with its quotes escaped', () => {

@@ -3,14 +3,19 @@ import { createHash } from 'node:crypto';
 /**
  * The Content-Security-Policy of the app's pages, made at build time from the settings, so that
  * the hosts follow the ORVELLE_* variables of the build: scripts from the app and the feeds'
- * JSONP hosts, pictures from the news site and the map tiles, frames from the trusted hosts only.
+ * JSONP addresses only (a JSONP answer is a script; the news site answers every route as one),
+ * pictures from the news site, its media hosts and the map tiles, frames of https pages of the
+ * trusted hosts only (the app's own pages are never framed).
  */
 
 export interface PolicySettings {
   wordpressUrl: string;
   databaseUrl: string;
   tileUrl: string;
+  mediaHosts: readonly string[];
   trustedHosts: readonly string[];
+  /** The feeds' data addresses whose JSONP fallback loads them as a script. */
+  jsonpUrls: readonly string[];
 }
 
 /** The origin of an address as a CSP source; a `{s}` subdomain becomes a wildcard. */
@@ -27,10 +32,24 @@ export function sourceOf(address: string): string | undefined {
   return url.origin.replace(`//${placeholder}.`, '//*.');
 }
 
-/** A trusted host's pages, as the trusted-origins rule takes them: the host itself or "www." + host. */
+/**
+ * One address as a CSP source, its path included and its query left out: a path that does not
+ * end in "/" admits that path alone. The two characters a source may not hold are escaped.
+ */
+export function pathSource(address: string): string | undefined {
+  if (!URL.canParse(address)) return undefined;
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  return `${url.origin}${url.pathname.replaceAll(';', '%3B').replaceAll(',', '%2C')}`;
+}
+
+/** An IPv4 or IPv6 address, which has no "www." form. */
+const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|\[[\da-f:.]+\])$/i;
+
+/** A trusted host's https pages, as the trusted-origins rule takes them: the host itself or "www." + host. */
 function trustedFrameSources(host: string): string[] {
   const bare = host.replace(/^www\./i, '');
-  return [`https://${bare}`, `https://www.${bare}`];
+  return IP_ADDRESS.test(bare) ? [`https://${bare}`] : [`https://${bare}`, `https://www.${bare}`];
 }
 
 const unique = (sources: (string | undefined)[]): string[] => [...new Set(sources.filter((source): source is string => source !== undefined))];
@@ -51,15 +70,15 @@ export function contentSecurityPolicy(settings: PolicySettings, pageScripts: rea
   const tiles = sourceOf(settings.tileUrl);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    // JSONP answers are scripts from the data hosts.
-    ['script-src', unique(["'self'", ...pageScripts.map(scriptHash), news, database])],
+    // JSONP answers are scripts from the feeds' own addresses, and from no other route of their hosts.
+    ['script-src', unique(["'self'", ...pageScripts.map(scriptHash), ...settings.jsonpUrls.map(pathSource)])],
     // Ionic sets styles on its elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Small pictures (Leaflet's markers among them) are inlined as data: addresses by the build.
-    ['img-src', unique(["'self'", 'data:', news, tiles])],
+    ['img-src', unique(["'self'", 'data:', news, ...settings.mediaHosts.map(sourceOf), tiles])],
     ['connect-src', unique(["'self'", news, database, tiles])],
     // The news site is a trusted host too, reached at the address and port it is configured with.
-    ['frame-src', unique(["'self'", ...settings.trustedHosts.flatMap(trustedFrameSources), news])],
+    ['frame-src', unique([...settings.trustedHosts.flatMap(trustedFrameSources), news?.startsWith('https:') ? news : undefined])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],

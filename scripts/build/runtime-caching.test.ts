@@ -22,6 +22,20 @@ describe('run-time caches of the service worker', () => {
     expect(cacheFor(tileUrl, 'https://actualites.tarven-notaires.nc', address)).toBe(cache);
   });
 
+  it.each([
+    ['https://media.tarven-notaires.nc/2025/08/a.png', 'orvelle-pictures'],
+    ['https://cdn.exemple.nc:8443/a.png', 'orvelle-pictures'],
+    ['https://media.tarven-notaires.nc.evil.example/a.png', undefined],
+    ['https://cdn.exemple.nc/a.png', undefined],
+    ['https://actualites.tarven-notaires.nc/wp-content/uploads/a.jpg', 'orvelle-pictures'],
+  ])('keeps the pictures of the media hosts: %s goes to %s', (address, cache) => {
+    const route = runtimeCaching('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc', [
+      'https://media.tarven-notaires.nc',
+      'https://cdn.exemple.nc:8443',
+    ]).find((entry) => (entry.urlPattern as RegExp).test(address));
+    expect(route?.options?.cacheName).toBe(cache);
+  });
+
   it('bounds every cache in count and age', () => {
     for (const entry of runtimeCaching('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'http://127.0.0.1:4590')) {
       expect(entry.handler).toBe('CacheFirst');

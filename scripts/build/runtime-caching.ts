@@ -16,13 +16,13 @@ function tileOriginPattern(template: string): string {
 /**
  * Run-time caches of the service worker, each bounded in count and age, and kept out of the
  * precache: map tiles seen once stay available offline, and so do the news pictures of the
- * WordPress site's uploads. Patterns are plain expressions because the worker is generated from
+ * WordPress site's uploads and of its media hosts. Patterns are plain expressions because the worker is generated from
  * this configuration (a function here would lose the variables it refers to).
  */
-export function runtimeCaching(tileUrl: string, wordpressUrl: string): RuntimeCaching[] {
+export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts: readonly string[] = []): RuntimeCaching[] {
   const days = 24 * 60 * 60;
   const site = new URL(wordpressUrl);
-  const uploads = `^${escapeRegExp(site.origin)}/(?:.*/)?wp-content/uploads/`;
+  const uploads = `^(?:${[`${escapeRegExp(site.origin)}/(?:.*/)?wp-content/uploads/`, ...mediaHosts.map((origin) => `${escapeRegExp(origin)}/`)].join('|')})`;
   return [
     {
       urlPattern: new RegExp(tileOriginPattern(tileUrl)),

@@ -15,6 +15,13 @@ const SAFETY_HEADERS = {
   'Content-Security-Policy': "frame-ancestors 'self'",
 };
 
+/** The server only hands out files and the demo content: any other method is not allowed. */
+const METHODS = ['GET', 'HEAD'];
+
+function methodNotAllowed(response) {
+  response.writeHead(405, { 'Content-Type': 'text/plain', Allow: METHODS.join(', ') }).end('Method not allowed');
+}
+
 function badRequest(response) {
   response.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
 }
@@ -48,6 +55,10 @@ const demoDatabase = databaseHandler({ data: database, prefix: '/demo/database' 
 export function serve(folder, port = 0) {
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(SAFETY_HEADERS)) response.setHeader(name, value);
+    if (!METHODS.includes(request.method ?? '')) {
+      methodNotAllowed(response);
+      return;
+    }
     let url;
     try {
       url = new URL(request.url ?? '/', 'http://127.0.0.1');

@@ -13,10 +13,10 @@ interface Answer {
 }
 
 /** A raw request: the path goes out exactly as written, undecoded and unnormalised. */
-function get(base: string, path: string): Promise<Answer> {
+function get(base: string, path: string, method = 'GET'): Promise<Answer> {
   const { hostname, port } = new URL(base);
   return new Promise((done, fail) => {
-    request({ hostname, port, path, method: 'GET' }, (response) => {
+    request({ hostname, port, path, method }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -59,6 +59,28 @@ describe('the demo server', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain('secret');
     expect((await get(url, '/index.html')).status).toBe(200);
+  });
+
+  it.each([
+    ['POST', '/index.html'],
+    ['DELETE', '/index.html'],
+    ['OPTIONS', '/index.html'],
+    ['PUT', '/nothing.html'],
+    ['PATCH', '/demo/wordpress/wp-json/wp/v2/posts'],
+    ['POST', '/demo/database/ondaris-mag.json'],
+  ])('answers %s %s with 405 and the methods it takes', async (method, path) => {
+    const answer = await get(url, path, method);
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, HEAD');
+    expect(answer.body).not.toContain('app');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers HEAD with the headers of the file and no body', async () => {
+    const answer = await get(url, '/index.html', 'HEAD');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain('text/html');
+    expect(answer.body).toBe('');
   });
 
   it.each(['/index.html', '/', '/nothing.html', '/%E0%A4%A', '/demo/wordpress/wp-json/wp/v2/posts'])('sends the safety headers with %s', async (path) => {

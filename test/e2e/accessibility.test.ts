@@ -87,6 +87,32 @@ test.describe('every open dialog', () => {
       await page.getByRole('button', { name: 'Calculer' }).click();
       await expect(page.locator('#result .answer')).toBeVisible();
     }],
+    ['the save popup over a fee result', async (page) => {
+      await openApp(page, 'frais_particulier');
+      await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
+      await page.locator('ion-button.calculate').click();
+      await page.locator('ion-button.save-simulation').click();
+      await expect(page.locator('ion-alert input')).toBeVisible();
+    }],
+    ['"Mes simulations" with rows and a comparison', async (page) => {
+      await openApp(page, 'frais_particulier');
+      for (const price of ['10000000', '20000000']) {
+        await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill(price);
+        await page.locator('ion-button.calculate').click();
+        await page.locator('ion-button.save-simulation').click();
+        await page.locator('ion-alert button', { hasText: 'Enregistrer' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      }
+      await openSideMenu(page);
+      await page.locator('ion-menu .menu-entry', { hasText: 'Mes simulations' }).click();
+      await expect(page.locator('.simulation-row')).toHaveCount(2);
+      for (const box of await page.locator('input.choose').all()) await box.check();
+      await page.locator('ion-button.compare').click();
+      await expect(page.locator('.comparison-table')).toBeVisible();
+      await page.locator('.simulation-row ion-button.remove-row').first().click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+    }],
   ];
 
   for (const [name, open] of dialogs) {

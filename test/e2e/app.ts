@@ -125,6 +125,16 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 
 export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
 
+/** The analytics bridge of the phone shell, recording the screen names it is given. */
+export async function recordScreenNames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const names: string[] = [];
+    Object.assign(window, { screenNames: names, FirebasePlugin: { setScreenName: (name: string) => names.push(name) } });
+  });
+}
+
+export const screenNames = (page: Page) => page.evaluate(() => (window as unknown as { screenNames: string[] }).screenNames);
+
 /** Reads the offline store's "language_option" straight from the browser's indexed database. */
 // Reads the stored language without getting in the app's way: it never creates the database
 // (an empty one would make the storage library upgrade it) and closes its connection at once.

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
-import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, test, title } from './app';
+import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, recordScreenNames, screenNames, tapMenuEntry, test, title } from './app';
 import { fcfp } from '../amounts';
 
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
@@ -473,38 +473,56 @@ test.describe('console', () => {
 });
 
 test.describe('visits', () => {
-  test('leaving a simulator and coming back shows it empty', async ({ page }) => {
+  test('leaving a simulator and coming back in the same run shows its entries and result, the screen built anew', async ({ page }) => {
+    await recordScreenNames(page);
     await openApp(page, 'frais_dacquisition');
     await page.locator('ion-item', { hasText: 'PARTICULIER' }).click();
     await expect(title(page)).toHaveText('Particulier');
     await enter(page, { prix: 10_000_000, pret: 8_000_000 });
     await calculate(page);
-    await expect(bold(page)).toBeVisible();
+    await expect(bold(page)).toHaveText(total('1 337 315'));
+    // Changed after the calculation: the field keeps what was typed, the result what was calculated.
+    await field(page, PRET).fill('12 000 000');
     await pressBack(page);
     await expect(title(page)).toHaveText("Frais d'acquisition");
     await page.locator('ion-item', { hasText: 'PARTICULIER' }).click();
     await expect(title(page)).toHaveText('Particulier');
-    await expect(field(page, PRIX)).toHaveValue('');
-    await expect(field(page, PRET)).toHaveValue('');
-    await expect(page.locator('#prixVenteText')).toBeEmpty();
-    await expect(page.locator('#montantPretText')).toBeEmpty();
-    await expect(result(page)).toBeEmpty();
-    await expect(page.locator('.breakdown')).toHaveCount(0);
+    await expect(field(page, PRIX)).toHaveValue('10000000');
+    await expect(field(page, PRET)).toHaveValue('12 000 000');
+    await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('10 000 000')}`);
+    await expect(page.locator('#montantPretText')).toHaveText(`Prêt demandé : ${fcfp('12 000 000')}`);
+    await expect(bold(page)).toHaveText(total('1 337 315'));
+    await expect(page.locator('.breakdown')).toHaveCount(1);
+    // Built again: its own logic ran at each entry.
+    expect(await screenNames(page)).toEqual(['Page_Estimation_Frais_acquisition_particulier', 'Page_Estimation_Frais_acquisition_particulier']);
   });
 
-  test('the professional screen comes back empty with its group hidden', async ({ page }) => {
+  test('the professional screen comes back with its choices and its group, through a menu entry too', async ({ page }) => {
     await openProfessional(page);
     await enter(page, { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('1 121 686'));
-    await page.evaluate(() => (location.hash = '#/orvelle/nous_contacter'));
+    await tapMenuEntry(page, 'Nous Contacter');
     await expect(title(page)).toHaveText('Nous contacter');
     await page.evaluate(() => (location.hash = '#/orvelle/frais_professionnel'));
     await expect(title(page)).toHaveText('Accès Professionnel');
-    await expect(page.locator('#caution')).toHaveValue('');
-    await expect(page.locator('#regimeFiscal')).toHaveValue('');
-    await expect(page.locator('#variableAres')).toBeHidden();
+    await expect(page.locator('#caution')).toHaveValue('cautionOui');
+    await expect(page.locator('#regimeFiscal')).toHaveValue('3');
+    await expect(page.locator('#variableAres')).toBeVisible();
+    await expect(field(page, PART)).toHaveValue('3000000');
+    await expect(field(page, PRIX)).toHaveValue('12000000');
+    await expect(bold(page)).toHaveText(total('1 121 686'));
+  });
+
+  test('a new run starts empty', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000 });
+    await calculate(page);
+    await expect(bold(page)).toBeVisible();
+    await page.reload();
+    await expect(title(page)).toHaveText('Particulier');
     await expect(field(page, PRIX)).toHaveValue('');
+    await expect(page.locator('#prixVenteText')).toBeEmpty();
     await expect(result(page)).toBeEmpty();
   });
 });
@@ -607,6 +625,45 @@ test.describe('professional access', () => {
     await page.locator('ion-alert button', { hasText: 'Annuler' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect(title(page)).toHaveText("Frais d'acquisition");
+  });
+
+  test('a reload does not start the count of refused entries again: the next entry still waits', async ({ page }) => {
+    // Each checked entry imports the typed password as a key: counted here, as the check starts.
+    await page.addInitScript(() => {
+      const subtle = crypto.subtle;
+      const importKey = subtle.importKey.bind(subtle);
+      const counter = { checks: 0 };
+      Object.assign(window, { loginChecks: counter });
+      subtle.importKey = ((...args: Parameters<SubtleCrypto['importKey']>) => {
+        counter.checks += 1;
+        return importKey(...args);
+      }) as SubtleCrypto['importKey'];
+    });
+    const checks = () => page.evaluate(() => (window as unknown as { loginChecks: { checks: number } }).loginChecks.checks);
+    const refuse = async () => {
+      await login(page).fill(demoLogin().login);
+      await password(page).fill('pas le bon');
+      await submit(page).click();
+      await expect(password(page)).toHaveValue('');
+    };
+    await page.clock.install();
+    await openAccess(page);
+    for (let entry = 0; entry < 3; entry++) await refuse();
+    await page.reload();
+    await expect(title(page)).toHaveText("Frais d'acquisition");
+    await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+    await expect(popup(page).locator('.alert-title')).toHaveText('Accès Professionnel');
+    await login(page).fill(demoLogin().login);
+    await password(page).fill('pas le bon');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await submit(page).click();
+    // The fourth refusal in a row waits 1 s before it is checked, reload or not.
+    await page.clock.runFor(999);
+    expect(await checks()).toBe(0);
+    await expect(password(page)).toHaveValue('pas le bon');
+    await page.clock.runFor(1);
+    await expect.poll(checks).toBe(1);
+    await expect(password(page)).toHaveValue('');
   });
 
   test('admits the demo login and opens the professional simulator forward', async ({ page }) => {

@@ -216,21 +216,21 @@ for (const form of forms) {
       expect(console.lines.filter((line) => /error/i.test(line))).toEqual([]);
     });
 
-    test('leaving the form and coming back shows it empty', async ({ page }) => {
+    test('leaving the form and coming back in the same run shows its entries and result', async ({ page }) => {
       await openApp(page, 'simulateur');
       await screen(page).locator('ion-item', { hasText: form.link }).click();
       await fillForm(page, form, form.worked.values);
       await page.getByRole('button', { name: 'Calculer', exact: true }).click();
-      await expect(result(page).locator('.answer')).toBeVisible();
+      await expect(result(page).locator('.answer')).toHaveText(form.worked.answer);
       await pressBack(page);
       await expect(title(page)).toHaveText('Simulateur de prêt');
       await screen(page).locator('ion-item', { hasText: form.link }).click();
       await expect(screen(page).locator('h2')).toHaveText(form.heading);
-      for (const fieldCase of form.fields) {
-        await expect(field(page, fieldCase.placeholder)).toHaveValue('');
-        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText('');
+      for (const [index, fieldCase] of form.fields.entries()) {
+        await expect(field(page, fieldCase.placeholder)).toHaveValue(String(form.worked.values[index]));
+        await expect(page.locator(`#${fieldCase.echoId}`)).toHaveText(form.worked.echoes[index] ?? '');
       }
-      await expect(result(page)).toBeEmpty();
+      await expect(result(page).locator('.answer')).toHaveText(form.worked.answer);
     });
   });
 }

@@ -27,6 +27,8 @@ const HOSTILE = [
   '/\\evil.example/x',
   'blob:https://evil.example/x',
   'mailto:x@evil.example',
+  'https://user:pass@www.tarven-notaires.nc/magazine/x',
+  'https://www.tarven-notaires.nc@evil.example/magazine/x',
   '',
 ];
 
@@ -38,7 +40,9 @@ const data: Record<string, JsonValue> = {
   single: [
     { titre: 'Ondaris n°1 &amp; <em>Été</em> <script>1</script>', url: `${TRUSTED}/ondaris-1` },
     { titre: 'Ondaris <b>kiosque</b>', url: 'https://kiosque.example.com/ondaris-2.pdf' },
+    { titre: 'Ondaris <b>en clair</b>', url: 'http://www.tarven-notaires.nc/magazine/ondaris-3' },
   ],
+  notText: [{ titre: { fr: 'Ondaris n°1' }, texte: { fr: 'Texte 1' }, url: `${TRUSTED}/ondaris-1` }],
   secret: issues(3),
   // Most entries removed: the database answers the list as an object keyed by the positions left.
   sparse: issues(60).map((entry, n) => ([5, 40, 58].includes(n) ? entry : null)),
@@ -287,6 +291,31 @@ test.describe('issue screen', () => {
     await expect.poll(async () => (await calls(page)).browser).toEqual([
       { url: 'https://kiosque.example.com/ondaris-2.pdf', presentationStyle: 'popover' },
     ]);
+  });
+
+  test('a plain http issue on a trusted host gets its title and the button, not a broken frame', async ({ page }) => {
+    await useDatabase(page, 'single');
+    await openApp(page, 'firebase_mag_singles/2');
+    await expect(screen(page).locator('.issue-outside .issue-title')).toHaveText('Ondaris en clair');
+    await expect(frame(page)).toHaveCount(0);
+    await screen(page).locator('.issue-open').click();
+    await expect.poll(async () => (await calls(page)).browser).toEqual([
+      { url: 'http://www.tarven-notaires.nc/magazine/ondaris-3', presentationStyle: 'popover' },
+    ]);
+  });
+
+  test('a record whose title and text are not texts shows nothing of them, in the list and the issue', async ({ page }) => {
+    await useDatabase(page, 'notText');
+    await openApp(page, 'magazine_ondaris');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).locator('.issue-title')).toHaveText('');
+    await expect(rows(page).locator('.issue-text')).toHaveText('');
+    await goTo(page, 'firebase_mag_singles/0');
+    await expect(frame(page)).toHaveAttribute('src', `${TRUSTED}/ondaris-1`);
+    await expect(title(page)).toHaveText('');
+    // A frame is never without a name for screen readers.
+    await expect(frame(page)).toHaveAttribute('title', 'Magazine Ondaris');
+    await expect(page.locator('body')).not.toContainText('[object Object]');
   });
 
   test('offline, the framed issue says it cannot be shown, keeps "Ouvrir le numéro", and comes back online', async ({ page, context }) => {

@@ -3,7 +3,7 @@ import { E2E_PORT } from '../../playwright.config';
 import { TILE_PORT_OFFSET } from '../peers/ports.mjs';
 import type { TileRequest } from '../peers/tile-server.mjs';
 import { office } from '../../www/js/app/content/office';
-import { expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, settle, test, title } from './app';
+import { expect, openApp, openedWindows, pressBack, recordOpenedWindows, recordScreenNames, screen, screenNames, settle, test, title } from './app';
 
 const TILES = `http://127.0.0.1:${E2E_PORT + TILE_PORT_OFFSET}`;
 const MAIN = 'Etablissement principal';
@@ -14,15 +14,6 @@ const marker = (page: Page, name: string) => screen(page).locator(`.leaflet-mark
 const sheet = (page: Page) => screen(page).locator('.place-sheet');
 const searchBox = (page: Page) => screen(page).locator('ion-searchbar input');
 
-/** The analytics bridge of the phone shell, recording the screen names it is given. */
-async function recordScreenNames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const names: string[] = [];
-    Object.assign(window, { screenNames: names, FirebasePlugin: { setScreenName: (name: string) => names.push(name) } });
-  });
-}
-
-const screenNames = (page: Page) => page.evaluate(() => (window as unknown as { screenNames: string[] }).screenNames);
 
 /** Opens a map screen from the landing screen and waits for its map and its table's GET. */
 async function openMap(page: Page, key: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../peers/fixture-server.mjs';
-import { seedPosts } from '../peers/wordpress/posts.mjs';
+import { makeTile } from '../peers/tile-server.mjs';
+import { MEDIA_HOST, seedPosts } from '../peers/wordpress/posts.mjs';
 import { backButton, currentHash, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
 // The news screens against the real WordPress peer that scripts/e2e.mjs starts and builds for.
@@ -173,6 +174,25 @@ test.describe('article', () => {
     await expect.poll(() => openedWindows(page)).toEqual([[`${SITE}/contact/`, '_blank', 'noopener,noreferrer']]);
     await expect(screen(page).locator('.article-body a[href^="mailto:"]')).toHaveAttribute('href', 'mailto:office@tarven-notaires.nc');
     expect(await currentHash(page)).toBe(hash);
+  });
+
+  test('a picture of the media host shows, one from elsewhere is left out, a video becomes a link', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await page.route(`${MEDIA_HOST}/**`, (route) => route.fulfill({ contentType: 'image/png', body: makeTile(48) }));
+    await openArticle(page, 'pacs-mariage');
+    const body = screen(page).locator('.article-body');
+    const picture = body.locator('img[src]');
+    await expect(picture).toHaveCount(1);
+    await expect(picture).toHaveAttribute('src', `${MEDIA_HOST}/2025/08/alliances.png`);
+    // The address the pages take no picture from is dropped; its text stays.
+    await expect(body.locator('img[alt="Ailleurs"]')).not.toHaveAttribute('src', /.*/);
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(48);
+    await expect(body.locator('iframe')).toHaveCount(0);
+    const video = body.locator('a', { hasText: 'Voir la vidéo' });
+    await expect(video).toHaveAttribute('href', 'https://www.youtube.com/embed/pacs-mariage');
+    await video.click();
+    await expect.poll(() => openedWindows(page)).toEqual([['https://www.youtube.com/embed/pacs-mariage', '_blank', 'noopener,noreferrer']]);
+    await expect(title(page)).toHaveText(titled('pacs-mariage'));
   });
 
   test('the hostile post runs nothing, in the list and in the article', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { routeTable } from '../../www/js/app/routes';
+import { MEDIA_HOST } from '../peers/wordpress/posts.mjs';
 import {
   backButton,
   boxHeight,
@@ -89,7 +90,7 @@ test.describe('side menu', () => {
     for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('shows its header and eleven rows in order', async ({ page }) => {
+  test('shows its header and twelve rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .menu-app-name')).toHaveText('TARVEN');
@@ -98,6 +99,7 @@ test.describe('side menu', () => {
       'Nos services',
       "Frais d'acquisition",
       'Simulateur de Prêt',
+      'Mes simulations',
       'Actualité',
       'Magazine Ondaris',
       "L'étude notariale",
@@ -204,6 +206,7 @@ test.describe('slide-tab menu', () => {
     await expect(entries).toHaveText([
       "Frais d'acquisition",
       'Simulateur de Prêt',
+      'Mes simulations',
       'Magazine Ondaris',
       "L'Office Notarial",
       "L'équipe",
@@ -412,10 +415,14 @@ test.describe('pages around the app', () => {
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('form-action')).toEqual(["'none'"]);
-    // the build's WordPress peer serves the news and its JSONP
+    // the build's WordPress peer serves the news and its JSONP: scripts from the posts' address
+    // only, not from the site's other routes; pictures from the site and its media host
     const news = new URL(process.env.ORVELLE_WORDPRESS_URL ?? 'http://127.0.0.1').origin;
-    expect(directives.get('script-src')).toContain(news);
-    expect(directives.get('img-src')).toContain(news);
+    expect(directives.get('script-src')).toContain(`${news}/wp-json/wp/v2/posts`);
+    expect(directives.get('script-src')).not.toContain(news);
+    expect(directives.get('img-src')).toEqual(expect.arrayContaining([news, MEDIA_HOST]));
+    expect(directives.get('frame-src')).not.toContain("'self'");
+    expect(directives.get('frame-src')).not.toContain('https://www.127.0.0.1');
   });
 
   // Every test's page reports the breaches of its policy, and a test whose page reported one fails.
@@ -474,6 +481,21 @@ test.describe('pages around the app', () => {
     }
     expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     expect(icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
+  });
+});
+
+test.describe('first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once installed, the service worker serves the open page: a screen not yet opened shows offline', async ({ page, context }) => {
+    await openApp(page);
+    // The worker starts once the landing is idle and takes the page as soon as its precache is full.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = '#/orvelle/lequipe'));
+    await expect(title(page)).toHaveText('Notre Equipe');
+    await expect(screen(page).locator('img').first()).toBeVisible();
+    await expect.poll(() => screen(page).locator('img').first().evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 });
 

@@ -7,5 +7,7 @@ export interface SeedPost {
   picture: string | null;
 }
 
+/** The media host the seeded posts take a picture from. */
+export const MEDIA_HOST: string;
 export const SITE_TIMEZONE: string;
 export const seedPosts: readonly SeedPost[];

@@ -19,11 +19,12 @@ export const STORE_CONFIG = {
   description: 'The offline datastore for Orvelle app',
 } as const;
 
-/** The eleven menu flags, in the order in which start-up sets them. */
+/** The twelve menu flags, in the order in which start-up sets them. */
 export const MENU_FLAGS = [
   'hide_menu_les_services',
   'hide_menu_frais_dacquisition',
   'hide_menu_simulateur',
+  'hide_menu_mes_simulations',
   'hide_menu_actualite',
   'hide_menu_magazine_ondaris',
   'hide_menu_letude_notariale',

@@ -4,6 +4,7 @@ import {
   chatbubblesOutline,
   documentTextOutline,
   earthOutline,
+  folderOpenOutline,
   homeOutline,
   laptopOutline,
   logoEuro,
@@ -34,6 +35,7 @@ export const sideMenu: readonly SideMenuRow[] = [
   { kind: 'divider', label: 'Nos services', flag: 'hide_menu_les_services' },
   { kind: 'screen', label: "Frais d'acquisition", icon: calculatorOutline, key: 'frais_dacquisition' },
   { kind: 'screen', label: 'Simulateur de Prêt', icon: logoEuro, key: 'simulateur' },
+  { kind: 'screen', label: 'Mes simulations', icon: folderOpenOutline, key: 'mes_simulations' },
   { kind: 'screen', label: 'Actualité', icon: documentTextOutline, key: 'actualite' },
   { kind: 'screen', label: 'Magazine Ondaris', icon: bookmarksOutline, key: 'magazine_ondaris' },
   { kind: 'divider', label: "L'étude notariale", flag: 'hide_menu_letude_notariale' },
@@ -64,6 +66,7 @@ export const slideTabs: readonly SlideTab[] = [
     entries: [
       link("Frais d'acquisition", calculatorOutline, 'frais_dacquisition'),
       link('Simulateur de Prêt', logoEuro, 'simulateur'),
+      link('Mes simulations', folderOpenOutline, 'mes_simulations'),
       link('Magazine Ondaris', bookmarksOutline, 'magazine_ondaris'),
     ],
   },

@@ -69,6 +69,7 @@ export const routeTable = [
   sharedRow('estimation_mensualites', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_mensualites' }),
   sharedRow('estimation_emprunt', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_emprunt' }),
   sharedRow('estimation_duree', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_duree' }),
+  row('mes_simulations', false, 'Mes simulations', () => import('../../templates/orvelle-mes_simulations.vue')),
 ] as const;
 
 /** Every route key; a misspelt key is a type error wherever one is named. */

@@ -19,12 +19,33 @@ function hostOf(address: string): string {
   }
 }
 
+/**
+ * A comma-separated list of web origins ("https://media.example.nc, https://cdn.example.nc"), each
+ * as its origin; an entry that is not a bare http(s) origin stops the build with its name.
+ */
+export function originList(text: string, name: string): string[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const url = URL.canParse(entry) ? new URL(entry) : undefined;
+      if (!url || !/^https?:$/.test(url.protocol) || `${url.origin}/` !== url.href) throw new TypeError(`${name}: not a web origin: ${entry}`);
+      return url.origin;
+    });
+}
+
 const wordpressUrl = setting('ORVELLE_WORDPRESS_URL', 'https://actualites.tarven-notaires.nc');
 const officeWebsite = setting('ORVELLE_OFFICE_WEBSITE', 'https://www.tarven-notaires.nc/');
 
 export const settings = {
   /** The office's news site (WordPress REST API below `/wp-json/wp/v2/`). */
   wordpressUrl,
+  /**
+   * Other origins the news site's pictures come from (a media or CDN host), admitted beside the
+   * site itself by the pages' policy and by the sanitiser.
+   */
+  mediaHosts: originList(setting('ORVELLE_MEDIA_HOSTS', ''), 'ORVELLE_MEDIA_HOSTS'),
   /** The hosted JSON database holding the magazine issues. */
   databaseUrl: setting('ORVELLE_DATABASE_URL', 'https://orvelle-mag.example-db.io'),
   /** The office's public web site: menus and the landing screen's footer. */

@@ -69,12 +69,6 @@ export function textCaution(caution: boolean): string {
   return caution ? ' avec caution ou nantissement ' : ' sans caution ou nantissement ';
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
-}
-
 /** What the result area shows after a completed calculation. */
 export interface FeeResultView {
   /** The sentence with the price, the buyer's situation and the loan. */
@@ -96,21 +90,6 @@ export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultV
     total: 'Evaluation totale des frais et droits : ' + formatMillier(evaluation),
     contactHref: href('nous_contacter'),
   };
-}
-
-/**
- * The markup of the result area for a result: the sentence and, in bold, the evaluation; then
- * the disclaimer with its link to the contact screen; no result, no markup.
- */
-export function resultMarkup(view: FeeResultView | undefined): string {
-  if (!view) return '';
-  return [
-    '<br>',
-    `<p class="ion-text-left">${escapeHtml(view.sentence)}<br><br><b>${escapeHtml(view.total)}</b></p>`,
-    '<br>',
-    `<p class="ion-text-center">${escapeHtml(DISCLAIMER)}<br><br>Merci de <a href="${escapeHtml(view.contactHref)}">${escapeHtml(' nous contacter ')}</a>${escapeHtml(' pour une évaluation personnalisée.')}</p>`,
-    '<br>',
-  ].join('');
 }
 
 export interface BreakdownRow {

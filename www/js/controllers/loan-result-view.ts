@@ -114,10 +114,13 @@ function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; 
   }
 }
 
+/** The label of what the loan repays in all, the total of a loan's sheet. */
+export const TOTAL_REPAID = 'Total remboursé';
+
 function totals(simulation: LoanSimulation): ResultFigure[] {
   const figure = (label: string, amount: number): ResultFigure => ({ label, value: formatMillier(amount) });
   const { insurance } = simulation;
-  const loan = [figure('Total remboursé', simulation.totals.totalRepaid), figure('Coût total du crédit (intérêts)', simulation.totals.creditCost)];
+  const loan = [figure(TOTAL_REPAID, simulation.totals.totalRepaid), figure('Coût total du crédit (intérêts)', simulation.totals.creditCost)];
   if (!insurance) return loan;
   return [
     figure('Mensualité hors assurance', simulation.payment),
@@ -143,7 +146,11 @@ export function refusalMessages(outcome: Refused): string[] {
   }
 }
 
-export function resultView(kind: LoanKind, outcome: LoanOutcome): ResultView {
+/** What a loan result leaves out, without and with borrower insurance. */
+const LOAN_EXCLUDED = 'Assurance et frais de dossier non compris.';
+const INSURED_LOAN_EXCLUDED = 'Assurance emprunteur comprise, frais de dossier non compris.';
+
+export function resultView(kind: LoanKind, outcome: LoanOutcome | LoanSimulation): ResultView {
   if (!outcome.ok) return { ok: false, messages: refusalMessages(outcome) };
   const { years } = outcome.schedule;
   const insuranceYears = outcome.insurance?.years ?? [];
@@ -151,7 +158,7 @@ export function resultView(kind: LoanKind, outcome: LoanOutcome): ResultView {
     ok: true,
     ...headline(kind, outcome),
     totals: totals(outcome),
-    note: outcome.insurance ? 'Assurance emprunteur comprise, frais de dossier non compris.' : 'Assurance et frais de dossier non compris.',
+    note: outcome.insurance ? INSURED_LOAN_EXCLUDED : LOAN_EXCLUDED,
     insured: outcome.insurance !== undefined,
     rows: years.map((year, index) => ({
       year: year.year,

@@ -1,10 +1,12 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { loadSanitiser } from '../app/kit/str-html';
 import { configureTrustedOrigins } from '../app/trusted-origins';
 import { feedWindow } from './feed/cached-list-feed';
 import type { FeedList } from './feed/feed-core';
 import { findIssue } from './feed/issue-feed';
 import { frameSource } from './use-magazine-issue';
-import { reverse } from './use-magazine-list';
+import { issueRow, reverse } from './use-magazine-list';
 
 const issue = (n: number) => ({ titre: `n°${n}`, texte: `t${n}`, url: `https://www.tarven-notaires.nc/magazine/${n}` });
 const issues = (count: number) => Array.from({ length: count }, (_, n) => issue(n));
@@ -72,6 +74,8 @@ describe('frameSource: only trusted hosts in the frame', () => {
     ['a document of the storage host', 'https://firebasestorage.googleapis.com/v0/b/mag.pdf', 'https://firebasestorage.googleapis.com/v0/b/mag.pdf'],
     ['with a tab and blanks, as the browser reads it', '  https://www.tarven-\tnotaires.nc/magazine/12', 'https://www.tarven-notaires.nc/magazine/12'],
     ['another host', 'https://kiosque.example.com/ondaris-11.pdf', undefined],
+    ['a plain http page of a trusted host', 'http://www.tarven-notaires.nc/magazine/12', undefined],
+    ['a trusted host behind a user name', 'https://tarven-notaires.nc@kiosque.example.com/x', undefined],
     ['a host that only ends like a trusted one', 'https://eviltarven-notaires.nc/x', undefined],
     ['a trusted host without a path', 'https://www.tarven-notaires.nc/', undefined],
     ['a script address', 'javascript:alert(1)//https://www.tarven-notaires.nc/x', undefined],
@@ -81,5 +85,17 @@ describe('frameSource: only trusted hosts in the frame', () => {
     ['no text', 42, undefined],
   ])('%s', (_, address, source) => {
     expect(frameSource(address, app)).toBe(source);
+  });
+});
+
+describe('issueRow: what a row shows of a record', () => {
+  it.each<[string, Record<string, unknown>, { titre: string; texte: string; url: string }]>([
+    ['texts', { titre: 'Ondaris <em>n°3</em>', texte: 'Texte 3', url: 'https://x.nc/3' }, { titre: 'Ondaris <em>n°3</em>', texte: 'Texte 3', url: 'https://x.nc/3' }],
+    ['objects', { titre: { fr: 'n°3' }, texte: { fr: 'Texte' }, url: { href: 'https://x.nc/3' } }, { titre: '', texte: '', url: '' }],
+    ['lists, numbers and flags', { titre: ['n°3'], texte: 12, url: true }, { titre: '', texte: '', url: '' }],
+    ['nothing', {}, { titre: '', texte: '', url: '' }],
+  ])('%s', async (_, record, row) => {
+    await loadSanitiser();
+    expect(issueRow(record)).toEqual(row);
   });
 });

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { settings } from '../app/settings';
 import { articleView, featuredPicture, followPostLink, newsRows, siteMarkup } from './news-post';
 
 const SITE = 'https://actualites.example.nc/blog';
+const NEWS = settings.wordpressUrl;
 const picture = (media: unknown) => featuredPicture({ title: { rendered: 'L&#8217;acte &amp; vous' }, _embedded: { 'wp:featuredmedia': media } });
 
 describe('news post', () => {
@@ -20,9 +22,12 @@ describe('news post', () => {
   });
 
   it.each<[unknown, object | undefined]>([
-    [[{ source_url: 'https://a.example/p.png', media_details: { width: 96, height: 64 } }], { src: 'https://a.example/p.png', ratio: '96 / 64' }],
-    [[{ source_url: 'https://a.example/p.png', media_details: { sizes: {} } }], { src: 'https://a.example/p.png', ratio: '3 / 2' }],
-    [[{ source_url: 'https://a.example/p.png', media_details: { width: 0, height: 64 } }], { src: 'https://a.example/p.png', ratio: '3 / 2' }],
+    [[{ source_url: `${NEWS}/p.png`, media_details: { width: 96, height: 64 } }], { src: `${NEWS}/p.png`, ratio: '96 / 64' }],
+    [[{ source_url: `${NEWS}/p.png`, media_details: { sizes: {} } }], { src: `${NEWS}/p.png`, ratio: '3 / 2' }],
+    [[{ source_url: `${NEWS}/p.png`, media_details: { width: 0, height: 64 } }], { src: `${NEWS}/p.png`, ratio: '3 / 2' }],
+    [[{ source_url: '/wp-content/uploads/p.png' }], { src: `${NEWS}/wp-content/uploads/p.png`, ratio: '3 / 2' }],
+    // The pages take no picture from there: none rather than a broken one.
+    [[{ source_url: 'https://a.example/p.png' }], undefined],
     [[{ code: 'rest_forbidden', data: { status: 401 } }], undefined],
     [[{ source_url: 'javascript:alert(1)' }], undefined],
     [[], undefined],

@@ -8,7 +8,7 @@ import { toRaw } from 'vue';
 import { useAppState } from '../app/app-state';
 import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
 import { plainText, srcsetCandidates } from '../app/kit/str-html';
-import { trustUrl } from '../app/kit/trust-url';
+import { pictureUrl } from '../app/kit/picture-url';
 import { href } from '../app/routes';
 import { settings } from '../app/settings';
 import type { Post } from './feed/article-feed';
@@ -87,8 +87,8 @@ export function featuredPicture(post: Post): PostPicture | undefined {
   const media = isRecord(embedded) ? embedded['wp:featuredmedia'] : undefined;
   const first: unknown = Array.isArray(media) ? media[0] : undefined;
   if (!isRecord(first) || typeof first.source_url !== 'string') return undefined;
-  const src = trustUrl(siteAddress(first.source_url));
-  if (src === '') return undefined;
+  const src = pictureUrl(siteAddress(first.source_url));
+  if (src === undefined) return undefined;
   return { src, ratio: pictureRatio(first.media_details), alt: plainText(rendered(post, 'title')) };
 }
 

@@ -1,10 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppState, installAppState } from '../app/app-state';
 import { memoryConsole } from '../app/platform/debug-console';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
-import { POPUPS, resultMarkup } from './fees-texts';
+import { POPUPS } from './fees-texts';
+import { fakeKeepPorts } from './simulations/fake-keep-ports';
+import { forgetDrafts } from './simulations/drafts';
 import { useFeeSimulator, type FeeVariant } from './use-fee-simulator';
 import { TRACE_LABELS_WITH_LOAN } from '~/fees/test-support';
 import { fcfp } from '~/test/amounts';
@@ -12,6 +14,9 @@ import { fcfp } from '~/test/amounts';
 beforeAll(() => {
   installAppState(createAppState({ store: memoryStore(), confirm: () => Promise.resolve(false), exitApp: () => undefined }));
 });
+
+// Each test is a new run of the app: no screen left a draft.
+beforeEach(forgetDrafts);
 
 /** Runs a simulator's composable as its page does, with fakes for what lies outside. */
 function open(variant: FeeVariant, analyticsThrows = false) {
@@ -27,13 +32,13 @@ function open(variant: FeeVariant, analyticsThrows = false) {
         if (analyticsThrows) throw new ReferenceError('analytics bridge is not available');
       },
       officeEmail: 'contact@office.example',
+      keep: fakeKeepPorts().ports,
     }),
   );
   return { fee, alerts, analytics, lines: log.lines };
 }
 
-const bold = (markup: string) => /<b>([^<]*)<\/b>/.exec(markup)?.[1];
-const shownTotal = (fee: ReturnType<typeof open>['fee']) => bold(resultMarkup(fee.outcome.value?.result));
+const shownTotal = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.result.total;
 const droits = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.breakdown.find((row) => row.label === 'Droits')?.amount;
 
 describe('own logic of the simulators', () => {

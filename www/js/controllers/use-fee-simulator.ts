@@ -1,11 +1,15 @@
 /**
  * The two fee simulators as one composable: the form's entries, their echoes, the result of the
  * last completed calculation with its breakdown and mail, and `calculate`, which reads the form.
+ * The form and its result are kept for the run (`simulations/drafts.ts`): the screen, built
+ * again at each entry, shows them as the user left them.
  */
-import { computed, markRaw, reactive, shallowRef, watch, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, markRaw, watch, type ComputedRef } from 'vue';
 import { simulate, traceText, type FeeInputs } from '~/fees';
+import { numberFieldValue } from '~/numbers';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
+import type { DebugConsole } from '../app/platform/debug-console';
 import { showAlert } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { navigateForward } from '../app/view-stack';
@@ -14,6 +18,10 @@ import { mailHref } from './fees-mail';
 import { handOver, loanFromFees } from './loan-handoff';
 import { useRejectedField, type RejectedField } from './rejected-field';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
+import { keptDraft, type DraftBase } from './simulations/drafts';
+import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
+import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
+import { defaultTitle, feeSheet } from './simulations/simulation-sheets';
 
 export type FeeVariant = 'particulier' | 'professionnel';
 
@@ -33,25 +41,56 @@ export interface FeeForm {
   variablePrimo: FieldEntry;
 }
 
-/** What the last completed calculation shows. */
+/** The number fields of the fee forms. */
+export type FeeNumberField = 'prixVente' | 'pret' | 'variablePrimo';
+
+/** What the last completed calculation shows, and what it was made of. */
 export interface FeeOutcome {
   readonly result: FeeResultView;
   readonly breakdown: readonly BreakdownRow[];
   readonly mailHref: string;
-  /** "Simuler ce prêt": opens the monthly-payment form with this calculation's loan. */
-  readonly simulateLoan: () => void;
+  readonly inputs: FeeInputs;
+  readonly figures: FeeFigures;
+  /** The entries as typed when "Calculer" was tapped. */
+  readonly entries: Entries;
 }
+
+/** A fee screen's state, kept for the run. */
+export interface FeeDraft extends DraftBase {
+  form: FeeForm;
+  /** The number fields' texts as typed. */
+  texts: Partial<Record<FeeNumberField, string>>;
+  outcome?: FeeOutcome;
+}
+
+export const emptyFeeDraft = (): FeeDraft => ({
+  form: { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null },
+  texts: {},
+  changeNotice: '',
+});
 
 export interface FeeSimulator {
   readonly form: FeeForm;
+  /** The number fields' texts, as the fields show them. */
+  readonly texts: Readonly<Partial<Record<FeeNumberField, string>>>;
   readonly echoes: ComputedRef<{ prixVente: string; pret: string; variablePrimo: string }>;
   /** Shows the group `variableAres` and the paragraph `montantVariablePrimo` (regime 3). */
   readonly showVariableAres: ComputedRef<boolean>;
-  readonly outcome: Readonly<ShallowRef<FeeOutcome | undefined>>;
+  readonly outcome: ComputedRef<FeeOutcome | undefined>;
+  /** Says how a reopened simulation's figures differ from those saved; empty when they agree. */
+  readonly changeNotice: ComputedRef<string>;
   /** The field the last popup was about, marked invalid once it is closed. */
   readonly rejected: RejectedField<FeeField>;
+  /** A number field's new value, with its text as typed. */
+  enter(name: FeeNumberField, value: number | undefined, text: string): void;
   /** Checks the form; a popup when an entry is refused, else the engine and a new outcome. */
   calculate(): void;
+  /** "Simuler ce prêt": opens the monthly-payment form with the last result's loan. */
+  simulateLoan(): void;
+  /** "Enregistrer": keeps the last result in "Mes simulations". */
+  save(): Promise<void>;
+  /** "Partager": the last result as a PDF, shared or downloaded. */
+  share(): Promise<void>;
 }
 
 /** What the simulators reach outside the screen; the app's own by default. */
@@ -62,6 +101,8 @@ export interface SimulatorPorts {
   analytics(name: string): void;
   /** The office's address for "Envoyer à l'Office". */
   officeEmail: string;
+  /** Where results are saved and how they are shared. */
+  keep: KeepPorts;
 }
 
 export const ANALYTICS_NAMES = {
@@ -69,12 +110,16 @@ export const ANALYTICS_NAMES = {
   professionnel: 'Page_Estimation_Frais_acquisition_pro',
 } as const satisfies Record<FeeVariant, string>;
 
-const ROUTE_KEYS = { particulier: 'frais_particulier', professionnel: 'frais_professionnel' } as const satisfies Record<FeeVariant, string>;
+export const ROUTE_KEYS = { particulier: 'frais_particulier', professionnel: 'frais_professionnel' } as const satisfies Record<
+  FeeVariant,
+  FeeSimulatorKey
+>;
 
 const appPorts = (): SimulatorPorts => ({
   alert: (title, text) => showAlert(title, text),
   analytics: setAnalyticsScreen,
   officeEmail: office.email,
+  keep: appKeepPorts(),
 });
 
 const echo = (prefix: string, entry: FieldEntry) => (entry === null ? '' : echoText(prefix, entry));
@@ -83,20 +128,72 @@ function check(variant: FeeVariant, form: FeeForm): Checked<FeeInputs> {
   return variant === 'particulier' ? checkParticulier(form) : checkProfessionnel(form);
 }
 
+/** The draft that reopens a saved fee simulation: its entries in the form, to be calculated again. */
+export function feeDraftOf(saved: SavedFeeSimulation): FeeDraft {
+  const { prixVente, pret, variablePrimo, caution, regimeFiscal } = saved.entries;
+  const texts = { prixVente, pret, variablePrimo };
+  const value = (text: string | undefined) => (text === undefined ? null : numberFieldValue(text));
+  return {
+    form: { prixVente: value(prixVente), pret: value(pret), caution, regimeFiscal, variablePrimo: value(variablePrimo) },
+    texts: Object.fromEntries(Object.entries(texts).filter((entry) => entry[1] !== undefined)),
+    reopened: saved,
+    changeNotice: '',
+  };
+}
+
+/** The entries as typed: the number fields' texts and the chosen options. */
+function typedEntries(draft: FeeDraft): Entries {
+  const entries: Record<string, string> = {};
+  for (const [name, text] of Object.entries(draft.texts)) if (text !== undefined) entries[name] = text;
+  const { caution, regimeFiscal } = draft.form;
+  if (caution !== undefined) entries.caution = caution;
+  if (regimeFiscal !== undefined) entries.regimeFiscal = regimeFiscal;
+  return entries;
+}
+
 export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
-  const form = reactive<FeeForm>({ prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
-  const outcome = shallowRef<FeeOutcome>();
+  const key = ROUTE_KEYS[variant];
+  const draft = keptDraft(key, emptyFeeDraft);
+  const form = draft.form;
   const rejected = useRejectedField<FeeField>();
   watch(form, () => rejected.clear());
 
-  const screen = useScreen(ROUTE_KEYS[variant], () => {
-    Object.assign(form, { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null });
-    outcome.value = undefined;
+  function calculate(log: DebugConsole): void {
+    rejected.clear();
+    const checked = check(variant, form);
+    if (!checked.ok) {
+      void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
+      return;
+    }
+    const simulation = simulate(checked.inputs);
+    for (const line of simulation.trace) log.log(traceText(line));
+    const { emoluments, tssTgc, debours, droits, evaluation } = simulation;
+    // Replaced whole at each calculation: no need for deep reactivity.
+    draft.outcome = markRaw({
+      result: feeResultView(checked.inputs, evaluation),
+      breakdown: breakdownRows(simulation),
+      mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
+      inputs: checked.inputs,
+      figures: { emoluments, tssTgc, debours, droits, evaluation },
+      entries: typedEntries(draft),
+    });
+    draft.changeNotice = '';
+  }
+
+  const screen = useScreen(key, (context) => {
+    // A saved simulation reopened: calculated again from its entries, and compared.
+    const reopened = draft.reopened;
+    if (reopened) {
+      draft.reopened = undefined;
+      calculate(context.console);
+      if (draft.outcome && 'emoluments' in reopened.figures) draft.changeNotice = feeChangeNotice(reopened.savedAt, reopened.figures, draft.outcome.figures);
+    }
     ports.analytics(ANALYTICS_NAMES[variant]);
   });
 
   return {
     form,
+    texts: draft.texts,
     echoes: computed(() => ({
       prixVente: echo(ECHO_PREFIXES.prixVente, form.prixVente),
       pret: echo(ECHO_PREFIXES.pret, form.pret),
@@ -104,27 +201,29 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     })),
     // The value typed stays while hidden; the checks count it under regime 3 only.
     showVariableAres: computed(() => form.regimeFiscal === REGIME_PRIMO),
-    outcome,
+    outcome: computed(() => draft.outcome),
+    changeNotice: computed(() => draft.changeNotice),
     rejected,
-    calculate() {
-      rejected.clear();
-      const checked = check(variant, form);
-      if (!checked.ok) {
-        void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
-        return;
-      }
-      const simulation = simulate(checked.inputs);
-      for (const line of simulation.trace) screen.console.log(traceText(line));
-      // Replaced whole at each calculation: no need for deep reactivity.
-      outcome.value = markRaw({
-        result: feeResultView(checked.inputs, simulation.evaluation),
-        breakdown: breakdownRows(simulation),
-        mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
-        simulateLoan: () => {
-          handOver(loanFromFees(checked.inputs, simulation.evaluation));
-          void navigateForward('estimation_mensualites');
-        },
-      });
+    enter(name, value, text) {
+      form[name] = value;
+      draft.texts[name] = text;
+    },
+    calculate: () => calculate(screen.console),
+    simulateLoan() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      handOver(loanFromFees(outcome.inputs, outcome.figures.evaluation));
+      void navigateForward('estimation_mensualites');
+    },
+    async save() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      await saveResult({ kind: key, entries: outcome.entries, figures: outcome.figures }, defaultTitle(key, outcome.inputs.PVI), ports.keep);
+    },
+    async share() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      await shareSheet(feeSheet({ kind: key, inputs: outcome.inputs, figures: outcome.figures, date: ports.keep.now() }), ports.keep);
     },
   };
 }

@@ -3,7 +3,7 @@
  * payments of current loans and a debt ratio give the largest monthly payment, which goes into
  * the form's payment field. A refused entry gives a popup, then the field is marked.
  */
-import { reactive, ref, watch, type Ref } from 'vue';
+import { computed, reactive, watch, type ComputedRef } from 'vue';
 import { DEFAULT_DEBT_RATIO, maximumPayment, type IncomeField } from '~/loans';
 import { showAlert } from '../app/platform/dialogs';
 import { incomePopup, maximumPaymentText } from './loan-texts';
@@ -25,12 +25,34 @@ export const INCOME_FIELDS: readonly IncomeFieldDefinition[] = [
   { name: 'endettement', placeholder: "Taux d'endettement (%)", echoId: 'endettementText', initial: String(DEFAULT_DEBT_RATIO) },
 ];
 
-export interface IncomeCapacity {
-  readonly values: Partial<Record<IncomeField, Value>>;
+/** What the helper holds, kept with its form for the run. */
+export interface IncomeDraft {
+  /** Whether the helper's fields are shown. */
+  open: boolean;
+  values: Partial<Record<IncomeField, Value>>;
+  /** The fields' texts as typed. */
+  texts: Partial<Record<IncomeField, string>>;
   /** The sentence of the last payment worked out; empty before. */
-  readonly sentence: Readonly<Ref<string>>;
+  sentence: string;
+}
+
+export function emptyIncomeDraft(): IncomeDraft {
+  const texts = Object.fromEntries(INCOME_FIELDS.flatMap(({ name, initial }) => (initial === undefined ? [] : [[name, initial]])));
+  return { open: false, values: { endettement: DEFAULT_DEBT_RATIO }, texts, sentence: '' };
+}
+
+export interface IncomeCapacity {
+  readonly values: Readonly<Partial<Record<IncomeField, Value>>>;
+  /** The fields' texts, as the fields show them. */
+  readonly texts: Readonly<Partial<Record<IncomeField, string>>>;
+  /** The sentence of the last payment worked out; empty before. */
+  readonly sentence: ComputedRef<string>;
   readonly rejected: RejectedField<IncomeField>;
-  enter(name: IncomeField, value: Value): void;
+  /** Whether the helper's fields are shown. */
+  readonly open: ComputedRef<boolean>;
+  toggle(): void;
+  /** A field's new value, with its text as typed. */
+  enter(name: IncomeField, value: Value, text?: string): void;
   /** Works the payment out; gives it to `fill`, or shows the popup of the first refused entry. */
   calculate(): Promise<void>;
 }
@@ -38,27 +60,33 @@ export interface IncomeCapacity {
 export function useIncomeCapacity(
   fill: (payment: number) => void,
   alert: (title: string, text: string) => unknown = showAlert,
+  draft: IncomeDraft = reactive(emptyIncomeDraft()),
 ): IncomeCapacity {
-  const values = reactive<Partial<Record<IncomeField, Value>>>({ endettement: DEFAULT_DEBT_RATIO });
-  const sentence = ref('');
   const rejected = useRejectedField<IncomeField>();
-  watch(values, () => rejected.clear());
+  watch(draft.values, () => rejected.clear());
   return {
-    values,
-    sentence,
+    values: draft.values,
+    texts: draft.texts,
+    sentence: computed(() => draft.sentence),
     rejected,
-    enter(name, value) {
-      values[name] = value;
+    open: computed(() => draft.open),
+    toggle() {
+      draft.open = !draft.open;
+    },
+    enter(name, value, text) {
+      draft.values[name] = value;
+      if (text !== undefined) draft.texts[name] = text;
     },
     async calculate() {
       rejected.clear();
+      const { values } = draft;
       const outcome = maximumPayment(values.revenus, values.credits, values.endettement);
       if (!outcome.ok) {
         const popup = incomePopup(outcome.field, outcome.reason);
         await rejected.reject(outcome.field, () => alert(popup.title, popup.text));
         return;
       }
-      sentence.value = maximumPaymentText(outcome.maximumPayment, outcome.income, outcome.currentPayments, outcome.debtRatio);
+      draft.sentence = maximumPaymentText(outcome.maximumPayment, outcome.income, outcome.currentPayments, outcome.debtRatio);
       fill(outcome.maximumPayment);
     },
   };

@@ -10,17 +10,20 @@ import { gateUrl } from '../app/kit/url-gate';
 import { useScreen } from '../app/screen-frame';
 import { isTrustedResource } from '../app/trusted-origins';
 import { issueFeedParams } from './feed/feed-instances';
-import { createIssueFeed, type IssueRecord, type IssueStatus } from './feed/issue-feed';
+import { createIssueFeed, issueText, type IssueRecord, type IssueStatus } from './feed/issue-feed';
 import { screenFeedPorts, type Refresher } from './feed/screen-ports';
 
 /**
- * The address the frame may load: a web address (through the URL gate) on a trusted origin other
- * than the app's own. A framed page of the app's own origin, with scripts and its own origin
+ * The address the frame may load: an https address (through the URL gate) on a trusted origin
+ * other than the app's own. A framed page of the app's own origin, with scripts and its own origin
  * allowed, would have the app's rights; a trusted host keeps its own origin and none of the app's.
+ * The pages' policy frames https pages only: a plain http page would show as a broken frame.
  */
 export function frameSource(address: unknown, appOrigin = location.origin): string | undefined {
   const url = gateUrl(address);
-  if (url === undefined || new URL(url).origin === appOrigin) return undefined;
+  if (url === undefined) return undefined;
+  const { protocol, origin } = new URL(url);
+  if (protocol !== 'https:' || origin === appOrigin) return undefined;
   return isTrustedResource(url) ? url : undefined;
 }
 
@@ -29,7 +32,7 @@ export function useMagazineIssue() {
   const refresher = ref<Refresher>();
   const firebase_mag = shallowRef<IssueRecord>();
   const status = ref<IssueStatus>('loading');
-  const title = computed(() => plainText(firebase_mag.value?.titre));
+  const title = computed(() => plainText(issueText(firebase_mag.value?.titre)));
   const screen = useScreen('firebase_mag_singles', (own) => {
     own.setTitle(title.value);
   });
@@ -39,7 +42,7 @@ export function useMagazineIssue() {
       status.value = state.status;
     },
   });
-  const address = computed(() => (typeof firebase_mag.value?.url === 'string' ? firebase_mag.value.url : ''));
+  const address = computed(() => issueText(firebase_mag.value?.url));
   // Offline the frame's page cannot be reached: the screen says so rather than show the
   // browser's broken-page picture, and frames the page again once the connection is back.
   const online = ref(isOnline());

@@ -9,7 +9,7 @@ import { strHTML } from '../app/kit/str-html';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import { useScreen } from '../app/screen-frame';
 import { feedInstances } from './feed/feed-instances';
-import type { IssueRecord } from './feed/issue-feed';
+import { issueText, type IssueRecord } from './feed/issue-feed';
 import { useFeed } from './feed/use-feed';
 
 export const MAGAZINE_SCREEN_NAME = 'Page_Magazine_Ondaris_liste_Articles';
@@ -30,9 +30,9 @@ export function reverse<T>(list: readonly T[] | null | undefined): T[] {
 
 export function issueRow(record: IssueRecord): IssueRow {
   return {
-    titre: strHTML(record.titre),
-    texte: record.texte === undefined || record.texte === null ? '' : String(record.texte),
-    url: typeof record.url === 'string' ? record.url : '',
+    titre: strHTML(issueText(record.titre)),
+    texte: issueText(record.texte),
+    url: issueText(record.url),
   };
 }
 

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { loadSanitiser, plainText, srcsetCandidates, strHTML, textOnly } from './str-html';
+import { settings } from '../settings';
+import { FRAME_LINK_TEXT, loadSanitiser, plainText, srcsetCandidates, strHTML, textOnly } from './str-html';
+
+const NEWS = new URL(settings.wordpressUrl).origin;
 
 describe('strHTML', () => {
   it('shows the text alone, escaped and inert, until the sanitiser has loaded', () => {
@@ -22,7 +25,7 @@ describe('strHTML', () => {
     ['<a href="https://exemple.nc/">lien</a>', '<a href="https://exemple.nc/" rel="noopener noreferrer">lien</a>'],
     ['<p style="position:fixed">x</p>', '<p>x</p>'],
     ['<form action="/"><input name="a"></form>', ''],
-    ['<iframe src="https://evil.example/"></iframe>', ''],
+    ['<iframe src="https://evil.example/"></iframe>', `<a class="frame-link" href="https://evil.example/" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a>`],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     [undefined, ''],
     [null, ''],
@@ -36,7 +39,7 @@ describe('strHTML', () => {
     ['a data entry holding commas', '<img srcset="a.png 1x, data:image/svg+xml,<svg onload=alert(1)> 2x">', '<img srcset="a.png 1x">'],
     ['only hostile srcset entries', '<img srcset="data:image/png;base64,AA 1x,java&#9;script:x 2x">', '<img>'],
     ['a srcset without descriptors', '<img srcset="a.png, javascript:alert(1), b.png">', '<img srcset="a.png, b.png">'],
-    ['a source srcset', '<picture><source srcset="https://exemple.nc/b.jpg 2x, vbscript:x 1x"></picture>', '<picture><source srcset="https://exemple.nc/b.jpg 2x"></picture>'],
+    ['a source srcset', `<picture><source srcset="${NEWS}/b.jpg 2x, vbscript:x 1x"></picture>`, `<picture><source srcset="${NEWS}/b.jpg 2x"></picture>`],
     ['an svg image with a data address', '<svg><image xlink:href="data:image/svg+xml;base64,PHN2Zz4="></image></svg>', '<svg></svg>'],
     ['an svg link with a script address', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
     ['a link with a control character in its scheme', '<a href="&#1;javascript:alert(1)">lien</a>', '<a>lien</a>'],
@@ -48,7 +51,24 @@ describe('strHTML', () => {
     ['a table background', '<table background="javascript:alert(1)"><tbody><tr><td>x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
     ['a mail link', '<a href="mailto:office@tarven-notaires.nc">mail</a>', '<a href="mailto:office@tarven-notaires.nc" rel="noopener noreferrer">mail</a>'],
     ['an image with a mail address', '<img src="mailto:office@tarven-notaires.nc">', '<img>'],
-  ])('routes every address through the URL gate: %s', async (_, input, output) => {
+    [
+      'a video in a post: a link in its place',
+      '<p>a</p><iframe src="https://www.youtube.com/embed/abc" allowfullscreen>lecteur</iframe><p>b</p>',
+      `<p>a</p><a class="frame-link" href="https://www.youtube.com/embed/abc" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a><p>b</p>`,
+    ],
+    ['a map inside a block: a link in its place', '<div><iframe src="https://maps.exemple.nc/?q=Kon%C3%A9"></iframe></div>', `<div><a class="frame-link" href="https://maps.exemple.nc/?q=Kon%C3%A9" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a></div>`],
+    ['a frame with a script address', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['a frame with a data address', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', ''],
+    ['a frame with a written page and no address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+    ['a frame with a user name in its address', '<iframe src="https://www.youtube.com@evil.example/"></iframe>', ''],
+    ['a frame with a relative address', '<iframe src="index.html"></iframe>', ''],
+    ['a picture of the news site', `<img src="${NEWS}/wp-content/uploads/a.png">`, `<img src="${NEWS}/wp-content/uploads/a.png">`],
+    ["a picture of the app's own files", '<img src="data/images/logo.png">', '<img src="data/images/logo.png">'],
+    ['a picture of a host the pages take no picture from', '<img src="https://pixel.example.com/a.png" alt="a">', '<img alt="a">'],
+    ['such a picture in a srcset', `<img srcset="https://pixel.example.com/a.png 2x, ${NEWS}/a.png 1x">`, `<img srcset="${NEWS}/a.png 1x">`],
+    ['a video poster of such a host', '<video poster="https://pixel.example.com/p.png"></video>', '<video></video>'],
+    ['a link to another host, which is no picture', '<a href="https://pixel.example.com/a.png">a</a>', '<a href="https://pixel.example.com/a.png" rel="noopener noreferrer">a</a>'],
+  ])('routes every address through the URL gate, pictures through the picture origins: %s', async (_, input, output) => {
     await loadSanitiser();
     expect(strHTML(input)).toBe(output);
   });

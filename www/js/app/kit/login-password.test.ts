@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGIN_WAITS, loginThrottle } from './login-password';
+import { memorySessionStore } from '../platform/session-store';
+import { LOGIN_REFUSALS_KEY, LOGIN_WAITS, loginThrottle } from './login-password';
 import type { LoginOutcome } from './login-setting';
 
 describe('loginThrottle', () => {
@@ -23,7 +24,7 @@ describe('loginThrottle', () => {
   }
 
   it('checks the first three refusals at once, then waits 1 s, 2 s, 4 s… up to 32 s', async () => {
-    const throttle = loginThrottle();
+    const throttle = loginThrottle(memorySessionStore());
     for (let refusal = 0; refusal < 3; refusal++) {
       const entry = enter(throttle, 'refused');
       await vi.advanceTimersByTimeAsync(0);
@@ -41,7 +42,8 @@ describe('loginThrottle', () => {
   });
 
   it('starts the count again once an entry is admitted; a missing field is not a refusal', async () => {
-    const throttle = loginThrottle();
+    const store = memorySessionStore();
+    const throttle = loginThrottle(store);
     for (let refusal = 0; refusal < 4; refusal++) {
       enter(throttle, 'refused');
       await vi.advanceTimersByTimeAsync(1000);
@@ -54,5 +56,28 @@ describe('loginThrottle', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(admitted.result).toBe('admitted');
     expect(throttle.nextWait()).toBe(0);
+    expect(loginThrottle(store).nextWait()).toBe(0);
+  });
+
+  it('goes on with the count of the session after a reload: the next entry still waits', async () => {
+    const store = memorySessionStore();
+    const before = loginThrottle(store);
+    for (let refusal = 0; refusal < 4; refusal++) {
+      enter(before, 'refused');
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(store.data.get(LOGIN_REFUSALS_KEY)).toBe('4');
+    const after = loginThrottle(store);
+    expect(after.nextWait()).toBe(2000);
+    const entry = enter(after, 'refused');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(entry.checked).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(entry).toEqual({ checked: true, result: 'refused' });
+    expect(loginThrottle(store).nextWait()).toBe(4000);
+  });
+
+  it.each(['', 'x', '-3', '2.5', '1e400'])('reads a stored count of %j as none', (stored) => {
+    expect(loginThrottle(memorySessionStore({ [LOGIN_REFUSALS_KEY]: stored })).nextWait()).toBe(0);
   });
 });

@@ -7,6 +7,7 @@
  * app, not a protection of anything on a server: whoever holds the built files holds the hash.
  */
 import { createAlert } from '../platform/dialogs';
+import { sessionStore, type SessionStore } from '../platform/session-store';
 import { settings } from '../settings';
 import { navigateForward } from '../view-stack';
 import { checkLogin, type LoginOutcome } from './login-setting';
@@ -33,12 +34,25 @@ export interface LoginThrottle {
   check(entry: () => Promise<LoginOutcome>): Promise<LoginOutcome>;
 }
 
+/** Where the count of refused entries is kept for the run of the browser. */
+export const LOGIN_REFUSALS_KEY = 'orvelle_login_refusals';
+
+function storedRefusals(store: SessionStore): number {
+  const count = Number(store.read(LOGIN_REFUSALS_KEY) ?? '0');
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}
+
 /**
  * Guessing slows down: after three refusals each further entry waits, 1 s first, twice as long
- * after each new refusal, 32 s at most; an admitted entry starts the count again.
+ * after each new refusal, 32 s at most; an admitted entry starts the count again. The count is
+ * kept in the session store, so that reloading the page does not start it again.
  */
-export function loginThrottle(): LoginThrottle {
-  let refusals = 0;
+export function loginThrottle(store: SessionStore = sessionStore): LoginThrottle {
+  let refusals = storedRefusals(store);
+  const count = (value: number) => {
+    refusals = value;
+    store.write(LOGIN_REFUSALS_KEY, String(value));
+  };
   const nextWait = () => {
     const beyond = refusals - LOGIN_WAITS.freeRefusals;
     return beyond < 0 ? 0 : Math.min(LOGIN_WAITS.first * 2 ** beyond, LOGIN_WAITS.longest);
@@ -49,14 +63,14 @@ export function loginThrottle(): LoginThrottle {
       const wait = nextWait();
       if (wait > 0) await new Promise((done) => setTimeout(done, wait));
       const outcome = await entry();
-      if (outcome === 'refused') refusals += 1;
-      else if (outcome === 'admitted') refusals = 0;
+      if (outcome === 'refused') count(refusals + 1);
+      else if (outcome === 'admitted') count(0);
       return outcome;
     },
   };
 }
 
-// One count for the run of the app: closing the popup does not start it again.
+// One count for the run of the browser: neither closing the popup nor reloading starts it again.
 const throttle = loginThrottle();
 
 /** What the popup says after an entry that does not admit. */

@@ -1,13 +1,16 @@
 import { shallowRef } from 'vue';
 import type { DOMPurify } from 'dompurify';
 import { debugConsole, type DebugConsole } from '../platform/debug-console';
+import { pictureUrl } from './picture-url';
 import { gateUrl } from './url-gate';
 
 /**
  * `strHTML`: the one way HTML from outside (or holding markup, like `appName`) reaches the page.
- * No scripts, event handlers, forms, styles; every address in it passes the URL gate; links
+ * No scripts, event handlers, forms, styles; every address in it passes the URL gate, a picture's
+ * only when it is on a place the pages' policy takes pictures from (`pictureUrl`); links
  * opened elsewhere get `rel="noopener noreferrer"`; `id` and `name` get a prefix so that they
- * cannot stand in for a global the app reads (`window.Capacitor`…).
+ * cannot stand in for a global the app reads (`window.Capacitor`…). An embedded frame (a video, a
+ * map) is dropped and a link to its address takes its place.
  *
  * The sanitiser loads off the start-up path, on the first markup to show or when asked; until
  * it is there (or if it cannot load) the text alone is shown, escaped, and templates show the
@@ -19,6 +22,14 @@ const purifier = shallowRef<DOMPurify>();
 const URL_ATTRIBUTES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'cite', 'background', 'longdesc', 'ping', 'data'];
 /** Elements whose `href` may be a mail or phone link. */
 const LINKS = new Set(['A', 'AREA']);
+
+/** The text of the link that stands in for an embedded frame. */
+export const FRAME_LINK_TEXT = 'Voir la vidéo';
+
+/** Whether an attribute holds a picture's address (a `srcset` always does). */
+function isPicture(node: Element, name: string): boolean {
+  return (name === 'src' && node.tagName === 'IMG') || name === 'poster' || name === 'background';
+}
 
 interface Candidate {
   url: string;
@@ -52,7 +63,7 @@ export function srcsetCandidates(value: string): Candidate[] {
 function gateSrcset(value: string): string {
   return srcsetCandidates(value)
     .flatMap(({ url, descriptor }) => {
-      const passed = gateUrl(url, { relative: true });
+      const passed = pictureUrl(url);
       return passed === undefined ? [] : [descriptor ? `${passed} ${descriptor}` : passed];
     })
     .join(', ');
@@ -62,7 +73,7 @@ function gateAttributes(node: Element): void {
   for (const name of URL_ATTRIBUTES) {
     const value = node.getAttribute(name);
     if (value === null) continue;
-    const passed = gateUrl(value, { relative: true, mailAndPhone: name === 'href' && LINKS.has(node.tagName) });
+    const passed = isPicture(node, name) ? pictureUrl(value) : gateUrl(value, { relative: true, mailAndPhone: name === 'href' && LINKS.has(node.tagName) });
     if (passed === undefined) node.removeAttribute(name);
     else if (passed !== value) node.setAttribute(name, passed);
   }
@@ -75,6 +86,22 @@ function gateAttributes(node: Element): void {
   if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
 }
 
+/**
+ * Puts a link to an embedded frame's web address right after it, before the frame is dropped:
+ * the sanitiser then reads the link like any other (URL gate, `rel`). A frame with no web
+ * address leaves nothing.
+ */
+function linkInPlaceOfFrame(node: Node): void {
+  if (!(node instanceof Element) || node.tagName !== 'IFRAME') return;
+  const address = gateUrl(node.getAttribute('src'));
+  if (address === undefined) return;
+  const link = node.ownerDocument.createElement('a');
+  link.className = 'frame-link';
+  link.href = address;
+  link.textContent = FRAME_LINK_TEXT;
+  node.after(link);
+}
+
 let loading: Promise<boolean> | undefined;
 
 /**
@@ -84,6 +111,7 @@ let loading: Promise<boolean> | undefined;
 export function loadSanitiser(log: DebugConsole = debugConsole): Promise<boolean> {
   loading ??= import('dompurify').then(
     ({ default: instance }) => {
+      instance.addHook('uponSanitizeElement', linkInPlaceOfFrame);
       instance.addHook('afterSanitizeAttributes', gateAttributes);
       purifier.value = instance;
       return true;

@@ -7,7 +7,8 @@ const BASE = 'http://127.0.0.1:4173/index.html';
 vi.mock('../platform/browser', () => ({ openExternal: vi.fn(), openOverApp: vi.fn() }));
 vi.mock('../platform/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()) }));
 
-// Every one of these runs script, embeds data or leaves the web when the browser reads it.
+// Every one of these runs script, embeds data, leaves the web or hides its host behind a user name
+// when the browser reads it.
 const HOSTILE = [
   'javascript:alert(1)',
   'JavaScript:alert(1)',
@@ -36,6 +37,10 @@ const HOSTILE = [
   '\\\\evil.example/x.png',
   '/\\evil.example/x.png',
   '\t//evil.example/x.png',
+  'https://user:pass@tarven-notaires.nc/',
+  'https://tarven-notaires.nc@evil.example/',
+  'http://:pass@127.0.0.1:4173/x',
+  '//user@127.0.0.1:4173/index.html',
 ];
 
 describe('gateUrl', () => {

@@ -3,7 +3,8 @@
  * open a browser. It reads an address as the browser will (the URL parser, against the app's
  * base) and lets through web addresses only, plus mail and phone links where the caller says a
  * link may be one, `geo:` points where it opens the maps app, plus the app's own relative paths
- * where the caller takes them.
+ * where the caller takes them. An address that carries a user name or password never passes:
+ * "https://trusted.example@evil.example/" reads as the first host and goes to the second.
  */
 export interface UrlGateOptions {
   /** Relative paths pass (the app's own files, a post's own images); they must stay on the base's origin. */
@@ -14,6 +15,8 @@ export interface UrlGateOptions {
   geo?: boolean;
   /** What relative addresses resolve against; the page's own address by default. */
   base?: string;
+  /** When given, an absolute address passes only on one of these origins. */
+  origins?: readonly string[];
 }
 
 const WEB = new Set(['http:', 'https:']);
@@ -51,11 +54,12 @@ export function gateUrl(address: unknown, options: UrlGateOptions = {}): string 
   } catch {
     return undefined;
   }
+  if (url.username !== '' || url.password !== '') return undefined;
   if (!SCHEME.test(text)) {
     // "//host" and "\\host" are relative in form only: they leave the app's origin.
     return options.relative && url.origin === own.origin ? text : undefined;
   }
-  if (WEB.has(url.protocol)) return url.href;
+  if (WEB.has(url.protocol)) return !options.origins || options.origins.includes(url.origin) ? url.href : undefined;
   if (options.mailAndPhone && MAIL_AND_PHONE.has(url.protocol)) return url.href;
   if (options.geo && url.protocol === 'geo:') return url.href;
   return undefined;

@@ -47,12 +47,57 @@ export async function showConfirm(title: string, text: string, cancel = 'Cancel'
 /** How long a notice stays up, in milliseconds. */
 export const NOTICE_DURATION = 3000;
 
-/** A short notice at the foot of the screen that goes away by itself; it asks nothing. */
-export async function showNotice(text: string): Promise<void> {
+async function toasts() {
   const toast = await import('@ionic/core/components/ion-toast.js');
   toast.defineCustomElement();
+  return toastController;
+}
+
+/** A short notice at the foot of the screen that goes away by itself; it asks nothing. */
+export async function showNotice(text: string): Promise<void> {
+  const toastController = await toasts();
   const notice = await toastController.create({ message: text, duration: NOTICE_DURATION, position: 'bottom' });
   await notice.present();
+}
+
+/** How long a notice that offers to undo stays up, in milliseconds. */
+export const UNDO_NOTICE_DURATION = 6000;
+
+/**
+ * A short notice with one action button ("Annuler"), that goes away by itself; resolves true when
+ * the user pressed the action before it went.
+ */
+export async function showNoticeWithAction(text: string, action: string, duration = UNDO_NOTICE_DURATION): Promise<boolean> {
+  const toastController = await toasts();
+  const notice = await toastController.create({
+    message: text,
+    duration,
+    position: 'bottom',
+    cssClass: 'undo-notice',
+    buttons: [{ text: action, role: 'undo' }],
+  });
+  await notice.present();
+  const { role } = await notice.onDidDismiss();
+  return role === 'undo';
+}
+
+/**
+ * A popup that asks for one line of text, shown filled with `value`; resolves the text as
+ * confirmed, or undefined when the user cancels.
+ */
+export async function askText(title: string, label: string, value: string, confirm: string, cancel = 'Annuler'): Promise<string | undefined> {
+  const popup = await createAlert({
+    header: title,
+    inputs: [{ name: 'text', type: 'text', value, attributes: { 'aria-label': label } }],
+    buttons: [
+      { text: cancel, role: 'cancel' },
+      { text: confirm, role: 'confirm' },
+    ],
+  });
+  await popup.present();
+  const { role, data } = await popup.onDidDismiss<{ values?: { text?: unknown } }>();
+  const text = data?.values?.text;
+  return role === 'confirm' && typeof text === 'string' ? text : undefined;
 }
 
 let loading: Promise<HTMLIonLoadingElement> | undefined;

@@ -11,6 +11,23 @@ export interface OfflineStore {
   setItem(key: string, value: string): Promise<unknown>;
 }
 
+/**
+ * The offline store with what a list of records kept by the user needs besides: the stored keys,
+ * and removing one.
+ */
+export interface KeyedStore extends OfflineStore {
+  keys(): Promise<string[]>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Whether a failed write failed because the phone's storage for the app is full. */
+export function isStoreFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  // Firefox names it NS_ERROR_DOM_QUOTA_REACHED; old engines give only the code.
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
+}
+
 let configured: Promise<LocalForage> | undefined;
 
 /**
@@ -30,9 +47,11 @@ export function configureStore(): Promise<LocalForage> {
   return configured;
 }
 
-export const offlineStore: OfflineStore = {
+export const offlineStore: KeyedStore = {
   getItem: (key) => configureStore().then((store) => store.getItem<string>(key)),
   setItem: (key, value) => configureStore().then((store) => store.setItem(key, value)),
+  keys: () => configureStore().then((store) => store.keys()),
+  removeItem: (key) => configureStore().then((store) => store.removeItem(key)),
 };
 
 /** Starts a write and lets it finish on its own; a later failure is not reported. */
@@ -41,7 +60,7 @@ export function storeInBackground(store: OfflineStore, key: string, value: strin
 }
 
 /** An in-memory store, for tests; `failReads` makes every read fail. */
-export function memoryStore(initial: Record<string, string> = {}, failReads = false): OfflineStore & {
+export function memoryStore(initial: Record<string, string> = {}, failReads = false): KeyedStore & {
   data: Map<string, string>;
 } {
   const data = new Map(Object.entries(initial));
@@ -51,6 +70,11 @@ export function memoryStore(initial: Record<string, string> = {}, failReads = fa
     setItem: (key, value) => {
       data.set(key, value);
       return Promise.resolve(value);
+    },
+    keys: () => Promise.resolve([...data.keys()]),
+    removeItem: (key) => {
+      data.delete(key);
+      return Promise.resolve();
     },
   };
 }

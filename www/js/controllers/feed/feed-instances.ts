@@ -33,6 +33,12 @@ export const feedInstances = {
   plan_kone: { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS },
 } as const satisfies Record<string, ListFeedParams>;
 
+/**
+ * The feeds read from outside the app: their JSONP fallback loads the data address as a script,
+ * so the pages' policy admits scripts from these addresses (the packaged tables are the app's own).
+ */
+export const REMOTE_FEED_URLS: readonly string[] = [NEWS_URL, feedInstances.magazine_ondaris.fetchURL];
+
 /** The article screen reads and writes the news list's stored copy; its alert is always French. */
 export function articleFeedParams(id: string): ArticleFeedParams {
   return { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, id, errors: FRENCH_ERRORS };

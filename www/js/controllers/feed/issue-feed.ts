@@ -10,6 +10,11 @@ export interface IssueRecord {
   url?: unknown;
 }
 
+/** A text field of an issue (`titre`, `texte`, `url`) as used: a field of another form (an object, a list, a number) is none. */
+export function issueText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * `loading` until an issue is in hand or every source has answered; `missing` when the list
  * came but holds no issue under the id; `failed` when neither the stored copy nor a fetch gave one.

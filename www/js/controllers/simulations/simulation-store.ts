@@ -1,0 +1,68 @@
+/**
+ * "Mes simulations" on the phone: one offline-store entry per saved simulation, under keys of
+ * their own ("mes_simulations/" + id) that no feed copy uses.
+ */
+import { isStoreFull, offlineStore, type KeyedStore } from '../../app/platform/store';
+import { readSavedSimulation, writeSavedSimulation, type SavedSimulation } from './saved-simulation';
+
+export const SIMULATION_KEY_PREFIX = 'mes_simulations/';
+
+const keyOf = (id: string) => SIMULATION_KEY_PREFIX + id;
+
+/** What the store holds: the simulations it could read, newest first, and the keys it could not. */
+export interface StoredSimulations {
+  readonly simulations: SavedSimulation[];
+  readonly unreadable: string[];
+}
+
+/** How a save ended: stored, refused because the phone's storage is full, or failed otherwise. */
+export type SaveResult = 'saved' | 'full' | 'failed';
+
+export interface SimulationStore {
+  list(): Promise<StoredSimulations>;
+  /** Writes a simulation (a new one, or one given back after a removal). */
+  save(simulation: SavedSimulation): Promise<SaveResult>;
+  remove(id: string): Promise<void>;
+}
+
+/** Newest first; two saves within the same millisecond keep the order of their ids. */
+export function newestFirst(a: SavedSimulation, b: SavedSimulation): number {
+  return Date.parse(b.savedAt) - Date.parse(a.savedAt) || (a.id < b.id ? 1 : -1);
+}
+
+export function simulationStore(store: KeyedStore = offlineStore): SimulationStore {
+  return {
+    async list() {
+      const keys = (await store.keys()).filter((key) => key.startsWith(SIMULATION_KEY_PREFIX));
+      const simulations: SavedSimulation[] = [];
+      const unreadable: string[] = [];
+      await Promise.all(
+        keys.map(async (key) => {
+          const simulation = readSavedSimulation(await store.getItem(key).catch(() => null));
+          // A record stored under another key's name is not the one the list would remove.
+          if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
+          else unreadable.push(key);
+        }),
+      );
+      return { simulations: simulations.sort(newestFirst), unreadable: unreadable.sort() };
+    },
+    async save(simulation) {
+      try {
+        await store.setItem(keyOf(simulation.id), writeSavedSimulation(simulation));
+        return 'saved';
+      } catch (error) {
+        return isStoreFull(error) ? 'full' : 'failed';
+      }
+    },
+    remove: (id) => store.removeItem(keyOf(id)),
+  };
+}
+
+let sequence = 0;
+
+/** A new simulation's id: the time, a sequence number and a random part, so that no two collide. */
+export function newSimulationId(now: Date): string {
+  sequence += 1;
+  const random = Math.floor(Math.random() * 36 ** 6).toString(36).padStart(6, '0');
+  return `${now.getTime().toString(36)}-${sequence.toString(36)}-${random}`;
+}
