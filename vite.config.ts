@@ -64,6 +64,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           start: resolve(root, 'start.html'),
           retry: resolve(root, 'retry.html'),
         },
+        // The router imports the landing's page itself, so that it comes with the start-up code
+        // (www/js/app/router.ts): that its route table entry cannot split it off is intended.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('orvelle-dashboard.vue')) return;
+          handler(level, log);
+        },
         // Ionic's component modules register custom elements only when used; without this
         // hint every component ends up in the initial bundle.
         treeshake: {

@@ -5,8 +5,20 @@ describe('the import graph', () => {
   const graph = importGraph();
 
   it('reads the imports of the sources through the aliases', () => {
-    expect(graph.get('www/js/app/i18n.ts')).toContain('numbers/index.ts');
+    expect(graph.get('www/js/controllers/loan-texts.ts')).toContain('numbers/index.ts');
     expect(graph.get('www/templates/orvelle-lequipe.vue')).toContain('www/js/controllers/team-view.ts');
+  });
+
+  it('keeps the amount formatter out of the start-up code: making its texts costs a slow phone tens of milliseconds', () => {
+    const reached = new Set<string>();
+    const visit = (file: string) => {
+      if (reached.has(file)) return;
+      reached.add(file);
+      for (const target of graph.get(file) ?? []) visit(target);
+    };
+    visit('www/js/app/start.ts');
+    expect(reached).toContain('www/js/app/i18n.ts');
+    expect(reached).not.toContain('numbers/format-millier.ts');
   });
 
   it('has no circle', () => {

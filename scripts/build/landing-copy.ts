@@ -31,8 +31,10 @@ function tile(entry: LandingTile, wide = false): string {
 }
 
 // The sizes are those of the screen's elements (the Ionic toolbar and padding, the tiles' grid).
+// The copy is a containment root: its box is the viewport whatever it holds, so the app's styles,
+// arriving underneath, do not lay its content out again.
 const STYLE = `
-#${LANDING_COPY_ID} { position: fixed; inset: 0; z-index: 100000; display: flex; flex-direction: column; background: #fff;
+#${LANDING_COPY_ID} { position: fixed; inset: 0; contain: strict; z-index: 100000; display: flex; flex-direction: column; background: #fff;
   pointer-events: none; font-family: var(--ion-font-family, Roboto, "Helvetica Neue", sans-serif); font-size: 16px; color: #000; }
 #${LANDING_COPY_ID} a { pointer-events: auto; }
 #${LANDING_COPY_ID} .ionicon { display: block; width: 100%; height: 100%; fill: currentColor; stroke: currentColor; }

@@ -1,6 +1,8 @@
 import { ref } from 'vue';
 import fr from '../../translations/fr.json';
-import { LOCALE } from '~/numbers';
+// The locale alone, not the numbers' index: that one also makes the amount texts, whose currency
+// format costs a slow phone tens of milliseconds, and this module runs at start-up.
+import { LOCALE } from '~/numbers/locale';
 
 /**
  * The translation lookup and the formatting locale, both switched by language key. A text with

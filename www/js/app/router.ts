@@ -1,7 +1,8 @@
 import type { Component } from 'vue';
 import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRecordRaw, type Router } from 'vue-router';
+import LandingPage from '../../templates/orvelle-dashboard.vue';
 import { screenComponent } from './screen-frame';
-import { APP_ROOT, LANDING_PATH, appPath, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
+import { APP_ROOT, LANDING_KEY, LANDING_PATH, appPath, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
 /** Loads a screen's page once; every later entry reuses the same named component. */
 const screens = new Map<RouteKey, Promise<Component>>();
@@ -9,7 +10,10 @@ const screens = new Map<RouteKey, Promise<Component>>();
 function loadScreen(row: RouteRow<RouteKey>): Promise<Component> {
   let screen = screens.get(row.key);
   if (!screen) {
-    screen = row.page().then((module) => screenComponent(row, module.default));
+    // The landing's page comes with the start-up code: it is the first screen of most starts, and a
+    // fetch of its own would stand between the router and the first mount.
+    const page = row.key === LANDING_KEY ? Promise.resolve({ default: LandingPage }) : row.page();
+    screen = page.then((module) => screenComponent(row, module.default));
     screens.set(row.key, screen);
   }
   return screen;
