@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
+import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 // Deep folders reach www/js through `@/` and the project's top-level modules through `~/`.
@@ -26,15 +27,16 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': 'off',
       // Remote and kit HTML goes through the sanitising filter before it reaches v-html.
       'vue/no-v-html': 'off',
-      // Layout of template markup is a matter of formatting, not of correctness.
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-      'vue/html-indent': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [NO_DEEP_CLIMB] }],
+    },
+  },
+  // Layout is Prettier's (npm run format); the one rule it leaves to lint is the width of what it cannot wrap:
+  // comments and code. The system's own texts stay whole on their line, so that each reads as it is shown.
+  prettier,
+  {
+    rules: {
+      'max-len': ['error', { code: 140, ignoreStrings: true, ignoreTemplateLiterals: true, ignoreUrls: true, ignoreRegExpLiterals: true }],
     },
   },
   {

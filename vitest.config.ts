@@ -9,7 +9,15 @@ export default defineConfig({
   resolve: { alias: aliases },
   envPrefix: ['VITE_', 'ORVELLE_'],
   test: {
-    include: ['fees/**/*.test.ts', 'loans/**/*.test.ts', 'numbers/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts', 'test/*.test.ts', 'test/peers/**/*.test.ts'],
+    include: [
+      'fees/**/*.test.ts',
+      'loans/**/*.test.ts',
+      'numbers/**/*.test.ts',
+      'www/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'test/*.test.ts',
+      'test/peers/**/*.test.ts',
+    ],
     environment: 'node',
   },
 });

@@ -1,5 +1,19 @@
 import { codeRegimeFiscal, type FeeInputs } from './inputs';
-import { ANNEXES, B9, C33, CEH, DEBOURSES_DIV_PRIMO, ETATS_HYPO_FIXE, F33, F40, PRIX_TIMBRE, SALAIRE_PRET_FIXE, TAUX_PUB_FONC, TAUX_SALAIRE_PRET, TAUX_SALAIRE_VENTE } from './tariff';
+import {
+  ANNEXES,
+  B9,
+  C33,
+  CEH,
+  DEBOURSES_DIV_PRIMO,
+  ETATS_HYPO_FIXE,
+  F33,
+  F40,
+  PRIX_TIMBRE,
+  SALAIRE_PRET_FIXE,
+  TAUX_PUB_FONC,
+  TAUX_SALAIRE_PRET,
+  TAUX_SALAIRE_VENTE,
+} from './tariff';
 import { traceLine, type TraceLine } from './trace';
 
 /** The disbursements of one simulation and their items, in XPF, unrounded. */
@@ -31,8 +45,7 @@ export function calculDebours(inputs: FeeInputs): ResultatDebours {
   const etatsHypoDepot = F40 * CEH + ETATS_HYPO_FIXE;
   const timbres = PTD === 0 ? C33 * PRIX_TIMBRE : (F33 - C33) * PRIX_TIMBRE;
   const annexes = ANNEXES;
-  const deboursesDiv =
-    inputs.variant === 'professionnel' ? (codeRegimeFiscal(inputs) === 3 ? DEBOURSES_DIV_PRIMO : 0) : null;
+  const deboursesDiv = inputs.variant === 'professionnel' ? (codeRegimeFiscal(inputs) === 3 ? DEBOURSES_DIV_PRIMO : 0) : null;
   const taxePubFonc = (PVI * TAUX_PUB_FONC) / 100;
   const salaireVente = (PVI * TAUX_SALAIRE_VENTE) / 1000;
 
@@ -52,14 +65,7 @@ export function calculDebours(inputs: FeeInputs): ResultatDebours {
   const debours =
     deboursesDiv === null
       ? etatsHypoDepot + timbres + annexes + taxePubFonc + salaireVente + salaireSubro + salaireCompl
-      : etatsHypoDepot +
-        timbres +
-        annexes +
-        deboursesDiv +
-        taxePubFonc +
-        salaireVente +
-        salaireSubro +
-        salaireCompl;
+      : etatsHypoDepot + timbres + annexes + deboursesDiv + taxePubFonc + salaireVente + salaireSubro + salaireCompl;
 
   return {
     etatsHypoDepot,

@@ -24,17 +24,28 @@ function row(
   formalites: number,
   emoluments: number,
 ): [string, Row] {
-  return [
-    name,
-    { inputs, proportionnelsVente, vente, proportionnelsPret, caution, pret, formalites, emoluments },
-  ];
+  return [name, { inputs, proportionnelsVente, vente, proportionnelsPret, caution, pret, formalites, emoluments }];
 }
 
 describe('calculEmoluments', () => {
   it.each([
     row('price 10 000 000, no loan', particulier(10000000), [172636.8, 172636.8], [null, null, 0], 48690, 221326.8),
-    row('price 10 000 000, loan 8 000 000', particulier(10000000, 8000000), [172636.8, 172636.8], [102771.2, null, 102771.2], 52515, 327923),
-    row('price 10 000 000, loan 12 000 000', particulier(10000000, 12000000), [172636.8, 172636.8], [127411.2, null, 127411.2], 52515, 352563),
+    row(
+      'price 10 000 000, loan 8 000 000',
+      particulier(10000000, 8000000),
+      [172636.8, 172636.8],
+      [102771.2, null, 102771.2],
+      52515,
+      327923,
+    ),
+    row(
+      'price 10 000 000, loan 12 000 000',
+      particulier(10000000, 12000000),
+      [172636.8, 172636.8],
+      [127411.2, null, 127411.2],
+      52515,
+      352563,
+    ),
     row('price 50 000, no loan', particulier(50000), [2800, 3150], [null, null, 0], 46440, 49590),
     row('price 50 000, loan 40 000', particulier(50000, 40000), [2800, 3150], [4480 / 3, null, 3150], 50265, 56565),
     row('price 56 250, proportional equals the minimum', particulier(56250), [3150, 3150], [null, null, 0], 46440, 49590),
@@ -45,10 +56,38 @@ describe('calculEmoluments', () => {
     row('price 6 000 001, no loan', particulier(6000001), [135676.80924, 135676.80924], [null, null, 0], 48690, 184366.80924),
     row('price 60 000 000, no loan', particulier(60000000), [634636.8, 634636.8], [null, null, 0], 48690, 683326.8),
     row('price 10 000 000, loan 0.01', particulier(10000000, 0.01), [172636.8, 172636.8], [7 / 18750, null, 3150], 52515, 228301.8),
-    row('professional 20 000 000, loan 15 000 000, without surety', professionnel(20000000, 15000000, false), [265036.8, 265036.8], [145891.2, 0, 145891.2], 52515, 463443),
-    row('professional 20 000 000, loan 15 000 000, with surety', professionnel(20000000, 15000000, true), [265036.8, 265036.8], [145891.2, 36472.8, 182364], 52515, 499915.8),
-    row('professional 3 000 000, loan 50 000, with surety, minimum', professionnel(3000000, 50000, true), [96868.8, 96868.8], [5600 / 3, 1400 / 3, 3150], 51390, 151408.8),
-    row('professional 20 000 000, no loan, with surety', professionnel(20000000, 0, true), [265036.8, 265036.8], [null, null, 0], 48690, 313726.8),
+    row(
+      'professional 20 000 000, loan 15 000 000, without surety',
+      professionnel(20000000, 15000000, false),
+      [265036.8, 265036.8],
+      [145891.2, 0, 145891.2],
+      52515,
+      463443,
+    ),
+    row(
+      'professional 20 000 000, loan 15 000 000, with surety',
+      professionnel(20000000, 15000000, true),
+      [265036.8, 265036.8],
+      [145891.2, 36472.8, 182364],
+      52515,
+      499915.8,
+    ),
+    row(
+      'professional 3 000 000, loan 50 000, with surety, minimum',
+      professionnel(3000000, 50000, true),
+      [96868.8, 96868.8],
+      [5600 / 3, 1400 / 3, 3150],
+      51390,
+      151408.8,
+    ),
+    row(
+      'professional 20 000 000, no loan, with surety',
+      professionnel(20000000, 0, true),
+      [265036.8, 265036.8],
+      [null, null, 0],
+      48690,
+      313726.8,
+    ),
   ])('%s', (_name, expected) => {
     const result = calculEmoluments(expected.inputs);
     expect(result.PVTT).toBe(expected.inputs.PVI);

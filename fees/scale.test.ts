@@ -1,21 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bareme } from './scale';
-import {
-  CMUT,
-  CPT,
-  S1T1,
-  S1T1S,
-  S1T2,
-  S1T2S,
-  S1T3,
-  S1T3S,
-  S1T4,
-  S1T4S,
-  S1T5,
-  S1T5S,
-  S1T6,
-} from './tariff';
+import { CMUT, CPT, S1T1, S1T1S, S1T2, S1T2S, S1T3, S1T3S, S1T4, S1T4S, S1T5, S1T5S, S1T6 } from './tariff';
 import { expectAmount } from './test-support';
 
 describe('bareme', () => {
@@ -43,10 +29,7 @@ describe('bareme', () => {
   const nearBound = fc.record({
     bound: fc.constantFrom(...BOUNDS),
     coefficient: fc.constantFrom(CMUT, CPT),
-    offsets: fc.tuple(
-      fc.double({ min: -100000, max: 100000, noNaN: true }),
-      fc.double({ min: -100000, max: 100000, noNaN: true }),
-    ),
+    offsets: fc.tuple(fc.double({ min: -100000, max: 100000, noNaN: true }), fc.double({ min: -100000, max: 100000, noNaN: true })),
   });
 
   it('is continuous and non-decreasing across every tier bound', () => {

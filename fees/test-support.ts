@@ -31,19 +31,14 @@ export function expectAmount(actual: number | null, expected: number | null, wha
     return;
   }
   const tolerance = RELATIVE_TOLERANCE * Math.max(Math.abs(expected), 1);
-  expect(Math.abs(actual - expected), `${what}: ${actual} for ${expected}`).toBeLessThanOrEqual(
-    tolerance,
-  );
+  expect(Math.abs(actual - expected), `${what}: ${actual} for ${expected}`).toBeLessThanOrEqual(tolerance);
 }
 
 /**
  * Asserts the trace lines exactly in order by label, each value up to its last bits, and each
  * text as plain decimal text of its own value.
  */
-export function expectTrace(
-  actual: readonly TraceLine[],
-  expected: readonly (readonly [label: string, value: number])[],
-): void {
+export function expectTrace(actual: readonly TraceLine[], expected: readonly (readonly [label: string, value: number])[]): void {
   expect(actual.map((line) => line.label)).toEqual(expected.map(([label]) => label));
   actual.forEach((line, i) => {
     expectAmount(line.value, expected[i]?.[1] ?? NaN, line.label);

@@ -194,7 +194,12 @@ function minimumPaymentWithin(amount: number, i: number): number {
  * smaller payment settles the loan.
  */
 export function computeDuree(montant: FieldValue, mensualites: FieldValue, taux: FieldValue, assurance?: FieldValue): DureeOutcome {
-  const checked = checkAll([checkMontant(montant), checkMensualite(mensualites, 'mensualites'), checkTaux(taux), checkAssurance(assurance)]);
+  const checked = checkAll([
+    checkMontant(montant),
+    checkMensualite(mensualites, 'mensualites'),
+    checkTaux(taux),
+    checkAssurance(assurance),
+  ]);
   if (!checked.ok) return invalid(checked.refusals);
   const [amount, typed, annualRate, insuranceRate] = checked.values;
   const i = monthlyRate(annualRate);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_LIMITS, AMOUNT_MAX, RATE_LIMITS, entryValue, numberFieldValue, parseNumberEntry, type NumberEntry } from './number-field-value';
+import {
+  AMOUNT_LIMITS,
+  AMOUNT_MAX,
+  RATE_LIMITS,
+  entryValue,
+  numberFieldValue,
+  parseNumberEntry,
+  type NumberEntry,
+} from './number-field-value';
 
 describe('numberFieldValue', () => {
   it.each([

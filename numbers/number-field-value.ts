@@ -5,11 +5,7 @@
  */
 
 /** What a field's text reads as. */
-export type NumberEntry =
-  | { kind: 'value'; value: number }
-  | { kind: 'empty' }
-  | { kind: 'unreadable' }
-  | { kind: 'outOfRange' };
+export type NumberEntry = { kind: 'value'; value: number } | { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'outOfRange' };
 
 export interface NumberLimits {
   min: number;

@@ -33,7 +33,13 @@ function readJson(path) {
 check('lint', 'npx', ['eslint', '.']);
 check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/unit.json`,
+]);
 const unit = readJson(`${reports}/unit.json`);
 if (unit) {
   passed += unit.numPassedTests;

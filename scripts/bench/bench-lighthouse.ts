@@ -42,9 +42,7 @@ export async function runLighthouseBench(session: BenchSession): Promise<Goal[]>
   for (const [id, target] of Object.entries(TARGETS)) {
     const category = categories[id];
     const score = Math.round((category?.score ?? 0) * 100);
-    const failing = (category?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-      .map((ref) => ref.id);
+    const failing = (category?.auditRefs ?? []).filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
     lines.push(`  ${id}: ${score}${failing.length ? ` (short of full marks: ${failing.join(', ')})` : ''}`);
     goals.push({ name: `Lighthouse ${id}`, figure: String(score), goal: { target: `≥ ${target}`, holds: score >= target } });
   }

@@ -60,7 +60,20 @@ function media(id: number) {
         medium_large: size('medium_large', 768, 512),
         full: size('full', 1600, 1067),
       },
-      image_meta: { aperture: '0', credit: '', camera: '', caption: '', created_timestamp: '0', copyright: '', focal_length: '0', iso: '0', shutter_speed: '0', title: '', orientation: '0', keywords: [] },
+      image_meta: {
+        aperture: '0',
+        credit: '',
+        camera: '',
+        caption: '',
+        created_timestamp: '0',
+        copyright: '',
+        focal_length: '0',
+        iso: '0',
+        shutter_speed: '0',
+        title: '',
+        orientation: '0',
+        keywords: [],
+      },
     },
     source_url: `${SITE}/wp-content/uploads/2026/03/photo-${id}.jpg`,
     _links: { self: [{ href: `${SITE}/wp-json/wp/v2/media/${id * 10}` }] },
@@ -159,7 +172,13 @@ export function runSearchBench(): Goal[] {
       `typing ${typed.ms.toFixed(3)} ms, pasted text ${pasted.ms.toFixed(3)} ms per search ` +
       `(checksum ${typed.sink + pasted.sink})\n`,
   );
-  return [{ name: `search per keystroke over ${POSTS} posts`, figure: `${worst.toFixed(3)} ms`, goal: { target: `≤ ${GOAL_MS} ms`, holds: worst <= GOAL_MS } }];
+  return [
+    {
+      name: `search per keystroke over ${POSTS} posts`,
+      figure: `${worst.toFixed(3)} ms`,
+      goal: { target: `≤ ${GOAL_MS} ms`, holds: worst <= GOAL_MS },
+    },
+  ];
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -38,16 +38,29 @@ interface Visit {
 
 function pdfChunks(): Set<string> {
   const map = JSON.parse(readFileSync(CHUNK_MAP, 'utf8')) as Record<string, string[]>;
-  return new Set(Object.entries(map).filter(([, modules]) => modules.some((module) => PDF_MODULES.test(module))).map(([chunk]) => chunk));
+  return new Set(
+    Object.entries(map)
+      .filter(([, modules]) => modules.some((module) => PDF_MODULES.test(module)))
+      .map(([chunk]) => chunk),
+  );
 }
 
 async function visit(browser: Browser, server: BenchServer, rate: number, chunks: Set<string>): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers: 'block', acceptDownloads: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+    acceptDownloads: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   server.takeSent();
-  const fetchedPdf = () => server.takeSent().map((file) => file.path.split('/').pop() ?? '').filter((name) => chunks.has(name));
+  const fetchedPdf = () =>
+    server
+      .takeSent()
+      .map((file) => file.path.split('/').pop() ?? '')
+      .filter((name) => chunks.has(name));
   await page.goto(`${server.url}index.html#/orvelle/frais_particulier`);
   await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
   await page.getByPlaceholder('Prêt demandé (XPF)', { exact: true }).fill('8000000');
@@ -82,7 +95,9 @@ export async function runSimulationsBench({ server, browser }: BenchSession): Pr
     }
     const first = median(visits.map((one) => one.firstMs));
     const second = median(visits.map((one) => one.secondMs));
-    lines.push(`  CPU ${rate}×  first tap (code loads) ${first.toFixed(0).padStart(5)} ms   second tap ${second.toFixed(0).padStart(5)} ms`);
+    lines.push(
+      `  CPU ${rate}×  first tap (code loads) ${first.toFixed(0).padStart(5)} ms   second tap ${second.toFixed(0).padStart(5)} ms`,
+    );
     goals.push({
       name: `fee result PDF made, first "Partager", CPU ${rate}×`,
       figure: `${first.toFixed(0)} ms`,

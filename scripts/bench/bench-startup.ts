@@ -100,7 +100,9 @@ async function loadPage(browser: Browser, server: BenchServer, url: string, rate
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: PROBE });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __startup: { card: number | null } }).__startup.card !== null, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __startup: { card: number | null } }).__startup.card !== null, undefined, {
+      timeout: 30_000,
+    });
     // Let the scripts requested before the card finish, so their sizes are known.
     await page.waitForLoadState('networkidle');
     const { record, resources } = (await page.evaluate(
@@ -197,7 +199,9 @@ function repeatedRequests(requests: readonly SentFile[]): string {
 /** The files that the service worker precaches, with their sizes. */
 function precacheFigures(): string {
   const worker = readFileSync(resolve(OUT_DIR, 'sw.js'), 'utf8');
-  const files = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => readFileSync(resolve(OUT_DIR, decodeURIComponent(match[1] as string))));
+  const files = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) =>
+    readFileSync(resolve(OUT_DIR, decodeURIComponent(match[1] as string))),
+  );
   const raw = files.reduce((total, file) => total + file.length, 0);
   const gzip = files.reduce((total, file) => total + gzipSync(file).length, 0);
   return `${files.length} files, ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`;
@@ -243,7 +247,10 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
   ];
   const goals: Goal[] = [];
   for (const rate of CPU_RATES) {
-    for (const [label, field] of [['first contentful paint', 'fcp'], ['"Actualité" card visible', 'card']] as const) {
+    for (const [label, field] of [
+      ['first contentful paint', 'fcp'],
+      ['"Actualité" card visible', 'card'],
+    ] as const) {
       const app = medianOf(of('app', rate), field);
       const reference = medianOf(of('static', rate), field);
       lines.push(`  ${pad(`${label}, CPU ${rate}×`, 34)}${pad(ms(app), 10)}${pad(ms(reference), 10)}${(app / reference).toFixed(2)}×`);
@@ -300,7 +307,10 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
           `${kilobytes(figures.heap)} JS heap`,
       );
     }
-    for (const [label, field] of [['DOM nodes', 'nodes'], ['JS event listeners', 'listeners']] as const) {
+    for (const [label, field] of [
+      ['DOM nodes', 'nodes'],
+      ['JS event listeners', 'listeners'],
+    ] as const) {
       const growth = many[field] / few[field] - 1;
       goals.push({
         name: `${label} after ${TRIPS[1]} trips against ${TRIPS[0]}`,

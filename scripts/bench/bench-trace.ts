@@ -41,7 +41,8 @@ function describe(children: readonly TraceEvent[]): string {
   for (const event of children) {
     let kind = event.name;
     const data = event.args?.data;
-    if (event.name === 'EvaluateScript' || event.name === 'v8.compileModule' || event.name === 'v8.evaluateModule') kind = `${event.name} ${shortUrl(data?.url)}`;
+    if (event.name === 'EvaluateScript' || event.name === 'v8.compileModule' || event.name === 'v8.evaluateModule')
+      kind = `${event.name} ${shortUrl(data?.url)}`;
     else if (event.name === 'FunctionCall') kind = `FunctionCall ${data?.functionName || '(anonymous)'} ${shortUrl(data?.url)}`;
     else if (event.name === 'EventDispatch') kind = `EventDispatch ${data?.type ?? ''}`;
     byKind.set(kind, (byKind.get(kind) ?? 0) + (event.dur ?? 0));
@@ -56,15 +57,34 @@ function describe(children: readonly TraceEvent[]): string {
 const shortUrl = (url: string | undefined): string => (url ? (url.split('/').pop() ?? url).replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js') : '');
 
 const TIMELINE_KINDS = new Set([
-  'EvaluateScript', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame',
-  'ParseHTML', 'ParseAuthorStyleSheet', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'RunMicrotasks', 'FireIdleCallback', 'v8.compile', 'HitTest',
+  'EvaluateScript',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+  'PrePaint',
+  'Layerize',
+  'RunMicrotasks',
+  'FireIdleCallback',
+  'v8.compile',
+  'HitTest',
 ]);
 
 async function traceOnce(browser: Browser, url: string, rate: number): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort());
+    await context.route(
+      (address) => address.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: READY_MARK });
@@ -91,7 +111,9 @@ async function traceOnce(browser: Browser, url: string, rate: number): Promise<s
     const main = { pid: mark.pid, tid: mark.tid };
     const start = navigation.ts;
     const end = mark.ts;
-    const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.ts >= start && event.ts <= end);
+    const onMain = events.filter(
+      (event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.ts >= start && event.ts <= end,
+    );
     const tasks = onMain.filter((event) => event.name === 'RunTask').sort((a, b) => a.ts - b.ts);
     const lines = [`trace of ${url} at ${rate}× CPU: ready at ${readyAt.toFixed(0)} ms; tasks of 1 ms or more on the main thread`];
     let busy = 0;
@@ -99,7 +121,9 @@ async function traceOnce(browser: Browser, url: string, rate: number): Promise<s
       const duration = (task.dur ?? 0) / 1000;
       busy += duration;
       if (duration < 1) continue;
-      const children = onMain.filter((event) => TIMELINE_KINDS.has(event.name) && event.ts >= task.ts && event.ts < task.ts + (task.dur ?? 0));
+      const children = onMain.filter(
+        (event) => TIMELINE_KINDS.has(event.name) && event.ts >= task.ts && event.ts < task.ts + (task.dur ?? 0),
+      );
       lines.push(`  ${((task.ts - start) / 1000).toFixed(0).padStart(5)} ms  ${duration.toFixed(1).padStart(6)} ms  ${describe(children)}`);
     }
     lines.push(`  busy ${busy.toFixed(0)} ms of ${readyAt.toFixed(0)} ms; the rest is waiting (network, frames, idle)`);

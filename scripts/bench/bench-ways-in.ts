@@ -100,7 +100,8 @@ async function required<T>(wait: Promise<T | null>, what: string): Promise<T> {
 }
 
 /** The frame time at which `text` showed as the title. */
-const titleTime = (page: Page, text: string, timeout?: number) => until<number>(page, `window.__waysIn.titles[${JSON.stringify(text)}]`, timeout);
+const titleTime = (page: Page, text: string, timeout?: number) =>
+  until<number>(page, `window.__waysIn.titles[${JSON.stringify(text)}]`, timeout);
 
 /** Once the page has painted, the middle of the copy's link to `href`. */
 const COPY_LINK_AFTER_PAINT = (href: string) => `window.__waysIn.fcp !== null && (() => {
@@ -110,14 +111,21 @@ const COPY_LINK_AFTER_PAINT = (href: string) => `window.__waysIn.fcp !== null &&
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 })()`;
 
-async function freshPage(browser: Browser, rate: number, options: { deviceScaleFactor?: number } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(
+  browser: Browser,
+  rate: number,
+  options: { deviceScaleFactor?: number } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, serviceWorkers: 'block', ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript({ content: PROBE });
   // Only the benchmark's own server answers: the build's outside addresses (news, magazine) fail at once.
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   return { context, page };
 }
 
@@ -167,7 +175,9 @@ async function tapToTitle(page: Page, target: string, text: string): Promise<num
 
 /** Opens the side menu by its button and waits until it has finished opening. */
 async function openMenu(page: Page): Promise<void> {
-  const opened = page.evaluate(`new Promise((done) => document.querySelector('ion-menu').addEventListener('ionDidOpen', () => done(), { once: true }))`);
+  const opened = page.evaluate(
+    `new Promise((done) => document.querySelector('ion-menu').addEventListener('ionDidOpen', () => done(), { once: true }))`,
+  );
   await page.locator('#orvelle-main .nav-menu').click();
   await opened;
 }
@@ -199,7 +209,10 @@ async function tapsOnRunningApp(browser: Browser, url: string, rate: number): Pr
   };
   for (const key of ROUTE_TILES) {
     await visit(async (page) => {
-      times.set(`tile → ${key}`, await tapToTitle(page, `#orvelle-main .orvelle-screen a.tile[href="#/orvelle/${key}"]`, requireRow(key).title));
+      times.set(
+        `tile → ${key}`,
+        await tapToTitle(page, `#orvelle-main .orvelle-screen a.tile[href="#/orvelle/${key}"]`, requireRow(key).title),
+      );
     });
   }
   await visit(async (page) => {
@@ -221,7 +234,10 @@ interface Picture {
   readonly bytes: number;
 }
 
-/** The pictures a 390 px phone at 2× fetches for the landing page (the closed side menu's logo too), once it is ready and the network is quiet. */
+/**
+ * The pictures a 390 px phone at 2× fetches for the landing page (the closed side menu's logo too), once it is ready and the
+ * network is quiet.
+ */
 async function landingPictures(browser: Browser, url: string): Promise<Picture[]> {
   const { context, page } = await freshPage(browser, 1, { deviceScaleFactor: 2 });
   try {
@@ -254,7 +270,8 @@ export async function runWaysInBench({ server, browser }: BenchSession): Promise
     for (const rate of CPU_RATES) {
       add(`static@${rate}`, await timeTo(browser, reference, rate, null));
       add(`ready@${rate}`, await timeTo(browser, app, rate, requireRow(LANDING).title));
-      for (const key of DEEP_LINKS) add(`deep ${key}@${rate}`, await timeTo(browser, `${app}#/orvelle/${key}`, rate, requireRow(key).title));
+      for (const key of DEEP_LINKS)
+        add(`deep ${key}@${rate}`, await timeTo(browser, `${app}#/orvelle/${key}`, rate, requireRow(key).title));
       const key = ROUTE_TILES[run % ROUTE_TILES.length] as RouteKey;
       const tap = await tapAtFirstPaint(browser, app, rate, key);
       tapsAt.get(rate)?.push(tap);
@@ -269,7 +286,9 @@ export async function runWaysInBench({ server, browser }: BenchSession): Promise
   for (const rate of CPU_RATES) {
     const staticPaint = of(`static@${rate}`);
     const ready = of(`ready@${rate}`);
-    lines.push(`  CPU ${rate}×: static copy first paint ${ms(staticPaint)}, landing ready (app's screen, copy gone) ${ms(ready)} (${ratio(ready / staticPaint)})`);
+    lines.push(
+      `  CPU ${rate}×: static copy first paint ${ms(staticPaint)}, landing ready (app's screen, copy gone) ${ms(ready)} (${ratio(ready / staticPaint)})`,
+    );
     goals.push({
       name: `landing ready at ${rate}× CPU, against the static copy's first paint`,
       figure: `${ratio(ready / staticPaint)} (${ms(ready)} / ${ms(staticPaint)})`,
@@ -289,7 +308,9 @@ export async function runWaysInBench({ server, browser }: BenchSession): Promise
     const tries = tapsAt.get(rate) ?? [];
     const opened = tries.filter((tap) => tap.opened).length;
     const early = tries.filter((tap) => tap.early).length;
-    lines.push(`  CPU ${rate}×: taps on the copy's tiles at its first paint: ${tries.length} tapped (${early} before the app's landing was in place), ${opened} opened their screen`);
+    lines.push(
+      `  CPU ${rate}×: taps on the copy's tiles at its first paint: ${tries.length} tapped (${early} before the app's landing was in place), ${opened} opened their screen`,
+    );
     goals.push({
       name: `tap on the copy at its first paint, ${rate}× CPU, opened its screen`,
       figure: `${opened} of ${tries.length} (${early} tapped before the app's landing was in place)`,
@@ -301,11 +322,21 @@ export async function runWaysInBench({ server, browser }: BenchSession): Promise
   for (const name of tapNames) {
     const [one, four] = CPU_RATES.map((rate) => of(`${name}@${rate}`));
     lines.push(`    ${name.padEnd(28)} CPU 1× ${ms(one as number).padStart(7)}   CPU 4× ${ms(four as number).padStart(7)}`);
-    goals.push({ name: `tap to title, ${name}, 4× CPU`, figure: ms(four as number), goal: { target: `≤ ${TAP_GOAL_MS} ms`, holds: (four as number) <= TAP_GOAL_MS } });
+    goals.push({
+      name: `tap to title, ${name}, 4× CPU`,
+      figure: ms(four as number),
+      goal: { target: `≤ ${TAP_GOAL_MS} ms`, holds: (four as number) <= TAP_GOAL_MS },
+    });
   }
   const pictureBytes = pictures.reduce((total, picture) => total + picture.bytes, 0);
-  lines.push(`  landing pictures, 390 px at 2×: ${kilobytes(pictureBytes)} (${pictures.map((picture) => `${picture.path} ${kilobytes(picture.bytes)}`).join(', ')})`);
-  goals.push({ name: 'landing pictures for a 390 px phone at 2×', figure: kilobytes(pictureBytes), goal: { target: `≤ ${kilobytes(PICTURES_GOAL)}`, holds: pictureBytes <= PICTURES_GOAL } });
+  lines.push(
+    `  landing pictures, 390 px at 2×: ${kilobytes(pictureBytes)} (${pictures.map((picture) => `${picture.path} ${kilobytes(picture.bytes)}`).join(', ')})`,
+  );
+  goals.push({
+    name: 'landing pictures for a 390 px phone at 2×',
+    figure: kilobytes(pictureBytes),
+    goal: { target: `≤ ${kilobytes(PICTURES_GOAL)}`, holds: pictureBytes <= PICTURES_GOAL },
+  });
   process.stdout.write(`${lines.join('\n')}\n`);
   return goals;
 }

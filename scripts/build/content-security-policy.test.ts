@@ -12,10 +12,12 @@ const settings = {
 const JSONP_SOURCES = ['https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts', 'https://orvelle-mag.example-db.io/ondaris-mag.json'];
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((part) => {
-    const [name = '', ...sources] = part.split(' ');
-    return [name, sources];
-  }));
+  return new Map(
+    policy.split('; ').map((part) => {
+      const [name = '', ...sources] = part.split(' ');
+      return [name, sources];
+    }),
+  );
 }
 
 describe('sourceOf', () => {
@@ -33,7 +35,10 @@ describe('sourceOf', () => {
 
 describe('pathSource', () => {
   it.each([
-    ['https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed&callback=x', 'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts'],
+    [
+      'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed&callback=x',
+      'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts',
+    ],
     ['http://127.0.0.1:4600/demo/database/ondaris-mag.json', 'http://127.0.0.1:4600/demo/database/ondaris-mag.json'],
     ['https://exemple.nc/a;b,c d', 'https://exemple.nc/a%3Bb%2Cc%20d'],
     ['javascript:alert(1)', undefined],
@@ -50,11 +55,27 @@ describe('contentSecurityPolicy', () => {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...JSONP_SOURCES]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'https://actualites.tarven-notaires.nc', 'https://media.tarven-notaires.nc', 'https://cdn.exemple.nc:8443', 'https://*.tiles.exemple.nc']],
+    [
+      'img-src',
+      [
+        "'self'",
+        'data:',
+        'https://actualites.tarven-notaires.nc',
+        'https://media.tarven-notaires.nc',
+        'https://cdn.exemple.nc:8443',
+        'https://*.tiles.exemple.nc',
+      ],
+    ],
     ['connect-src', ["'self'", 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io', 'https://*.tiles.exemple.nc']],
     [
       'frame-src',
-      ['https://appmaker.example.com', 'https://www.appmaker.example.com', 'https://youtube.com', 'https://www.youtube.com', 'https://actualites.tarven-notaires.nc'],
+      [
+        'https://appmaker.example.com',
+        'https://www.appmaker.example.com',
+        'https://youtube.com',
+        'https://www.youtube.com',
+        'https://actualites.tarven-notaires.nc',
+      ],
     ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
@@ -64,7 +85,9 @@ describe('contentSecurityPolicy', () => {
   });
 
   it('frames the news site at the https address the build gives it, port included; an address is no host with a "www." form', () => {
-    const local = directives(contentSecurityPolicy({ ...settings, wordpressUrl: 'https://127.0.0.1:4490', trustedHosts: ['127.0.0.1', '[::1]'] }));
+    const local = directives(
+      contentSecurityPolicy({ ...settings, wordpressUrl: 'https://127.0.0.1:4490', trustedHosts: ['127.0.0.1', '[::1]'] }),
+    );
     expect(local.get('frame-src')).toEqual(['https://127.0.0.1', 'https://[::1]', 'https://127.0.0.1:4490']);
   });
 
@@ -73,7 +96,7 @@ describe('contentSecurityPolicy', () => {
     expect(local.get('frame-src')).toEqual(['https://127.0.0.1']);
   });
 
-  it('admits no other script of the feeds\' hosts: only the JSONP paths', () => {
+  it("admits no other script of the feeds' hosts: only the JSONP paths", () => {
     const local = directives(contentSecurityPolicy({ ...settings, jsonpUrls: ['http://127.0.0.1:4679/blog/wp-json/wp/v2/posts?_embed'] }));
     expect(local.get('script-src')).toEqual(["'self'", 'http://127.0.0.1:4679/blog/wp-json/wp/v2/posts']);
   });
@@ -94,6 +117,8 @@ describe('contentSecurityPolicy', () => {
   });
 
   it('is written into a meta element with its quotes escaped', () => {
-    expect(policyMeta(`script-src 'self' "x"`)).toBe(`<meta http-equiv="Content-Security-Policy" content="script-src 'self' &quot;x&quot;" />`);
+    expect(policyMeta(`script-src 'self' "x"`)).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="script-src 'self' &quot;x&quot;" />`,
+    );
   });
 });

@@ -52,7 +52,9 @@ function trustedFrameSources(host: string): string[] {
   return IP_ADDRESS.test(bare) ? [`https://${bare}`] : [`https://${bare}`, `https://www.${bare}`];
 }
 
-const unique = (sources: (string | undefined)[]): string[] => [...new Set(sources.filter((source): source is string => source !== undefined))];
+const unique = (sources: (string | undefined)[]): string[] => [
+  ...new Set(sources.filter((source): source is string => source !== undefined)),
+];
 
 /** The CSP source that admits exactly this inline script. */
 export function scriptHash(script: string): string {

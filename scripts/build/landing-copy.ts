@@ -9,9 +9,7 @@ import { iconMarkup as icon } from '../../www/js/app/kit/icon-markup.ts';
 import { LANDING_COPY_ID, TAPPED_ATTRIBUTE } from '../../www/js/app/landing-copy.ts';
 import { ROUTE_PREFIX, routeTable } from '../../www/js/app/routes.ts';
 
-
-const escape = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+const escape = (text: string): string => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /**
  * One of the app's pictures as the screen shows it: its WebP widths and the width it is shown at,

@@ -57,7 +57,8 @@ function simplifyRing(ring, tolerance) {
   const start = ring[0];
   let split = 1;
   for (let i = 1; i < ring.length - 1; i += 1) {
-    if (Math.hypot(ring[i][0] - start[0], ring[i][1] - start[1]) > Math.hypot(ring[split][0] - start[0], ring[split][1] - start[1])) split = i;
+    if (Math.hypot(ring[i][0] - start[0], ring[i][1] - start[1]) > Math.hypot(ring[split][0] - start[0], ring[split][1] - start[1]))
+      split = i;
   }
   const first = simplifyRun(ring.slice(0, split + 1), tolerance);
   const second = simplifyRun(ring.slice(split), tolerance);

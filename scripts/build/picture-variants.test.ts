@@ -11,9 +11,18 @@ const root = resolve(import.meta.dirname, '../../www');
 
 describe('pictures in WebP at several widths', () => {
   it.each([
-    [OFFICE_IMAGES.hero, 'data/images/images/etude-noumea-360w.webp 360w, data/images/images/etude-noumea-540w.webp 540w, data/images/images/etude-noumea-720w.webp 720w'],
-    ['data/images/notaires/dravel.jpg', 'data/images/notaires/dravel-56w.webp 56w, data/images/notaires/dravel-112w.webp 112w, data/images/notaires/dravel-168w.webp 168w'],
-    ['data/images/Carte-reseau-Garondel-2018(1).jpg', 'data/images/Carte-reseau-Garondel-2018(1)-320w.webp 320w, data/images/Carte-reseau-Garondel-2018(1)-480w.webp 480w, data/images/Carte-reseau-Garondel-2018(1)-640w.webp 640w'],
+    [
+      OFFICE_IMAGES.hero,
+      'data/images/images/etude-noumea-360w.webp 360w, data/images/images/etude-noumea-540w.webp 540w, data/images/images/etude-noumea-720w.webp 720w',
+    ],
+    [
+      'data/images/notaires/dravel.jpg',
+      'data/images/notaires/dravel-56w.webp 56w, data/images/notaires/dravel-112w.webp 112w, data/images/notaires/dravel-168w.webp 168w',
+    ],
+    [
+      'data/images/Carte-reseau-Garondel-2018(1).jpg',
+      'data/images/Carte-reseau-Garondel-2018(1)-320w.webp 320w, data/images/Carte-reseau-Garondel-2018(1)-480w.webp 480w, data/images/Carte-reseau-Garondel-2018(1)-640w.webp 640w',
+    ],
   ])('%s has the srcset of its widths', (path, srcset) => {
     expect(pictureSrcset(path)).toBe(srcset);
   });
@@ -27,7 +36,11 @@ describe('pictures in WebP at several widths', () => {
     expect(paths).toEqual(expect.arrayContaining([...Object.values(OFFICE_IMAGES), 'data/images/notaires/dravel.jpg']));
     for (const variant of variantsOf(paths)) {
       const { format, width } = await sharp(await encodeVariant(root, variant)).metadata();
-      expect({ path: variant.path, format, width }).toEqual({ path: variantPath(variant.source, variant.width), format: 'webp', width: variant.width });
+      expect({ path: variant.path, format, width }).toEqual({
+        path: variantPath(variant.source, variant.width),
+        format: 'webp',
+        width: variant.width,
+      });
     }
   }, 60_000);
 

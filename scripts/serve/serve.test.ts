@@ -82,10 +82,13 @@ describe('the demo server', () => {
     expect(answer.body).toBe('');
   });
 
-  it.each(['/index.html', '/', '/nothing.html', '/%E0%A4%A', '/demo/wordpress/wp-json/wp/v2/posts'])('sends the safety headers with %s', async (path) => {
-    const { headers } = await get(url, path);
-    expect(headers['x-content-type-options']).toBe('nosniff');
-    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
-  });
+  it.each(['/index.html', '/', '/nothing.html', '/%E0%A4%A', '/demo/wordpress/wp-json/wp/v2/posts'])(
+    'sends the safety headers with %s',
+    async (path) => {
+      const { headers } = await get(url, path);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    },
+  );
 });

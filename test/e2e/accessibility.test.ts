@@ -28,91 +28,136 @@ test.describe('every screen of the route table', () => {
 
 test.describe('every open dialog', () => {
   const dialogs: [string, (page: Page) => Promise<void>][] = [
-    ['the side menu', async (page) => {
-      await openApp(page);
-      await openSideMenu(page);
-    }],
-    ['the options popover', async (page) => {
-      await openApp(page);
-      await page.locator('.nav-options').click();
-      await expect(page.locator('.main-menu-popover')).toBeVisible();
-    }],
-    ['the language dialog', async (page) => {
-      await openApp(page);
-      await page.locator('.nav-options').click();
-      await page.locator('.main-menu-popover ion-item', { hasText: 'Language' }).click();
-      await expect(page.locator('ion-modal.language-dialog')).toBeVisible();
-    }],
-    ['the login popup', async (page) => {
-      await openApp(page, 'frais_dacquisition');
-      await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
-      await expect(loginPopup(page)).toBeVisible();
-    }],
-    ['a fee popup', async (page) => {
-      await openApp(page, 'frais_particulier');
-      await page.locator('ion-button.calculate').click();
-      await expect(page.locator('ion-alert')).toBeVisible();
-    }],
-    ['a fee result', async (page) => {
-      await openApp(page, 'frais_particulier');
-      await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
-      await page.locator('ion-button.calculate').click();
-      await expect(page.locator('#result b')).toBeVisible();
-    }],
-    ['a loan result with insurance', async (page) => {
-      await openApp(page, 'estimation_mensualites');
-      for (const [placeholder, value] of [['Montant (XPF)', '12500000'], ['Durée (Années)', '20'], ['Taux (%)', '3,5'], ['Assurance emprunteur (% par an)', '0,36']]) {
-        await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
-      }
-      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
-      await expect(page.locator('#result th', { hasText: 'Assurance (FCFP)' })).toBeVisible();
-    }],
-    ['the income form, after a refused entry', async (page) => {
-      await openApp(page, 'estimation_emprunt');
-      await page.getByRole('button', { name: 'Calculer ma mensualité maximale' }).click();
-      await page.getByRole('button', { name: 'Remplir la mensualité' }).click();
-      await page.locator('ion-alert button').click();
-      await expect(page.getByPlaceholder('Revenus nets mensuels (XPF)')).toBeFocused();
-    }],
-    ['an office sheet', async (page) => {
-      await openApp(page, 'plan');
-      await page.locator('.leaflet-marker-icon[title="Etablissement principal"]').click();
-      await expect(page.locator('.place-sheet a', { hasText: 'Itinéraire' })).toBeVisible();
-    }],
-    ['a loan result', async (page) => {
-      await openApp(page, 'estimation_mensualites');
-      for (const [placeholder, value] of [['Montant (XPF)', '12500000'], ['Durée (Années)', '20'], ['Taux (%)', '3,5']]) {
-        await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
-      }
-      await page.getByRole('button', { name: 'Calculer' }).click();
-      await expect(page.locator('#result .answer')).toBeVisible();
-    }],
-    ['the save popup over a fee result', async (page) => {
-      await openApp(page, 'frais_particulier');
-      await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
-      await page.locator('ion-button.calculate').click();
-      await page.locator('ion-button.save-simulation').click();
-      await expect(page.locator('ion-alert input')).toBeVisible();
-    }],
-    ['"Mes simulations" with rows and a comparison', async (page) => {
-      await openApp(page, 'frais_particulier');
-      for (const price of ['10000000', '20000000']) {
-        await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill(price);
+    [
+      'the side menu',
+      async (page) => {
+        await openApp(page);
+        await openSideMenu(page);
+      },
+    ],
+    [
+      'the options popover',
+      async (page) => {
+        await openApp(page);
+        await page.locator('.nav-options').click();
+        await expect(page.locator('.main-menu-popover')).toBeVisible();
+      },
+    ],
+    [
+      'the language dialog',
+      async (page) => {
+        await openApp(page);
+        await page.locator('.nav-options').click();
+        await page.locator('.main-menu-popover ion-item', { hasText: 'Language' }).click();
+        await expect(page.locator('ion-modal.language-dialog')).toBeVisible();
+      },
+    ],
+    [
+      'the login popup',
+      async (page) => {
+        await openApp(page, 'frais_dacquisition');
+        await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+        await expect(loginPopup(page)).toBeVisible();
+      },
+    ],
+    [
+      'a fee popup',
+      async (page) => {
+        await openApp(page, 'frais_particulier');
+        await page.locator('ion-button.calculate').click();
+        await expect(page.locator('ion-alert')).toBeVisible();
+      },
+    ],
+    [
+      'a fee result',
+      async (page) => {
+        await openApp(page, 'frais_particulier');
+        await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
+        await page.locator('ion-button.calculate').click();
+        await expect(page.locator('#result b')).toBeVisible();
+      },
+    ],
+    [
+      'a loan result with insurance',
+      async (page) => {
+        await openApp(page, 'estimation_mensualites');
+        for (const [placeholder, value] of [
+          ['Montant (XPF)', '12500000'],
+          ['Durée (Années)', '20'],
+          ['Taux (%)', '3,5'],
+          ['Assurance emprunteur (% par an)', '0,36'],
+        ]) {
+          await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
+        }
+        await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+        await expect(page.locator('#result th', { hasText: 'Assurance (FCFP)' })).toBeVisible();
+      },
+    ],
+    [
+      'the income form, after a refused entry',
+      async (page) => {
+        await openApp(page, 'estimation_emprunt');
+        await page.getByRole('button', { name: 'Calculer ma mensualité maximale' }).click();
+        await page.getByRole('button', { name: 'Remplir la mensualité' }).click();
+        await page.locator('ion-alert button').click();
+        await expect(page.getByPlaceholder('Revenus nets mensuels (XPF)')).toBeFocused();
+      },
+    ],
+    [
+      'an office sheet',
+      async (page) => {
+        await openApp(page, 'plan');
+        await page.locator('.leaflet-marker-icon[title="Etablissement principal"]').click();
+        await expect(page.locator('.place-sheet a', { hasText: 'Itinéraire' })).toBeVisible();
+      },
+    ],
+    [
+      'a loan result',
+      async (page) => {
+        await openApp(page, 'estimation_mensualites');
+        for (const [placeholder, value] of [
+          ['Montant (XPF)', '12500000'],
+          ['Durée (Années)', '20'],
+          ['Taux (%)', '3,5'],
+        ]) {
+          await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
+        }
+        await page.getByRole('button', { name: 'Calculer' }).click();
+        await expect(page.locator('#result .answer')).toBeVisible();
+      },
+    ],
+    [
+      'the save popup over a fee result',
+      async (page) => {
+        await openApp(page, 'frais_particulier');
+        await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
         await page.locator('ion-button.calculate').click();
         await page.locator('ion-button.save-simulation').click();
-        await page.locator('ion-alert button', { hasText: 'Enregistrer' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-        await expect(page.locator('ion-toast')).toHaveCount(0);
-      }
-      await openSideMenu(page);
-      await page.locator('ion-menu .menu-entry', { hasText: 'Mes simulations' }).click();
-      await expect(page.locator('.simulation-row')).toHaveCount(2);
-      for (const box of await page.locator('input.choose').all()) await box.check();
-      await page.locator('ion-button.compare').click();
-      await expect(page.locator('.comparison-table')).toBeVisible();
-      await page.locator('.simulation-row ion-button.remove-row').first().click();
-      await expect(page.locator('ion-toast')).toBeVisible();
-    }],
+        await expect(page.locator('ion-alert input')).toBeVisible();
+      },
+    ],
+    [
+      '"Mes simulations" with rows and a comparison',
+      async (page) => {
+        await openApp(page, 'frais_particulier');
+        for (const price of ['10000000', '20000000']) {
+          await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill(price);
+          await page.locator('ion-button.calculate').click();
+          await page.locator('ion-button.save-simulation').click();
+          await page.locator('ion-alert button', { hasText: 'Enregistrer' }).click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+        }
+        await openSideMenu(page);
+        await page.locator('ion-menu .menu-entry', { hasText: 'Mes simulations' }).click();
+        await expect(page.locator('.simulation-row')).toHaveCount(2);
+        for (const box of await page.locator('input.choose').all()) await box.check();
+        await page.locator('ion-button.compare').click();
+        await expect(page.locator('.comparison-table')).toBeVisible();
+        await page.locator('.simulation-row ion-button.remove-row').first().click();
+        await expect(page.locator('ion-toast')).toBeVisible();
+      },
+    ],
   ];
 
   for (const [name, open] of dialogs) {

@@ -101,7 +101,9 @@ export async function pressBack(page: Page): Promise<void> {
 
 export async function openSideMenu(page: Page): Promise<void> {
   await menuButton(page).click();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
 }
 
 /** Taps a side-menu entry and waits until the menu has closed (its screen opens while it closes). */

@@ -3,7 +3,24 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
 import { office } from '../../www/js/app/content/office';
-import { backButton, boxHeight, currentHash, demoLogin, expect, logIn, loginPopup, openApp, openProfessional, pressBack, recordConsole, recordScreenNames, screenNames, tapMenuEntry, test, title } from './app';
+import {
+  backButton,
+  boxHeight,
+  currentHash,
+  demoLogin,
+  expect,
+  logIn,
+  loginPopup,
+  openApp,
+  openProfessional,
+  pressBack,
+  recordConsole,
+  recordScreenNames,
+  screenNames,
+  tapMenuEntry,
+  test,
+  title,
+} from './app';
 import { fcfp } from '../amounts';
 
 const total = (digits: string) => `Evaluation totale des frais et droits : ${fcfp(digits)}`;
@@ -112,7 +129,9 @@ test.describe('private-buyer simulator', () => {
     );
     await expect(paragraphs.first()).toHaveCSS('text-align', 'left');
     await expect(paragraphs.nth(1)).toHaveCSS('text-align', 'center');
-    await expect(paragraphs.nth(1)).toContainText("Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office");
+    await expect(paragraphs.nth(1)).toContainText(
+      "Cette estimation est proposée à titre non contractuel - elle n'engage en aucun cas l'Office",
+    );
     // a finger-sized target, the result's words and markup unchanged
     expect(await boxHeight(paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }))).toBeGreaterThanOrEqual(44);
     await paragraphs.nth(1).locator('a', { hasText: 'nous contacter' }).click();
@@ -153,14 +172,34 @@ test.describe('complete simulations', () => {
     ['private, price 2 500 000, loan empty', { prix: 2_500_000 }, '421 852'],
     ['private, price 6 000 000, loan empty', { prix: 6_000_000 }, '800 595'],
     ['private, price 60 000 000, loan empty', { prix: 60_000_000 }, '6 389 935'],
-    ['professional, 20 000 000, 15 000 000, regime 1, without surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' }, '2 419 937'],
+    [
+      'professional, 20 000 000, 15 000 000, regime 1, without surety',
+      { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' },
+      '2 419 937',
+    ],
     ['professional, same, with surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '1' }, '2 458 361'],
     ['professional, same, regime 2, with surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '2' }, '665 361'],
-    ['professional, regime 3, part 2 000 000, without surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '3', part: 2_000_000 }, '1 803 937'],
-    ['professional, regime 3, part 2 000 000, with surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 }, '1 842 361'],
+    [
+      'professional, regime 3, part 2 000 000, without surety',
+      { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '3', part: 2_000_000 },
+      '1 803 937',
+    ],
+    [
+      'professional, regime 3, part 2 000 000, with surety',
+      { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 },
+      '1 842 361',
+    ],
     ['professional, regime 9, without surety', { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '9' }, '1 819 937'],
-    ['professional, 12 000 000, loan empty, regime 3, part 3 000 000', { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 }, '1 121 686'],
-    ['professional, 3 000 000, loan 50 000, regime 1, with surety', { prix: 3_000_000, pret: 50_000, caution: 'cautionOui', regime: '1' }, '492 436'],
+    [
+      'professional, 12 000 000, loan empty, regime 3, part 3 000 000',
+      { prix: 12_000_000, caution: 'cautionOui', regime: '3', part: 3_000_000 },
+      '1 121 686',
+    ],
+    [
+      'professional, 3 000 000, loan 50 000, regime 1, with surety',
+      { prix: 3_000_000, pret: 50_000, caution: 'cautionOui', regime: '1' },
+      '492 436',
+    ],
   ];
 
   for (const [name, entries, shown] of cases) {
@@ -177,7 +216,10 @@ test.describe('complete simulations', () => {
     await openProfessional(page);
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionOui', regime: '3', part: 2_000_000 });
     await calculate(page);
-    const sentence = await result(page).locator('p').first().evaluate((p) => (p as HTMLElement).innerText);
+    const sentence = await result(page)
+      .locator('p')
+      .first()
+      .evaluate((p) => (p as HTMLElement).innerText);
     expect(sentence.replace(/\s+/g, ' ')).toContain(
       "soumis au régime fiscal primo accédant , souscrivant un prêt d'un montant de 15 000 000 FCFP avec caution ou nantissement :",
     );
@@ -400,9 +442,13 @@ test.describe('part of the land above 10 ares', () => {
     await expect(title(page)).toHaveText('Accès Professionnel');
     await expect(page.locator('.fee-heading')).toHaveText("Estimez des frais d'acquisition");
     const order = await page
-      .locator('#prixVenteText, #montantPretText, input, label, select, #montantVariablePrimo, #variableAres, ion-button.calculate, #result, .footnote')
+      .locator(
+        '#prixVenteText, #montantPretText, input, label, select, #montantVariablePrimo, #variableAres, ion-button.calculate, #result, .footnote',
+      )
       .evaluateAll((nodes) =>
-        nodes.map((node) => (node.tagName === 'LABEL' ? node.textContent?.trim() : node.id || node.getAttribute('placeholder') || node.classList[0])),
+        nodes.map((node) =>
+          node.tagName === 'LABEL' ? node.textContent?.trim() : node.id || node.getAttribute('placeholder') || node.classList[0],
+        ),
       );
     expect(order).toEqual([
       'prixVenteText',
@@ -453,22 +499,24 @@ test.describe('console', () => {
     await calculate(page);
     await expect(bold(page)).toBeVisible();
     // the unrounded amounts behind the total of 1 337 315 shown for this sale
-    await expect.poll(traced).toEqual([
-      'Emoluments proportionnels de vente : 172636.8',
-      'Emoluments Vente : 172636.8',
-      'Emoluments proportionnels de Prêt : 102771.2',
-      'Emoluments de Prêt : 102771.2',
-      'Formalités : 52515',
-      'Emoluments : 327923',
-      'Tss + Tgc : 17543.8805',
-      'Débours > Timbres : 7650',
-      'Débours > taxePubFonc : 30000',
-      'Débours > salaireVente : 7500',
-      'Débours > salaireSubro : 3293',
-      'Débours > salaireCompl : 605',
-      'Débours : 91848',
-      'Droits : 900000',
-    ]);
+    await expect
+      .poll(traced)
+      .toEqual([
+        'Emoluments proportionnels de vente : 172636.8',
+        'Emoluments Vente : 172636.8',
+        'Emoluments proportionnels de Prêt : 102771.2',
+        'Emoluments de Prêt : 102771.2',
+        'Formalités : 52515',
+        'Emoluments : 327923',
+        'Tss + Tgc : 17543.8805',
+        'Débours > Timbres : 7650',
+        'Débours > taxePubFonc : 30000',
+        'Débours > salaireVente : 7500',
+        'Débours > salaireSubro : 3293',
+        'Débours > salaireCompl : 605',
+        'Débours : 91848',
+        'Droits : 900000',
+      ]);
   });
 });
 
@@ -494,7 +542,10 @@ test.describe('visits', () => {
     await expect(bold(page)).toHaveText(total('1 337 315'));
     await expect(page.locator('.breakdown')).toHaveCount(1);
     // Built again: its own logic ran at each entry.
-    expect(await screenNames(page)).toEqual(['Page_Estimation_Frais_acquisition_particulier', 'Page_Estimation_Frais_acquisition_particulier']);
+    expect(await screenNames(page)).toEqual([
+      'Page_Estimation_Frais_acquisition_particulier',
+      'Page_Estimation_Frais_acquisition_particulier',
+    ]);
   });
 
   test('the professional screen comes back with its choices and its group, through a menu entry too', async ({ page }) => {
@@ -548,7 +599,9 @@ test.describe('keeping a simulation', () => {
     const button = page.locator('ion-button.send-office');
     await expect(button).toHaveText("Envoyer à l'Office");
     const href = await button.evaluate((element) => (element as HTMLIonButtonElement).href ?? '');
-    expect(href.slice(0, href.indexOf('&'))).toBe(`mailto:${office.email}?subject=${encodeURIComponent("Simulation de frais d'acquisition")}`);
+    expect(href.slice(0, href.indexOf('&'))).toBe(
+      `mailto:${office.email}?subject=${encodeURIComponent("Simulation de frais d'acquisition")}`,
+    );
     const body = decodeURIComponent(/[?&]body=([^&]*)/.exec(href)?.[1] ?? '');
     for (const line of [
       'Régime fiscal : Primo accédant',
@@ -680,9 +733,11 @@ test.describe('professional access', () => {
   });
 
   test('the popup keeps the focus in the field typed in during its entrance, else puts it in the login field', async ({ page }) => {
-    const focusedField = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? document.activeElement?.className);
+    const focusedField = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? document.activeElement?.className);
     // Resolves once the popup is in; the focus is read in a later task, after the app has placed it.
-    const presented = () => page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })));
+    const presented = () =>
+      page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })));
     await openApp(page, 'frais_dacquisition');
     // A field focused as soon as the popup starts to come in, as a quick hand or a password manager does.
     const typedDuringEntrance = page.evaluate(
@@ -742,7 +797,11 @@ test.describe('professional access', () => {
 
   test('the build holds the hash of the demo password, never the password', () => {
     const demo = demoLogin();
-    const folder = resolve(import.meta.dirname, '../..', process.env.ORVELLE_OUT_DIR ?? `.cache/e2e-${process.env.ORVELLE_E2E_PORT ?? 4173}`);
+    const folder = resolve(
+      import.meta.dirname,
+      '../..',
+      process.env.ORVELLE_OUT_DIR ?? `.cache/e2e-${process.env.ORVELLE_E2E_PORT ?? 4173}`,
+    );
     const files: string[] = [];
     const walk = (dir: string) => {
       for (const name of readdirSync(dir)) {

@@ -34,7 +34,13 @@ function ring(locator: Locator): Promise<{ style: string; width: number; contras
 async function tabTo(page: Page, target: Locator): Promise<void> {
   for (let presses = 0; presses < 40; presses += 1) {
     await page.keyboard.press('Tab');
-    if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement) || element.shadowRoot?.activeElement != null)) return;
+    if (
+      await target.evaluate(
+        (element) =>
+          element === document.activeElement || element.contains(document.activeElement) || element.shadowRoot?.activeElement != null,
+      )
+    )
+      return;
   }
   throw new Error('Tab never reached the control');
 }
@@ -68,7 +74,13 @@ test.describe('a keyboard focus ring on every kind of button', () => {
 test.describe('after a refused entry’s popup', () => {
   for (const [name, key, entries, heading, placeholder] of [
     ['the private-buyer form, an empty price', 'frais_particulier', {}, 'Prix de vente erroné !', 'Prix de vente (XPF)'],
-    ['the private-buyer form, a negative loan', 'frais_particulier', { 'Prix de vente (XPF)': '10000000', 'Prêt demandé (XPF)': '-1' }, 'Montant du prêt erroné !', 'Prêt demandé (XPF)'],
+    [
+      'the private-buyer form, a negative loan',
+      'frais_particulier',
+      { 'Prix de vente (XPF)': '10000000', 'Prêt demandé (XPF)': '-1' },
+      'Montant du prêt erroné !',
+      'Prêt demandé (XPF)',
+    ],
   ] as const) {
     test(`${name}: the field is focused and marked invalid, until it is changed`, async ({ page }) => {
       await openApp(page, key);

@@ -41,7 +41,8 @@ async function openLanguageDialog(page: Page) {
   return dialog;
 }
 
-const selected = (page: Page) => page.locator('ion-modal.language-dialog ion-radio-group').evaluate((group) => (group as HTMLIonRadioGroupElement).value ?? null);
+const selected = (page: Page) =>
+  page.locator('ion-modal.language-dialog ion-radio-group').evaluate((group) => (group as HTMLIonRadioGroupElement).value ?? null);
 
 test('first launch stores "fr"; the dialog then shows French selected, and nothing before', async ({ page }) => {
   await openApp(page);
@@ -105,7 +106,10 @@ test('a stored "en" is applied unchanged and every text shows unchanged', async 
   await expect(page.locator('ion-menu ion-item-divider').first()).toHaveText('Nos services');
   await page.keyboard.press('Escape');
   expect(await storedLanguage(page)).toBe('en');
-  await page.locator('ion-menu ion-backdrop').click({ force: true }).catch(() => undefined);
+  await page
+    .locator('ion-menu ion-backdrop')
+    .click({ force: true })
+    .catch(() => undefined);
   await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
   await openLanguageDialog(page);
   // since the reload: the start-up's read, this test's own and the dialog's have been answered

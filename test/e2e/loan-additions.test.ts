@@ -77,7 +77,9 @@ test.describe('borrower insurance', () => {
     await expect(rows).toHaveCount(20);
     const yearly = (monthly * 12).toLocaleString('fr-FR').replace(/\s/g, '\u202f');
     await expect(rows.locator('td:nth-of-type(3)')).toHaveText(Array.from({ length: 20 }, () => yearly));
-    await expect(rows.first().locator('th, td')).toHaveText(['1', '439 446', '430 494', yearly, '12 060 554'].map((text) => text.replaceAll(' ', '\u202f')));
+    await expect(rows.first().locator('th, td')).toHaveText(
+      ['1', '439 446', '430 494', yearly, '12 060 554'].map((text) => text.replaceAll(' ', '\u202f')),
+    );
     await expect(result(page).locator('svg rect.insurance')).toHaveCount(20);
     await expect(result(page).locator('figcaption')).toContainText('Assurance');
   });
@@ -101,11 +103,11 @@ test.describe('borrower insurance', () => {
     ['beaucoup', "L'assurance emprunteur saisie n'est pas un nombre."],
   ] as const) {
     test(`a rate of ${JSON.stringify(text)} is refused, never taken for no insurance`, async ({ page }) => {
-    await openApp(page, 'estimation_mensualites');
-    await fill(page, { 'Montant (XPF)': '1000000', 'Durée (Années)': '10', 'Taux (%)': '2', 'Assurance emprunteur (% par an)': text });
-    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
-    await expect(result(page).locator('p')).toHaveText([message]);
-    await expect(field(page, 'Assurance emprunteur (% par an)')).toHaveAttribute('aria-invalid', 'true');
+      await openApp(page, 'estimation_mensualites');
+      await fill(page, { 'Montant (XPF)': '1000000', 'Durée (Années)': '10', 'Taux (%)': '2', 'Assurance emprunteur (% par an)': text });
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+      await expect(result(page).locator('p')).toHaveText([message]);
+      await expect(field(page, 'Assurance emprunteur (% par an)')).toHaveAttribute('aria-invalid', 'true');
     });
   }
 });

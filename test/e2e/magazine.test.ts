@@ -136,16 +136,16 @@ test.describe('issue list', () => {
   ];
   for (const [name, order, count] of orders) {
     test(`the ${name} list shows the window newest first`, async ({ page }) => {
-    await useDatabase(page, name);
-    await openApp(page, 'magazine_ondaris');
-    await expect(title(page)).toHaveText('Magazine Ondaris');
-    await expect(rows(page)).toHaveCount(count);
-    await expect(rows(page).locator('.issue-title')).toHaveText(order.map((n) => `Ondaris ${n}`));
-    // Headings are markup, the description plain text; no search box and no pull-to-refresh.
-    await expect(rows(page).first().locator('.issue-title em')).toHaveText(order[0] ?? '');
-    await expect(rows(page).first().locator('.issue-text')).toHaveText(`Texte ${order[0]?.slice(2)}`);
-    await expect(screen(page).locator('ion-searchbar, ion-refresher')).toHaveCount(0);
-    await expect(rows(page).first().locator('ion-ripple-effect')).toHaveCount(1);
+      await useDatabase(page, name);
+      await openApp(page, 'magazine_ondaris');
+      await expect(title(page)).toHaveText('Magazine Ondaris');
+      await expect(rows(page)).toHaveCount(count);
+      await expect(rows(page).locator('.issue-title')).toHaveText(order.map((n) => `Ondaris ${n}`));
+      // Headings are markup, the description plain text; no search box and no pull-to-refresh.
+      await expect(rows(page).first().locator('.issue-title em')).toHaveText(order[0] ?? '');
+      await expect(rows(page).first().locator('.issue-text')).toHaveText(`Texte ${order[0]?.slice(2)}`);
+      await expect(screen(page).locator('ion-searchbar, ion-refresher')).toHaveCount(0);
+      await expect(rows(page).first().locator('ion-ripple-effect')).toHaveCount(1);
     });
   }
 
@@ -219,7 +219,9 @@ test.describe('issue list', () => {
     await expect(rows(page).locator('.issue-title')).toHaveText(['Ondaris n°2', 'Ondaris n°1', 'Ondaris n°0']);
   });
 
-  test('a list answered as an object keyed by positions: the window of the last 50, newest first, its issue by position', async ({ page }) => {
+  test('a list answered as an object keyed by positions: the window of the last 50, newest first, its issue by position', async ({
+    page,
+  }) => {
     await useDatabase(page, 'sparse');
     const answer = page.waitForResponse(/\/sparse\.json/);
     await openApp(page, 'magazine_ondaris');
@@ -231,7 +233,9 @@ test.describe('issue list', () => {
     await expect(title(page)).toHaveText('Ondaris n°40');
   });
 
-  test('a list keyed by member names: a deep link finds the issue under its name, the rows go in key order, newest first', async ({ page }) => {
+  test('a list keyed by member names: a deep link finds the issue under its name, the rows go in key order, newest first', async ({
+    page,
+  }) => {
     await useDatabase(page, 'named');
     await openApp(page, 'firebase_mag_singles/-Na');
     await expect(title(page)).toHaveText('Ondaris n°1');
@@ -270,15 +274,15 @@ test.describe('issue screen', () => {
       screen(page).locator('.issue-open').boundingBox(),
     ]);
     expect(box && content && box.width).toBe(content?.width);
-    expect(box && button && content && [box.y, box.y + box.height <= button.y, button.y + button.height <= content.y + content.height]).toEqual([
-      content?.y,
-      true,
-      true,
-    ]);
+    expect(
+      box && button && content && [box.y, box.y + box.height <= button.y, button.y + button.height <= content.y + content.height],
+    ).toEqual([content?.y, true, true]);
     await expect(screen(page).locator('.issue-open')).toHaveText('Ouvrir le numéro');
-    expect(await screen(page).locator('ion-refresher-content').evaluate((element) => (element as HTMLIonRefresherContentElement).pullingText)).toBe(
-      'Tirez pour rafraichir...',
-    );
+    expect(
+      await screen(page)
+        .locator('ion-refresher-content')
+        .evaluate((element) => (element as HTMLIonRefresherContentElement).pullingText),
+    ).toBe('Tirez pour rafraichir...');
   });
 
   test('an issue on another host gets its title and a button that opens it outside', async ({ page }) => {
@@ -288,9 +292,9 @@ test.describe('issue screen', () => {
     await expect(frame(page)).toHaveCount(0);
     await expect(screen(page).locator('.issue-outside .issue-title')).toHaveText('Ondaris kiosque');
     await screen(page).locator('.issue-open').click();
-    await expect.poll(async () => (await calls(page)).browser).toEqual([
-      { url: 'https://kiosque.example.com/ondaris-2.pdf', presentationStyle: 'popover' },
-    ]);
+    await expect
+      .poll(async () => (await calls(page)).browser)
+      .toEqual([{ url: 'https://kiosque.example.com/ondaris-2.pdf', presentationStyle: 'popover' }]);
   });
 
   test('a plain http issue on a trusted host gets its title and the button, not a broken frame', async ({ page }) => {
@@ -299,9 +303,9 @@ test.describe('issue screen', () => {
     await expect(screen(page).locator('.issue-outside .issue-title')).toHaveText('Ondaris en clair');
     await expect(frame(page)).toHaveCount(0);
     await screen(page).locator('.issue-open').click();
-    await expect.poll(async () => (await calls(page)).browser).toEqual([
-      { url: 'http://www.tarven-notaires.nc/magazine/ondaris-3', presentationStyle: 'popover' },
-    ]);
+    await expect
+      .poll(async () => (await calls(page)).browser)
+      .toEqual([{ url: 'http://www.tarven-notaires.nc/magazine/ondaris-3', presentationStyle: 'popover' }]);
   });
 
   test('a record whose title and text are not texts shows nothing of them, in the list and the issue', async ({ page }) => {

@@ -3,7 +3,19 @@ import { E2E_PORT } from '../../playwright.config';
 import { TILE_PORT_OFFSET } from '../peers/ports.mjs';
 import type { TileRequest } from '../peers/tile-server.mjs';
 import { office } from '../../www/js/app/content/office';
-import { expect, openApp, openedWindows, pressBack, recordOpenedWindows, recordScreenNames, screen, screenNames, settle, test, title } from './app';
+import {
+  expect,
+  openApp,
+  openedWindows,
+  pressBack,
+  recordOpenedWindows,
+  recordScreenNames,
+  screen,
+  screenNames,
+  settle,
+  test,
+  title,
+} from './app';
 
 const TILES = `http://127.0.0.1:${E2E_PORT + TILE_PORT_OFFSET}`;
 const MAIN = 'Etablissement principal';
@@ -13,7 +25,6 @@ const markers = (page: Page) => screen(page).locator('.leaflet-marker-icon');
 const marker = (page: Page, name: string) => screen(page).locator(`.leaflet-marker-icon[title="${name}"]`);
 const sheet = (page: Page) => screen(page).locator('.place-sheet');
 const searchBox = (page: Page) => screen(page).locator('ion-searchbar input');
-
 
 /** Opens a map screen from the landing screen and waits for its map and its table's GET. */
 async function openMap(page: Page, key: string): Promise<void> {
@@ -64,16 +75,16 @@ test.describe('office maps', () => {
     ['plan_kone', 'Etude de Koné', 13, [ANNEX], 'Page_Map_Kone'],
   ] as const) {
     test(`${key}: "${heading}" at zoom ${zoom} shows ${shown.join(', ')}; tiles from the tile setting`, async ({ page }) => {
-    await openMap(page, key);
-    await expect(title(page)).toHaveText(heading);
-    await expect(screen(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Recherche');
-    await expect(markers(page)).toHaveCount(2);
-    expect(await visibleMarkers(page)).toEqual(shown);
-    const requests = (await (await fetch(`${TILES}/__requests`)).json()) as TileRequest[];
-    expect(requests.some((request) => request.z === zoom && request.origin === `http://127.0.0.1:${E2E_PORT}`)).toBe(true);
-    await expect(screen(page).locator(`img.leaflet-tile[src^="${TILES}/${zoom}/"]`).first()).toBeAttached();
-    // Set at the first run, and again when the loaded table is shown.
-    await expect.poll(() => screenNames(page)).toEqual([name, name]);
+      await openMap(page, key);
+      await expect(title(page)).toHaveText(heading);
+      await expect(screen(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Recherche');
+      await expect(markers(page)).toHaveCount(2);
+      expect(await visibleMarkers(page)).toEqual(shown);
+      const requests = (await (await fetch(`${TILES}/__requests`)).json()) as TileRequest[];
+      expect(requests.some((request) => request.z === zoom && request.origin === `http://127.0.0.1:${E2E_PORT}`)).toBe(true);
+      await expect(screen(page).locator(`img.leaflet-tile[src^="${TILES}/${zoom}/"]`).first()).toBeAttached();
+      // Set at the first run, and again when the loaded table is shown.
+      await expect.poll(() => screenNames(page)).toEqual([name, name]);
     });
   }
 
@@ -172,7 +183,10 @@ test.describe('office maps', () => {
       const launched: string[] = [];
       Object.assign(window, {
         launched,
-        Capacitor: { isNativePlatform: () => true, Plugins: { AppLauncher: { openUrl: ({ url }: { url: string }) => Promise.resolve(void launched.push(url)) } } },
+        Capacitor: {
+          isNativePlatform: () => true,
+          Plugins: { AppLauncher: { openUrl: ({ url }: { url: string }) => Promise.resolve(void launched.push(url)) } },
+        },
       });
     });
     await openMap(page, 'plan');
@@ -192,7 +206,11 @@ test.describe('office maps', () => {
     expect(landing).not.toMatch(/map-library|leaflet/i);
     expect(mapFiles()).toEqual([]);
     await showInApp(page, 'plan');
-    expect(mapFiles().map((path) => path.split('.').pop()).sort()).toEqual(['css', 'js']);
+    expect(
+      mapFiles()
+        .map((path) => path.split('.').pop())
+        .sort(),
+    ).toEqual(['css', 'js']);
   });
 
   test('the sheet is gone once the screen is left', async ({ page }) => {

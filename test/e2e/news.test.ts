@@ -26,7 +26,9 @@ async function openNews(page: Page): Promise<void> {
 
 async function openArticle(page: Page, slug: string): Promise<void> {
   await openNews(page);
-  await rows(page).filter({ has: page.locator('.news-title', { hasText: titled(slug) }) }).click();
+  await rows(page)
+    .filter({ has: page.locator('.news-title', { hasText: titled(slug) }) })
+    .click();
   await expect(screen(page).locator('.article-title')).toHaveText(titled(slug));
 }
 

@@ -1,12 +1,26 @@
 import { office } from '../../www/js/app/content/office';
-import { backButton, boxHeight, expect, openApp, openedWindows, openingLoadShown, pressBack, recordOpenedWindows, screen, test, title } from './app';
+import {
+  backButton,
+  boxHeight,
+  expect,
+  openApp,
+  openedWindows,
+  openingLoadShown,
+  pressBack,
+  recordOpenedWindows,
+  screen,
+  test,
+  title,
+} from './app';
 
 test.describe('landing screen', () => {
   test('justified French text may hyphenate, in a page that says it is French', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     const justified = await screen(page).evaluate((root) =>
-      [...root.querySelectorAll('*')].filter((node) => getComputedStyle(node).textAlign === 'justify').map((node) => getComputedStyle(node).hyphens),
+      [...root.querySelectorAll('*')]
+        .filter((node) => getComputedStyle(node).textAlign === 'justify')
+        .map((node) => getComputedStyle(node).hyphens),
     );
     expect(justified.length).toBeGreaterThan(0);
     expect(justified.every((hyphens) => hyphens === 'auto')).toBe(true);
@@ -17,8 +31,16 @@ test.describe('landing screen', () => {
     await expect(screen(page).locator('img.hero')).toHaveAttribute('src', 'data/images/images/etude-noumea.png');
     await expect(screen(page).locator('.partners')).toHaveText(office.partnersHeading.join(''));
     await expect(screen(page).locator('.introduction strong')).toHaveText(office.introduction);
-    await expect(screen(page).locator('a.tile')).toHaveText(['Actualité', 'Nous Contacter', 'Nous Appeler', 'Notre Equipe', 'Nous Trouver']);
-    const hrefs = await screen(page).locator('a.tile').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    await expect(screen(page).locator('a.tile')).toHaveText([
+      'Actualité',
+      'Nous Contacter',
+      'Nous Appeler',
+      'Notre Equipe',
+      'Nous Trouver',
+    ]);
+    const hrefs = await screen(page)
+      .locator('a.tile')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     expect(hrefs).toEqual([
       '#/orvelle/actualite',
       `mailto:${office.email}`,
@@ -59,7 +81,9 @@ test.describe('landing screen', () => {
     const copy = await boxes('#landing-copy', 'header');
     release();
     await expect(page.locator('#landing-copy')).toHaveCount(0);
-    await screen(page).locator('img.hero').evaluate((image: HTMLImageElement) => image.decode());
+    await screen(page)
+      .locator('img.hero')
+      .evaluate((image: HTMLImageElement) => image.decode());
     expect(await boxes('#orvelle-main', 'ion-header')).toEqual(copy);
     expect(copy.filter((box) => box.startsWith('a.tile'))).toHaveLength(5);
   });
@@ -147,9 +171,7 @@ test.describe('offline', () => {
       await expect(title(page)).toHaveText(screenTitle);
       const images = screen(page).locator('img');
       await expect(images.first()).toBeVisible();
-      await expect
-        .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
-        .toBe(true);
+      await expect.poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
     }
   });
 });

@@ -77,7 +77,9 @@ test.describe('side menu', () => {
     const close = page.locator('ion-menu').getByRole('button', { name: 'Fermer le menu' });
     const closeBox = await close.boundingBox();
     // under the finger that opened the menu
-    expect(menuButtonBox && closeBox && Math.abs(closeBox.x - menuButtonBox.x) < 24 && Math.abs(closeBox.y - menuButtonBox.y) < 24).toBe(true);
+    expect(menuButtonBox && closeBox && Math.abs(closeBox.x - menuButtonBox.x) < 24 && Math.abs(closeBox.y - menuButtonBox.y) < 24).toBe(
+      true,
+    );
     await close.click();
     await expect.poll(isOpen).toBe(false);
   });
@@ -252,12 +254,15 @@ test.describe('kept and rebuilt screens', () => {
   test('a kept screen comes back with its scroll position', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 520 });
     await openApp(page, 'nous_contacter');
-    const scroller = () => page.evaluate(async () => {
-      const content = document.querySelector('#orvelle-main ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      return (await content.getScrollElement()).scrollTop;
-    });
+    const scroller = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('#orvelle-main ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        return (await content.getScrollElement()).scrollTop;
+      });
     await page.evaluate(async () => {
-      const content = document.querySelector('#orvelle-main ion-content') as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> };
+      const content = document.querySelector('#orvelle-main ion-content') as HTMLElement & {
+        scrollToPoint(x: number, y: number): Promise<void>;
+      };
       await content.scrollToPoint(0, 400);
     });
     await expect.poll(scroller).toBeGreaterThan(300);
@@ -495,7 +500,14 @@ test.describe('first visit', () => {
     await page.evaluate(() => (location.hash = '#/orvelle/lequipe'));
     await expect(title(page)).toHaveText('Notre Equipe');
     await expect(screen(page).locator('img').first()).toBeVisible();
-    await expect.poll(() => screen(page).locator('img').first().evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        screen(page)
+          .locator('img')
+          .first()
+          .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
   });
 });
 

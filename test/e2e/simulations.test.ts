@@ -7,7 +7,8 @@ import { backButton, expect, logIn, openApp, pressBack, screen, settle, tapMenuE
 /** Every test runs on the office's clock; the day of the run is read the same way here. */
 const ZONE = 'Pacific/Noumea';
 test.use({ timezoneId: ZONE });
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+const today = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 const todayLong = () => new Intl.DateTimeFormat('fr-NC', { timeZone: ZONE, dateStyle: 'long' }).format(new Date());
 /** "24 déc. 2026, 09:41": the list's date of a save made today. */
 const LIST_DATE = /^\d{1,2} \S+ \d{4}, \d{2}:\d{2}$/;
@@ -67,7 +68,8 @@ async function pdfText(download: Download, pages: { first?: number; last?: numbe
   return spaced(execFileSync('pdftotext', ['-layout', ...range, path, '-'], { encoding: 'utf8' })).replace(/[ \t]+/g, ' ');
 }
 
-const pageCount = async (download: Download) => Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [await download.path()], { encoding: 'utf8' }))?.[1]);
+const pageCount = async (download: Download) =>
+  Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [await download.path()], { encoding: 'utf8' }))?.[1]);
 
 /** A stored simulation in the stored format, written as a later run of the app would find it. */
 const record = (id: string, savedAt: string, title: string, kind: string, entries: Record<string, string>, figures: object) => ({
@@ -81,15 +83,39 @@ const record = (id: string, savedAt: string, title: string, kind: string, entrie
   figures,
 });
 
-function feeRecord(id: string, savedAt: string, title: string, prix: number, pret: number, figures = simulate({ variant: 'particulier', PVI: prix, PTD: pret })) {
+function feeRecord(
+  id: string,
+  savedAt: string,
+  title: string,
+  prix: number,
+  pret: number,
+  figures = simulate({ variant: 'particulier', PVI: prix, PTD: pret }),
+) {
   const { emoluments, tssTgc, debours, droits, evaluation } = figures;
-  return record(id, savedAt, title, 'frais_particulier', { prixVente: String(prix), pret: String(pret) }, { emoluments, tssTgc, debours, droits, evaluation });
+  return record(
+    id,
+    savedAt,
+    title,
+    'frais_particulier',
+    { prixVente: String(prix), pret: String(pret) },
+    { emoluments, tssTgc, debours, droits, evaluation },
+  );
 }
 
 /** A loan saved from the monthly payment form; its schedule is left to the app's reopening. */
-function loanRecord(id: string, savedAt: string, title: string, figures: { amount: number; months: number; annualRate: number; payment: number; totalRepaid: number }) {
+function loanRecord(
+  id: string,
+  savedAt: string,
+  title: string,
+  figures: { amount: number; months: number; annualRate: number; payment: number; totalRepaid: number },
+) {
   const entries = { montant: String(figures.amount), duree: String(figures.months / 12), taux: String(figures.annualRate) };
-  return record(id, savedAt, title, 'estimation_mensualites', entries, { ...figures, lastPayment: figures.payment, creditCost: figures.totalRepaid - figures.amount, years: [] });
+  return record(id, savedAt, title, 'estimation_mensualites', entries, {
+    ...figures,
+    lastPayment: figures.payment,
+    creditCost: figures.totalRepaid - figures.amount,
+    years: [],
+  });
 }
 
 /** Writes entries into the app's offline store (the browser's indexed database), then restarts the app on the list. */
@@ -104,7 +130,8 @@ async function seed(page: Page, entries: Record<string, unknown>): Promise<void>
     });
     await new Promise((done, fail) => {
       const transaction = db.transaction('orvelle', 'readwrite');
-      for (const [key, value] of Object.entries(records)) transaction.objectStore('orvelle').put(typeof value === 'string' ? value : JSON.stringify(value), key);
+      for (const [key, value] of Object.entries(records))
+        transaction.objectStore('orvelle').put(typeof value === 'string' ? value : JSON.stringify(value), key);
       transaction.oncomplete = done;
       transaction.onerror = () => fail(transaction.error);
     });
@@ -135,7 +162,12 @@ test.describe('saving and reopening', () => {
     await expect(bold(page)).toHaveText(total ?? '');
     await expect(screen(page).locator('.change-notice')).toHaveCount(0);
     // the result's own actions, beside the office's mail and the loan
-    await expect(screen(page).locator('.breakdown ion-button')).toHaveText(['Enregistrer', 'Partager', "Envoyer à l'Office", 'Simuler ce prêt']);
+    await expect(screen(page).locator('.breakdown ion-button')).toHaveText([
+      'Enregistrer',
+      'Partager',
+      "Envoyer à l'Office",
+      'Simuler ce prêt',
+    ]);
     await backButton(page).click();
     await expect(title(page)).toHaveText('Mes simulations');
   });
@@ -244,7 +276,11 @@ test.describe('saving and reopening', () => {
 
   test('a simulation saved under another tariff says its figures changed; one whose regime went shows its popup', async ({ page }) => {
     const figures = simulate({ variant: 'particulier', PVI: 10_000_000, PTD: 0 });
-    const older = feeRecord('a-1', '2025-03-01T10:00:00.000Z', 'Ancien tarif', 10_000_000, 0, { ...figures, droits: 800_000, evaluation: figures.evaluation - 100_000 });
+    const older = feeRecord('a-1', '2025-03-01T10:00:00.000Z', 'Ancien tarif', 10_000_000, 0, {
+      ...figures,
+      droits: 800_000,
+      evaluation: figures.evaluation - 100_000,
+    });
     const removed = {
       ...feeRecord('a-2', '2025-03-02T10:00:00.000Z', 'Régime supprimé', 20_000_000, 0),
       kind: 'frais_professionnel',
@@ -285,12 +321,32 @@ test.describe('the list', () => {
     }
   });
 
-  test('compares two fee and two loan simulations; families do not mix; an unreadable entry is skipped, reported once', async ({ page }) => {
+  test('compares two fee and two loan simulations; families do not mix; an unreadable entry is skipped, reported once', async ({
+    page,
+  }) => {
     const first = feeRecord('f-1', '2026-12-20T08:00:00.000Z', 'Appartement', 10_000_000, 8_000_000);
     const second = feeRecord('f-2', '2026-12-21T08:00:00.000Z', 'Villa', 20_000_000, 0);
-    const loanA = loanRecord('p-1', '2026-12-22T08:00:00.000Z', 'Prêt 20 ans', { amount: 12_500_000, months: 240, annualRate: 3.5, payment: 72_495, totalRepaid: 17_398_787 });
-    const loanB = loanRecord('p-2', '2026-12-23T08:00:00.000Z', 'Prêt 15 ans', { amount: 12_500_000, months: 180, annualRate: 3.2, payment: 87_530, totalRepaid: 15_755_400 });
-    await seed(page, { [key(first)]: first, [key(second)]: second, [key(loanA)]: loanA, [key(loanB)]: loanB, 'mes_simulations/broken': '{"format":"orvelle-simulation"' });
+    const loanA = loanRecord('p-1', '2026-12-22T08:00:00.000Z', 'Prêt 20 ans', {
+      amount: 12_500_000,
+      months: 240,
+      annualRate: 3.5,
+      payment: 72_495,
+      totalRepaid: 17_398_787,
+    });
+    const loanB = loanRecord('p-2', '2026-12-23T08:00:00.000Z', 'Prêt 15 ans', {
+      amount: 12_500_000,
+      months: 180,
+      annualRate: 3.2,
+      payment: 87_530,
+      totalRepaid: 15_755_400,
+    });
+    await seed(page, {
+      [key(first)]: first,
+      [key(second)]: second,
+      [key(loanA)]: loanA,
+      [key(loanB)]: loanB,
+      'mes_simulations/broken': '{"format":"orvelle-simulation"',
+    });
     await expect(toast(page)).toHaveText("Une simulation enregistrée n'a pas pu être lue : elle n'est pas affichée.");
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Prêt 15 ans', 'Prêt 20 ans', 'Villa', 'Appartement']);
     const compare = screen(page).locator('ion-button.compare');
@@ -298,14 +354,17 @@ test.describe('the list', () => {
     await choose('Appartement').check();
     await choose('Prêt 20 ans').check();
     await expect(compare).toHaveAttribute('disabled', '');
-    await expect(screen(page).locator('.compare-hint')).toHaveText('Choisissez des simulations du même type : des frais avec des frais, des prêts avec des prêts.');
+    await expect(screen(page).locator('.compare-hint')).toHaveText(
+      'Choisissez des simulations du même type : des frais avec des frais, des prêts avec des prêts.',
+    );
     await choose('Prêt 20 ans').uncheck();
     await choose('Villa').check();
     await compare.click();
     const table = screen(page).locator('.comparison-table');
     await expect(table.locator('thead .column-title')).toHaveText(['Appartement', 'Villa']);
     await expect(table.locator('tbody th')).toHaveCount(8);
-    const cells = (label: string) => table.locator('tbody tr', { has: page.getByRole('rowheader', { name: label, exact: true }) }).locator('td');
+    const cells = (label: string) =>
+      table.locator('tbody tr', { has: page.getByRole('rowheader', { name: label, exact: true }) }).locator('td');
     await expect(cells('Prix de vente')).toHaveText([fcfp('10 000 000'), `${fcfp('20 000 000')}+${fcfp('10 000 000')}`]);
     await expect(cells('Prêt demandé')).toHaveText([fcfp('8 000 000'), `${fcfp('0')}-${fcfp('8 000 000')}`]);
     await expect(cells('Droits')).toHaveText([fcfp('900 000'), `${fcfp('1 800 000')}+${fcfp('900 000')}`]);
@@ -321,7 +380,8 @@ test.describe('the list', () => {
     const download = page.waitForEvent('download');
     await screen(page).locator('ion-button.share-comparison').click();
     const text = await pdfText(await download);
-    for (const expected of ['Appartement', 'Villa', 'Total des frais et droits', 'Total en % du prix', `Comparaison du ${todayLong()} à`]) expect(text).toContain(expected);
+    for (const expected of ['Appartement', 'Villa', 'Total des frais et droits', 'Total en % du prix', `Comparaison du ${todayLong()} à`])
+      expect(text).toContain(expected);
     expect(await pageCount(await download)).toBe(1);
 
     await screen(page).locator('ion-button.close-comparison').click();
@@ -330,7 +390,14 @@ test.describe('the list', () => {
     await choose('Prêt 20 ans').check();
     await choose('Prêt 15 ans').check();
     await compare.click();
-    await expect(table.locator('tbody th')).toHaveText(['Montant emprunté', 'Durée', 'Taux', 'Mensualité', 'Total des intérêts', 'Coût total']);
+    await expect(table.locator('tbody th')).toHaveText([
+      'Montant emprunté',
+      'Durée',
+      'Taux',
+      'Mensualité',
+      'Total des intérêts',
+      'Coût total',
+    ]);
     await expect(cells('Durée')).toHaveText(['20 ans', '15 ans-5 ans']);
     await expect(cells('Mensualité')).toHaveText([fcfp('72 495'), `${fcfp('87 530')}+${fcfp('15 035')}`]);
     await expect(cells('Montant emprunté').last()).toHaveText(`${fcfp('12 500 000')}=`);
@@ -382,7 +449,9 @@ test.describe('restart and offline', () => {
 });
 
 test.describe('PDF and share', () => {
-  test('a fee result downloads as simulation-frais-AAAA-MM-JJ.pdf: one page, office, date, entries, breakdown and total as text', async ({ page }) => {
+  test('a fee result downloads as simulation-frais-AAAA-MM-JJ.pdf: one page, office, date, entries, breakdown and total as text', async ({
+    page,
+  }) => {
     await feeResult(page, '10 000 000', '8 000 000');
     const download = page.waitForEvent('download');
     await screen(page).locator('ion-button.share-simulation').click();
@@ -397,7 +466,7 @@ test.describe('PDF and share', () => {
       'Emoluments 327 923 FCFP',
       'Débours 91 848 FCFP',
       'Total des frais et droits 1 337 315 FCFP',
-      "Cette estimation est proposée à titre non contractuel",
+      'Cette estimation est proposée à titre non contractuel',
     ]) {
       expect(text).toContain(expected);
     }
@@ -410,7 +479,13 @@ test.describe('PDF and share', () => {
     await screen(page).locator('ion-button.share-simulation').click();
     expect((await download).suggestedFilename()).toBe(`simulation-pret-${today()}.pdf`);
     const first = await pdfText(await download, { last: 1 });
-    for (const expected of ['Montant : 12 500 000 FCFP', 'Durée : 20 ans', 'Taux : 3,5 %', 'Votre mensualité 72 495 FCFP', 'Total remboursé 17 398 787 FCFP']) {
+    for (const expected of [
+      'Montant : 12 500 000 FCFP',
+      'Durée : 20 ans',
+      'Taux : 3,5 %',
+      'Votre mensualité 72 495 FCFP',
+      'Total remboursé 17 398 787 FCFP',
+    ]) {
       expect(first).toContain(expected);
     }
     expect(first).not.toContain("Tableau d'amortissement");

@@ -45,7 +45,9 @@ test.describe('taps on the first-paint copy of the landing', () => {
     await page.goto('index.html');
     const copyTiles = page.locator('#landing-copy a.tile');
     await expect(copyTiles).toHaveText([newsTile, ...landingTiles].map((tile) => tile.label));
-    expect(await copyTiles.evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([newsTile, ...landingTiles].map((tile) => tile.href));
+    expect(await copyTiles.evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual(
+      [newsTile, ...landingTiles].map((tile) => tile.href),
+    );
     release();
   });
 

@@ -12,7 +12,9 @@ const entry = (page: Page, member: Member) => screen(page).locator(`.directory-e
 /** Scroll offset of the current screen's content. */
 const scrollOffset = (page: Page) =>
   page.evaluate(async () => {
-    const content = document.querySelector('#orvelle-main .orvelle-screen ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const content = document.querySelector('#orvelle-main .orvelle-screen ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     return (await content.getScrollElement()).scrollTop;
   });
 
@@ -91,7 +93,9 @@ test.describe('team directory', () => {
     await openApp(page, 'lequipe');
     expect(await overflowingText(page, '.entry-name, .entry-specialty, .section-heading')).toEqual([]);
     const sideways = await page.evaluate(async () => {
-      const content = document.querySelector('#orvelle-main .orvelle-screen ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('#orvelle-main .orvelle-screen ion-content') as unknown as {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const element = await content.getScrollElement();
       return element.scrollWidth - element.clientWidth;
     });

@@ -91,7 +91,11 @@ export function databaseHandler({ data = null, protected: protectedPaths = [], p
       return true;
     }
     if (request.method !== 'GET' || !path.endsWith('.json')) {
-      answer(response, request.method === 'GET' ? 404 : 405, JSON.stringify({ error: 'Only GET of a path ending in .json is served here.' }));
+      answer(
+        response,
+        request.method === 'GET' ? 404 : 405,
+        JSON.stringify({ error: 'Only GET of a path ending in .json is served here.' }),
+      );
       return true;
     }
     const dataPath = path.slice(0, -'.json'.length);

@@ -98,9 +98,13 @@ export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () =
   }
   writeFileSync(join(site, 'wp-config.php'), wpConfig(address, socket));
 
-  execFileSync('mariadb-install-db', ['--no-defaults', `--datadir=${data}`, '--auth-root-authentication-method=normal', '--skip-test-db', '--user=root'], {
-    stdio: 'ignore',
-  });
+  execFileSync(
+    'mariadb-install-db',
+    ['--no-defaults', `--datadir=${data}`, '--auth-root-authentication-method=normal', '--skip-test-db', '--user=root'],
+    {
+      stdio: 'ignore',
+    },
+  );
   const pids = [];
   const record = () => writeFileSync(join(folder, 'pids.json'), JSON.stringify(pids));
   const daemon = (command, args, cwd) => {
@@ -113,8 +117,17 @@ export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () =
   try {
     daemon(
       'mariadbd',
-      ['--no-defaults', `--datadir=${data}`, `--socket=${socket}`, '--skip-networking', `--pid-file=${join(folder, 'mysqld.pid')}`,
-        `--log-error=${join(folder, 'mysqld.log')}`, '--user=root', '--skip-log-bin', '--innodb-buffer-pool-size=16M'],
+      [
+        '--no-defaults',
+        `--datadir=${data}`,
+        `--socket=${socket}`,
+        '--skip-networking',
+        `--pid-file=${join(folder, 'mysqld.pid')}`,
+        `--log-error=${join(folder, 'mysqld.log')}`,
+        '--user=root',
+        '--skip-log-bin',
+        '--innodb-buffer-pool-size=16M',
+      ],
       folder,
     );
     const client = (sql) => execFileSync('mariadb', ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', sql], { stdio: 'pipe' });
@@ -130,7 +143,9 @@ export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () =
     const postsFile = join(folder, 'posts.json');
     writeFileSync(postsFile, JSON.stringify(seedPosts));
     const seeded = JSON.parse(
-      execFileSync('php', [join(here, 'seed.php'), site, postsFile, address], { env: { ...process.env, ORVELLE_WP_TIMEZONE: SITE_TIMEZONE } }).toString(),
+      execFileSync('php', [join(here, 'seed.php'), site, postsFile, address], {
+        env: { ...process.env, ORVELLE_WP_TIMEZONE: SITE_TIMEZONE },
+      }).toString(),
     );
     daemon('php', ['-S', `127.0.0.1:${port}`, '-t', site, join(here, 'router.php')], site);
     await until('PHP server', () =>

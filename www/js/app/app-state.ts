@@ -54,7 +54,10 @@ export interface AppPorts {
   exitApp(): void;
 }
 
-type LanguageOperations = Pick<AppOperations, 'changeLanguage' | 'tryChangeLanguage' | 'showLanguageDialog' | 'closeLanguageDialog' | 'exitApp'>;
+type LanguageOperations = Pick<
+  AppOperations,
+  'changeLanguage' | 'tryChangeLanguage' | 'showLanguageDialog' | 'closeLanguageDialog' | 'exitApp'
+>;
 
 /** The language operations and the exit confirmation of the app-wide state. */
 function languageOperations(app: AppValues, ports: AppPorts): LanguageOperations {

@@ -3,7 +3,6 @@ export const APP_NAME = 'TARVEN';
 export const APP_LOGO = 'data/images/logo-marianne.png';
 export const APP_VERSION = '1.1.6';
 
-
 /**
  * The back-button rule sits above plain navigation (0) and below the menu (99) and the
  * overlays (100), so that an open menu, sheet or popup takes the button first.

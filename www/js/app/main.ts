@@ -6,6 +6,4 @@ import { afterFirstPaint } from './platform/idle';
 // a second, should the page not be shown). Any other address has nothing to paint until the app
 // runs, so it starts at once.
 const landing = document.getElementById(LANDING_COPY_ID) !== null;
-void (landing ? afterFirstPaint(1000) : Promise.resolve())
-  .then(() => import('./start'))
-  .then(({ start }) => start());
+void (landing ? afterFirstPaint(1000) : Promise.resolve()).then(() => import('./start')).then(({ start }) => start());

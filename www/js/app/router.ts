@@ -23,14 +23,12 @@ export function routeRecords(): RouteRecordRaw[] {
   return [
     // The parent state only supplies the layout: its own address shows the landing screen.
     { path: APP_ROOT, redirect: LANDING_PATH },
-    ...routeTable.map(
-      (row): RouteRecordRaw => ({
-        path: appPath(row.pattern),
-        name: stateName(row.key),
-        meta: { title: row.title, cache: row.cache },
-        component: () => loadScreen(row),
-      }),
-    ),
+    ...routeTable.map((row): RouteRecordRaw => ({
+      path: appPath(row.pattern),
+      name: stateName(row.key),
+      meta: { title: row.title, cache: row.cache },
+      component: () => loadScreen(row),
+    })),
     { path: '/:pathMatch(.*)*', redirect: LANDING_PATH },
   ];
 }

@@ -16,11 +16,15 @@ describe('route table', () => {
     expect(new Set(routeTable.map((row) => row.key)).size).toBe(routeTable.length);
   });
 
-  it.each(routeTable.map((row) => [row.key, row] as const))('%s loads the page the naming rule gives it', async (_key, row) => {
-    const page = (await row.page()).default as { __file?: string };
-    const file = page.__file?.split('/www/templates/')[1];
-    expect(pageOf(row)).toContain(file);
-  }, 30_000); // the first page import compiles the UI kit: slow on a busy machine
+  it.each(routeTable.map((row) => [row.key, row] as const))(
+    '%s loads the page the naming rule gives it',
+    async (_key, row) => {
+      const page = (await row.page()).default as { __file?: string };
+      const file = page.__file?.split('/www/templates/')[1];
+      expect(pageOf(row)).toContain(file);
+    },
+    30_000,
+  ); // the first page import compiles the UI kit: slow on a busy machine
 
   it('gives each member profile its member, each office map and each loan form its screen', () => {
     const shared = routeTable.filter((row) => 'props' in row);

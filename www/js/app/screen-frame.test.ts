@@ -26,10 +26,7 @@ describe('error guard of a screen’s own logic', () => {
       log,
     );
     expect(done).toEqual(['form']);
-    expect(log.lines).toEqual([
-      ['%cerror: %cPage: `frais_particulier` and field: `Custom Controller`', ...GUARD_STYLES],
-      [failure],
-    ]);
+    expect(log.lines).toEqual([['%cerror: %cPage: `frais_particulier` and field: `Custom Controller`', ...GUARD_STYLES], [failure]]);
   });
 
   it('writes nothing when the statements succeed', () => {

@@ -12,10 +12,16 @@ describe('originList: a comma-separated setting of web origins', () => {
     expect(originList(text, 'ORVELLE_MEDIA_HOSTS')).toEqual(origins);
   });
 
-  it.each(['media.tarven-notaires.nc', 'https://cdn.exemple.nc/wp-content', 'https://cdn.exemple.nc/?a', 'ftp://cdn.exemple.nc', 'https://u:p@cdn.exemple.nc', 'https://'])(
-    'stops at %j, naming the setting',
-    (text) => {
-      expect(() => originList(`https://ok.exemple.nc, ${text}`, 'ORVELLE_MEDIA_HOSTS')).toThrow(`ORVELLE_MEDIA_HOSTS: not a web origin: ${text}`);
-    },
-  );
+  it.each([
+    'media.tarven-notaires.nc',
+    'https://cdn.exemple.nc/wp-content',
+    'https://cdn.exemple.nc/?a',
+    'ftp://cdn.exemple.nc',
+    'https://u:p@cdn.exemple.nc',
+    'https://',
+  ])('stops at %j, naming the setting', (text) => {
+    expect(() => originList(`https://ok.exemple.nc, ${text}`, 'ORVELLE_MEDIA_HOSTS')).toThrow(
+      `ORVELLE_MEDIA_HOSTS: not a web origin: ${text}`,
+    );
+  });
 });

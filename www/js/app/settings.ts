@@ -30,7 +30,8 @@ export function originList(text: string, name: string): string[] {
     .filter((entry) => entry !== '')
     .map((entry) => {
       const url = URL.canParse(entry) ? new URL(entry) : undefined;
-      if (!url || !/^https?:$/.test(url.protocol) || `${url.origin}/` !== url.href) throw new TypeError(`${name}: not a web origin: ${entry}`);
+      if (!url || !/^https?:$/.test(url.protocol) || `${url.origin}/` !== url.href)
+        throw new TypeError(`${name}: not a web origin: ${entry}`);
       return url.origin;
     });
 }

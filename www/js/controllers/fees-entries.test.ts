@@ -52,17 +52,29 @@ describe('checkParticulier', () => {
 
 describe('checkProfessionnel', () => {
   it.each<[string, Record<string, unknown>, Popup]>([
-    ['nothing entered: the surety first', { prixVente: undefined, pret: undefined, caution: undefined, regimeFiscal: undefined, variablePrimo: undefined }, POPUPS.caution],
+    [
+      'nothing entered: the surety first',
+      { prixVente: undefined, pret: undefined, caution: undefined, regimeFiscal: undefined, variablePrimo: undefined },
+      POPUPS.caution,
+    ],
     ['"---Sélectionner---" chosen again for the surety', { ...ready, caution: '', prixVente: 0 }, POPUPS.caution],
     ['no regime, before a bad price', { ...ready, regimeFiscal: undefined, prixVente: 0 }, POPUPS.regime],
     ['"---Sélectionner---" chosen again for the regime', { ...ready, regimeFiscal: '', prixVente: 1 }, POPUPS.regime],
     ['regime 3 with an empty part, before a bad price', { ...ready, regimeFiscal: '3', prixVente: 0 }, POPUPS.primoMissing],
-    ['regime 3 with a part that is no number', { ...ready, regimeFiscal: '3', variablePrimo: Number.NaN, prixVente: 1 }, POPUPS.primoMissing],
+    [
+      'regime 3 with a part that is no number',
+      { ...ready, regimeFiscal: '3', variablePrimo: Number.NaN, prixVente: 1 },
+      POPUPS.primoMissing,
+    ],
     ['a bad price once surety and regime are chosen', { ...ready, prixVente: 0.5 }, POPUPS.prix],
     ['a loan of -1', { ...ready, prixVente: 1, pret: -1 }, POPUPS.pret],
     ['a bad loan before a part out of range', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 1, pret: -1 }, POPUPS.pret],
     ['regime 3 with a negative part', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 12_000_000 }, POPUPS.primoNegative],
-    ['regime 3 with a part above the price', { ...ready, regimeFiscal: '3', variablePrimo: 12_000_001, prixVente: 12_000_000 }, POPUPS.primoAbovePrice],
+    [
+      'regime 3 with a part above the price',
+      { ...ready, regimeFiscal: '3', variablePrimo: 12_000_001, prixVente: 12_000_000 },
+      POPUPS.primoAbovePrice,
+    ],
   ])('%s', (_case, entries, popup) => {
     expect(checkProfessionnel({ prixVente: 10_000_000, pret: undefined, ...entries } as never)).toEqual(refused(popup));
   });
@@ -76,7 +88,14 @@ describe('checkProfessionnel', () => {
     const checked = checkProfessionnel({ ...ready, prixVente: 12_000_000, pret: '', ...entries } as never);
     expect(checked).toEqual({
       ok: true,
-      inputs: { variant: 'professionnel', PVI: 12_000_000, PTD: 0, caution: false, regimeFiscal: Number(entries.regimeFiscal), variablePrimo },
+      inputs: {
+        variant: 'professionnel',
+        PVI: 12_000_000,
+        PTD: 0,
+        caution: false,
+        regimeFiscal: Number(entries.regimeFiscal),
+        variablePrimo,
+      },
     });
   });
 

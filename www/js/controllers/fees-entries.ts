@@ -43,7 +43,8 @@ export const REGIME_PRIMO = '3';
 export type FeeField = 'prixVente' | 'pret' | 'caution' | 'regimeFiscal' | 'variablePrimo';
 
 /** The inputs, or the popup of the first refused entry and the field it is about. */
-export type Checked<I> = { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup; readonly field: FeeField };
+export type Checked<I> =
+  { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup; readonly field: FeeField };
 
 const refuse = (popup: Popup, field: FeeField) => ({ ok: false, popup, field }) as const;
 

@@ -48,14 +48,26 @@ describe('mailHref', () => {
     [
       'professional dealer without surety or loan',
       { variant: 'professionnel', PVI: 20_000_000, PTD: 0, caution: false, regimeFiscal: 9, variablePrimo: null },
-      ['Acquéreur : professionnel', 'Caution / Nantissement : Non', 'Régime fiscal : M de biens', `Prix de vente : ${fcfp('20 000 000')}`, `Prêt demandé : ${fcfp('0')}`, ''],
+      [
+        'Acquéreur : professionnel',
+        'Caution / Nantissement : Non',
+        'Régime fiscal : M de biens',
+        `Prix de vente : ${fcfp('20 000 000')}`,
+        `Prêt demandé : ${fcfp('0')}`,
+        '',
+      ],
     ],
   ])('%s: the office address, a subject, the entries, the breakdown and the total', (_case, inputs, lines) => {
     const mail = opened(mailHref('contact@office.example', inputs, simulate(inputs)));
     expect(mail.to).toBe('contact@office.example');
     expect(mail.subject).toBe("Simulation de frais d'acquisition");
     const body = mail.body.split('\r\n');
-    expect(body.slice(0, 4)).toEqual(['Bonjour,', '', "Voici ma simulation de frais d'acquisition, faite avec l'application de l'Office :", '']);
+    expect(body.slice(0, 4)).toEqual([
+      'Bonjour,',
+      '',
+      "Voici ma simulation de frais d'acquisition, faite avec l'application de l'Office :",
+      '',
+    ]);
     expect(body.slice(4, 4 + lines.length)).toEqual(lines);
     expect(body.at(-1)).toBe('Merci de me recontacter pour une évaluation personnalisée.');
     expect(mail.body).not.toMatch(/(^|[^\r])\n/);

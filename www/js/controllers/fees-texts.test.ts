@@ -44,7 +44,10 @@ describe('breakdownRows', () => {
   ])('shows the four terms of %i with a loan of %i in whole francs that add up to the total', (PVI, PTD, amounts) => {
     const rows = breakdownRows(simulate({ variant: 'particulier', PVI, PTD }));
     expect(rows).toEqual(
-      ['Emoluments', 'TSS + TGC', 'Débours', 'Droits', 'Total des frais et droits'].map((label, index) => ({ label, amount: fcfp(amounts[index] ?? '') })),
+      ['Emoluments', 'TSS + TGC', 'Débours', 'Droits', 'Total des frais et droits'].map((label, index) => ({
+        label,
+        amount: fcfp(amounts[index] ?? ''),
+      })),
     );
   });
 });

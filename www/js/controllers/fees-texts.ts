@@ -83,10 +83,25 @@ export interface FeeResultView {
 export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultView {
   const situation =
     inputs.variant === 'particulier'
-      ? [", par un acquéreur soumis au régime fiscal ordinaire, souscrivant un prêt d'un montant de ", formatMillier(inputs.PTD), ', hors caution et hors garantie particulière ']
-      : [', par un acquéreur soumis au ', textRegimeFiscal(inputs.regimeFiscal), ", souscrivant un prêt d'un montant de ", formatMillier(inputs.PTD), textCaution(inputs.caution)];
+      ? [
+          ", par un acquéreur soumis au régime fiscal ordinaire, souscrivant un prêt d'un montant de ",
+          formatMillier(inputs.PTD),
+          ', hors caution et hors garantie particulière ',
+        ]
+      : [
+          ', par un acquéreur soumis au ',
+          textRegimeFiscal(inputs.regimeFiscal),
+          ", souscrivant un prêt d'un montant de ",
+          formatMillier(inputs.PTD),
+          textCaution(inputs.caution),
+        ];
   return {
-    sentence: ["Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ", formatMillier(inputs.PVI), ...situation, ' :'].join(''),
+    sentence: [
+      "Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ",
+      formatMillier(inputs.PVI),
+      ...situation,
+      ' :',
+    ].join(''),
     total: 'Evaluation totale des frais et droits : ' + formatMillier(evaluation),
     contactHref: href('nous_contacter'),
   };

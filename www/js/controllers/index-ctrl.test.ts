@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppState } from '../app/app-state';
-import { formattingLocale, START_LANGUAGE, START_LOCALE, t, translationLanguage, useFormattingLocale, useTranslationLanguage } from '../app/i18n';
+import {
+  formattingLocale,
+  START_LANGUAGE,
+  START_LOCALE,
+  t,
+  translationLanguage,
+  useFormattingLocale,
+  useTranslationLanguage,
+} from '../app/i18n';
 import { menuPopover } from '../app/kit/menu-popover';
 import { memoryStore } from '../app/platform/store';
 import { indexCtrl } from './index-ctrl';

@@ -73,7 +73,7 @@ describe('echoes', () => {
   });
 });
 
-describe('the income helper\'s echoes', () => {
+describe("the income helper's echoes", () => {
   it.each([
     ['revenus', 450000, `Revenus : 450${NNBSP}000${NBSP}FCFP`],
     ['credits', undefined, 'Prêts en cours : '],

@@ -114,6 +114,7 @@ const INCOME_LABELS: Record<IncomeField, string> = { revenus: 'Revenus', credits
  * gives no value, the amount in francs, or the debt ratio as a percent.
  */
 export function echoIncome(field: IncomeField, value: number | undefined): string {
-  const shown = value === undefined ? '' : Number.isNaN(value) ? NOT_A_NUMBER : field === 'endettement' ? formatTaux(value) : formatMillier(value);
+  const shown =
+    value === undefined ? '' : Number.isNaN(value) ? NOT_A_NUMBER : field === 'endettement' ? formatTaux(value) : formatMillier(value);
   return `${INCOME_LABELS[field]} : ${shown}`;
 }

@@ -27,7 +27,12 @@ describe('loan form screens', () => {
   it('write each echo into its own paragraph, the others staying empty', () => {
     const capacity = open('estimation_emprunt');
     capacity.enter('mensualite', 85_000);
-    expect(capacity.echoes.value).toEqual({ mensualitesText: expect.stringContaining(fcfp('85 000')), dureeText: '', tauxText: '', assuranceText: '' });
+    expect(capacity.echoes.value).toEqual({
+      mensualitesText: expect.stringContaining(fcfp('85 000')),
+      dureeText: '',
+      tauxText: '',
+      assuranceText: '',
+    });
   });
 
   // Three distinct values: any mix-up of their order gives another outcome. The figures are the
@@ -76,7 +81,7 @@ describe('a loan form kept for the run', () => {
     expect(again.outcome.value?.ok && again.outcome.value.insurance?.annualRate).toBe(0.36);
   });
 
-  it('a fee result\'s loan starts the monthly-payment form afresh, saying where the amount comes from', () => {
+  it("a fee result's loan starts the monthly-payment form afresh, saying where the amount comes from", () => {
     const first = open('estimation_mensualites');
     first.enter('duree', 20, '20');
     first.calculate();

@@ -49,7 +49,13 @@ const mensualites = (name: 'mensualite' | 'mensualites'): LoanField => ({
 const duree: LoanField = { name: 'duree', placeholder: 'Durée (Années)', echoId: 'dureeText', echo: echoDuree };
 const taux: LoanField = { name: 'taux', placeholder: 'Taux (%)', echoId: 'tauxText', echo: echoTaux, limits: RATE_LIMITS };
 // No limits on the field: a rate out of its range is refused by "Calculer", never taken for no insurance.
-const assurance: LoanField = { name: 'assurance', placeholder: 'Assurance emprunteur (% par an)', echoId: 'assuranceText', echo: echoAssurance, optional: true };
+const assurance: LoanField = {
+  name: 'assurance',
+  placeholder: 'Assurance emprunteur (% par an)',
+  echoId: 'assuranceText',
+  echo: echoAssurance,
+  optional: true,
+};
 
 export const LOAN_FORMS = {
   estimation_mensualites: {
@@ -236,7 +242,10 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
     async share() {
       const outcome = draft.outcome;
       if (!outcome?.ok) return;
-      await shareSheet(loanSheet({ kind: key, entryLines: loanEntryLines(key, draft.entries), figures: loanFiguresOf(outcome), date: keep.now() }), keep);
+      await shareSheet(
+        loanSheet({ kind: key, entryLines: loanEntryLines(key, draft.entries), figures: loanFiguresOf(outcome), date: keep.now() }),
+        keep,
+      );
     },
   };
 }

@@ -29,14 +29,20 @@ describe('resultView', () => {
       outcome: computeEmprunt(10_000, 10, 0),
       label: 'Vous pouvez emprunter',
       answer: fcfp('1 200 000'),
-      details: [`Avec une mensualité de ${fcfp('10 000')} sur 10 ans au taux annuel de 0${NBSP}%.`, `120 mensualités de ${fcfp('10 000')}.`],
+      details: [
+        `Avec une mensualité de ${fcfp('10 000')} sur 10 ans au taux annuel de 0${NBSP}%.`,
+        `120 mensualités de ${fcfp('10 000')}.`,
+      ],
     },
     {
       kind: 'duree' as const,
       outcome: computeDuree(1000, 300, 0),
       label: 'Durée de vos remboursements',
       answer: `4${NBSP}mois`,
-      details: [`Pour rembourser ${fcfp('1 000')} au taux annuel de 0${NBSP}%.`, `3 mensualités de ${fcfp('300')}, puis une dernière de ${fcfp('100')}.`],
+      details: [
+        `Pour rembourser ${fcfp('1 000')} au taux annuel de 0${NBSP}%.`,
+        `3 mensualités de ${fcfp('300')}, puis une dernière de ${fcfp('100')}.`,
+      ],
     },
     {
       kind: 'mensualites' as const,
@@ -56,7 +62,12 @@ describe('resultView', () => {
       { label: 'Coût total du crédit (intérêts)', value: fcfp('4 898 787') },
     ]);
     expect(view.rows).toHaveLength(20);
-    expect(view.rows[0]).toEqual({ year: 1, principal: `439${NNBSP}446`, interest: `430${NNBSP}494`, remaining: `12${NNBSP}060${NNBSP}554` });
+    expect(view.rows[0]).toEqual({
+      year: 1,
+      principal: `439${NNBSP}446`,
+      interest: `430${NNBSP}494`,
+      remaining: `12${NNBSP}060${NNBSP}554`,
+    });
     expect(view.rows.at(-1)?.remaining).toBe('0');
     expect(view.years).toHaveLength(20);
   });

@@ -120,7 +120,10 @@ export const TOTAL_REPAID = 'Total remboursé';
 function totals(simulation: LoanSimulation): ResultFigure[] {
   const figure = (label: string, amount: number): ResultFigure => ({ label, value: formatMillier(amount) });
   const { insurance } = simulation;
-  const loan = [figure(TOTAL_REPAID, simulation.totals.totalRepaid), figure('Coût total du crédit (intérêts)', simulation.totals.creditCost)];
+  const loan = [
+    figure(TOTAL_REPAID, simulation.totals.totalRepaid),
+    figure('Coût total du crédit (intérêts)', simulation.totals.creditCost),
+  ];
   if (!insurance) return loan;
   return [
     figure('Mensualité hors assurance', simulation.payment),

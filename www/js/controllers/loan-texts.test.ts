@@ -43,7 +43,9 @@ describe('refusalText', () => {
   it('words an amount too small to give a franc a month', () => {
     const outcome = computeMensualites(100, 50, 0);
     if (outcome.ok) throw new Error('expected a refusal');
-    expect(outcome.refusals.map(refusalText)).toEqual(['Le montant est trop faible pour cette durée : la mensualité serait inférieure à 1 FCFP.']);
+    expect(outcome.refusals.map(refusalText)).toEqual([
+      'Le montant est trop faible pour cette durée : la mensualité serait inférieure à 1 FCFP.',
+    ]);
   });
 });
 

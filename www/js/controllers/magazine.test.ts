@@ -71,8 +71,16 @@ describe('frameSource: only trusted hosts in the frame', () => {
   configureTrustedOrigins(['tarven-notaires.nc', 'firebasestorage.googleapis.com'], app);
   it.each<[string, unknown, string | undefined]>([
     ['a page of a trusted host', 'https://www.tarven-notaires.nc/magazine/12', 'https://www.tarven-notaires.nc/magazine/12'],
-    ['a document of the storage host', 'https://firebasestorage.googleapis.com/v0/b/mag.pdf', 'https://firebasestorage.googleapis.com/v0/b/mag.pdf'],
-    ['with a tab and blanks, as the browser reads it', '  https://www.tarven-\tnotaires.nc/magazine/12', 'https://www.tarven-notaires.nc/magazine/12'],
+    [
+      'a document of the storage host',
+      'https://firebasestorage.googleapis.com/v0/b/mag.pdf',
+      'https://firebasestorage.googleapis.com/v0/b/mag.pdf',
+    ],
+    [
+      'with a tab and blanks, as the browser reads it',
+      '  https://www.tarven-\tnotaires.nc/magazine/12',
+      'https://www.tarven-notaires.nc/magazine/12',
+    ],
     ['another host', 'https://kiosque.example.com/ondaris-11.pdf', undefined],
     ['a plain http page of a trusted host', 'http://www.tarven-notaires.nc/magazine/12', undefined],
     ['a trusted host behind a user name', 'https://tarven-notaires.nc@kiosque.example.com/x', undefined],
@@ -90,7 +98,11 @@ describe('frameSource: only trusted hosts in the frame', () => {
 
 describe('issueRow: what a row shows of a record', () => {
   it.each<[string, Record<string, unknown>, { titre: string; texte: string; url: string }]>([
-    ['texts', { titre: 'Ondaris <em>n°3</em>', texte: 'Texte 3', url: 'https://x.nc/3' }, { titre: 'Ondaris <em>n°3</em>', texte: 'Texte 3', url: 'https://x.nc/3' }],
+    [
+      'texts',
+      { titre: 'Ondaris <em>n°3</em>', texte: 'Texte 3', url: 'https://x.nc/3' },
+      { titre: 'Ondaris <em>n°3</em>', texte: 'Texte 3', url: 'https://x.nc/3' },
+    ],
     ['objects', { titre: { fr: 'n°3' }, texte: { fr: 'Texte' }, url: { href: 'https://x.nc/3' } }, { titre: '', texte: '', url: '' }],
     ['lists, numbers and flags', { titre: ['n°3'], texte: 12, url: true }, { titre: '', texte: '', url: '' }],
     ['nothing', {}, { titre: '', texte: '', url: '' }],

@@ -5,7 +5,8 @@ import { articleView, featuredPicture, followPostLink, newsRows, siteMarkup } fr
 
 const SITE = 'https://actualites.example.nc/blog';
 const NEWS = settings.wordpressUrl;
-const picture = (media: unknown) => featuredPicture({ title: { rendered: 'L&#8217;acte &amp; vous' }, _embedded: { 'wp:featuredmedia': media } });
+const picture = (media: unknown) =>
+  featuredPicture({ title: { rendered: 'L&#8217;acte &amp; vous' }, _embedded: { 'wp:featuredmedia': media } });
 
 describe('news post', () => {
   it.each([
@@ -13,8 +14,14 @@ describe('news post', () => {
     ['<a href="2025/05/x/">c</a>', '<a href="https://actualites.example.nc/blog/2025/05/x/">c</a>'],
     ['<a href="#/orvelle/dashboard">c</a>', '<a href="https://actualites.example.nc/blog/#/orvelle/dashboard">c</a>'],
     ['<a href="mailto:office@example.nc">m</a>', '<a href="mailto:office@example.nc">m</a>'],
-    ['<img src="wp-content/uploads/a.png">', '<img src="https://actualites.example.nc/blog/wp-content/uploads/a.png" loading="lazy" decoding="async" alt="">'],
-    ['<img srcset="a-300.png 300w, /b.png 2x">', '<img srcset="https://actualites.example.nc/blog/a-300.png 300w, https://actualites.example.nc/b.png 2x" loading="lazy" decoding="async" alt="">'],
+    [
+      '<img src="wp-content/uploads/a.png">',
+      '<img src="https://actualites.example.nc/blog/wp-content/uploads/a.png" loading="lazy" decoding="async" alt="">',
+    ],
+    [
+      '<img srcset="a-300.png 300w, /b.png 2x">',
+      '<img srcset="https://actualites.example.nc/blog/a-300.png 300w, https://actualites.example.nc/b.png 2x" loading="lazy" decoding="async" alt="">',
+    ],
     ['<img src="/a.png" alt="Étude">', '<img src="https://actualites.example.nc/a.png" alt="Étude" loading="lazy" decoding="async">'],
     ['Texte &amp; rien d’autre', 'Texte &amp; rien d’autre'],
   ])('addresses of %s read against the site', (html, expected) => {

@@ -20,8 +20,7 @@ export const DEFAULT_PICTURE_RATIO = '3 / 2';
 /** Most rows the news list shows, after the search. */
 export const NEWS_ROW_LIMIT = 20;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** `<field>.rendered` of a post, as text; '' when it has none. */
 export function rendered(post: Post, field: 'title' | 'content'): string {
@@ -57,7 +56,10 @@ export function siteMarkup(html: string, site: string = settings.wordpressUrl): 
   }
   for (const element of template.content.querySelectorAll('[srcset]')) {
     const candidates = srcsetCandidates(element.getAttribute('srcset') ?? '');
-    element.setAttribute('srcset', candidates.map(({ url, descriptor }) => [siteAddress(url, site), descriptor].filter(Boolean).join(' ')).join(', '));
+    element.setAttribute(
+      'srcset',
+      candidates.map(({ url, descriptor }) => [siteAddress(url, site), descriptor].filter(Boolean).join(' ')).join(', '),
+    );
   }
   for (const image of template.content.querySelectorAll('img')) {
     image.setAttribute('loading', 'lazy');

@@ -54,7 +54,11 @@ describe('own logic of the simulators', () => {
 
   it('without the analytics service the guard logs the page and the form works', () => {
     const { fee, lines } = open('particulier', true);
-    expect(lines[0]).toEqual(['%cerror: %cPage: `frais_particulier` and field: `Custom Controller`', expect.any(String), expect.any(String)]);
+    expect(lines[0]).toEqual([
+      '%cerror: %cPage: `frais_particulier` and field: `Custom Controller`',
+      expect.any(String),
+      expect.any(String),
+    ]);
     fee.form.prixVente = 10_000_000;
     fee.calculate();
     expect(shownTotal(fee)).toBe(`Evaluation totale des frais et droits : ${fcfp('1 215 718')}`);
@@ -73,7 +77,10 @@ describe('calculate', () => {
     expect(shownTotal(fee)).toBe(`Evaluation totale des frais et droits : ${fcfp('1 337 315')}`);
     expect(fee.outcome.value?.breakdown.at(-1)).toEqual({ label: 'Total des frais et droits', amount: fcfp('1 337 315') });
     expect(fee.outcome.value?.mailHref).toMatch(/^mailto:contact@office\.example\?subject=/);
-    expect([fee.echoes.value.prixVente, fee.echoes.value.pret]).toEqual([`Prix de vente : ${fcfp('10 000 000')}`, `Prêt demandé : ${fcfp('8 000 000')}`]);
+    expect([fee.echoes.value.prixVente, fee.echoes.value.pret]).toEqual([
+      `Prix de vente : ${fcfp('10 000 000')}`,
+      `Prêt demandé : ${fcfp('8 000 000')}`,
+    ]);
   });
 
   it('a refused entry gives one popup and leaves the previous outcome and console as they were', () => {

@@ -186,7 +186,8 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     if (reopened) {
       draft.reopened = undefined;
       calculate(context.console);
-      if (draft.outcome && 'emoluments' in reopened.figures) draft.changeNotice = feeChangeNotice(reopened.savedAt, reopened.figures, draft.outcome.figures);
+      if (draft.outcome && 'emoluments' in reopened.figures)
+        draft.changeNotice = feeChangeNotice(reopened.savedAt, reopened.figures, draft.outcome.figures);
     }
     ports.analytics(ANALYTICS_NAMES[variant]);
   });
@@ -218,7 +219,11 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     async save() {
       const outcome = draft.outcome;
       if (!outcome) return;
-      await saveResult({ kind: key, entries: outcome.entries, figures: outcome.figures }, defaultTitle(key, outcome.inputs.PVI), ports.keep);
+      await saveResult(
+        { kind: key, entries: outcome.entries, figures: outcome.figures },
+        defaultTitle(key, outcome.inputs.PVI),
+        ports.keep,
+      );
     },
     async share() {
       const outcome = draft.outcome;

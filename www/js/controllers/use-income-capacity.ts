@@ -70,7 +70,10 @@ export function useIncomeCapacity(
   return {
     values: draft.values,
     texts: draft.texts,
-    echoes: computed(() => Object.fromEntries(INCOME_FIELDS.map(({ name }) => [name, echoIncome(name, draft.values[name])])) as Record<IncomeField, string>),
+    echoes: computed(
+      () =>
+        Object.fromEntries(INCOME_FIELDS.map(({ name }) => [name, echoIncome(name, draft.values[name])])) as Record<IncomeField, string>,
+    ),
     sentence: computed(() => draft.sentence),
     rejected,
     open: computed(() => draft.open),

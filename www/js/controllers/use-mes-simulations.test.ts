@@ -62,7 +62,11 @@ describe('a fee result saved and reopened', () => {
     expect(app.keep.notices).toEqual([KEEP_TEXTS.saved]);
     const list = await app.list();
     expect(list.rows.value).toEqual([
-      expect.objectContaining({ title: `Frais d'acquisition — ${fcfp('25 000 000')}`, kind: "Frais d'acquisition · particulier", headline: first.outcome.value?.breakdown.at(-1)?.amount }),
+      expect.objectContaining({
+        title: `Frais d'acquisition — ${fcfp('25 000 000')}`,
+        kind: "Frais d'acquisition · particulier",
+        headline: first.outcome.value?.breakdown.at(-1)?.amount,
+      }),
     ]);
     const id = list.rows.value[0]?.id ?? '';
     list.reopen(id);
@@ -79,7 +83,9 @@ describe('a fee result saved and reopened', () => {
     fee.enter('prixVente', 10_000_000, '10000000');
     fee.calculate();
     await fee.save();
-    expect((await cleared.keep.ports.store.list()).simulations.map((simulation) => simulation.title)).toEqual([`Frais d'acquisition — ${fcfp('10 000 000')}`]);
+    expect((await cleared.keep.ports.store.list()).simulations.map((simulation) => simulation.title)).toEqual([
+      `Frais d'acquisition — ${fcfp('10 000 000')}`,
+    ]);
     const cancelled = run({ cancel: true });
     const other = cancelled.fee();
     other.enter('prixVente', 10_000_000, '10000000');
@@ -159,7 +165,10 @@ describe('the list', () => {
   async function withTwo() {
     const app = run();
     const fee = app.fee();
-    for (const [price, title] of [[10_000_000, 'A'], [20_000_000, 'B']] as const) {
+    for (const [price, title] of [
+      [10_000_000, 'A'],
+      [20_000_000, 'B'],
+    ] as const) {
       fee.enter('prixVente', price, String(price));
       fee.calculate();
       app.keep.ports.askTitle = () => Promise.resolve(title);

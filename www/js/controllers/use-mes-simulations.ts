@@ -49,7 +49,13 @@ export function savedSheet(simulation: SavedSimulation): SimulationSheet | undef
     const inputs = feeInputsOf(simulation.kind, entries);
     return inputs.ok ? feeSheet({ kind: simulation.kind, inputs: inputs.inputs, figures: simulation.figures, date, title }) : undefined;
   }
-  return loanSheet({ kind: simulation.kind, entryLines: loanEntryLines(simulation.kind, entries), figures: simulation.figures, date, title });
+  return loanSheet({
+    kind: simulation.kind,
+    entryLines: loanEntryLines(simulation.kind, entries),
+    figures: simulation.figures,
+    date,
+    title,
+  });
 }
 
 // Unreadable entries are reported once in a run, not at every visit of the screen.

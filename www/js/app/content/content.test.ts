@@ -2,16 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import {
-  MEMBER_KEYS,
-  PORTRAIT_DIR,
-  SECTION_HEADINGS,
-  createMembers,
-  memberByKey,
-  members,
-  sections,
-  type Civility,
-} from './members';
+import { MEMBER_KEYS, PORTRAIT_DIR, SECTION_HEADINGS, createMembers, memberByKey, members, sections, type Civility } from './members';
 import { createOffice, office, partnersHeading, phoneNumber } from './office';
 
 const appFiles = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -148,8 +139,14 @@ describe('office', () => {
   });
 
   it.each([
-    [['A', 'B', 'C', 'D'], ['A – B', 'C – D']],
-    [['A', 'B', 'C'], ['A – B', 'C']],
+    [
+      ['A', 'B', 'C', 'D'],
+      ['A – B', 'C – D'],
+    ],
+    [
+      ['A', 'B', 'C'],
+      ['A – B', 'C'],
+    ],
     [[], []],
   ])('joins the partners %j as %j', (names, lines) => {
     expect(partnersHeading(names)).toEqual(lines);

@@ -166,7 +166,7 @@ const SOURCES: readonly MemberSource[] = [
     mailbox: 'j.astrel',
     hasPhoto: true,
     biography: [
-      "Originaire de Koné, Maître Julien Astrel a grandi en Province Nord, où il a à cœur de rendre le service notarial accessible à tous.",
+      'Originaire de Koné, Maître Julien Astrel a grandi en Province Nord, où il a à cœur de rendre le service notarial accessible à tous.',
       "Diplômé notaire en 2011, il est associé de l'Office depuis 2017 et assure les permanences de l'établissement secondaire de Koné.",
       'Il traite les actes courants comme les dossiers des entreprises de la Province Nord, et accompagne les projets liés aux terres coutumières en lien avec les autorités compétentes.',
     ],
@@ -316,7 +316,7 @@ const SOURCES: readonly MemberSource[] = [
     mailbox: 'm.brivane',
     hasPhoto: true,
     biography: [
-      "Clerc de notaire, Malia Brivane prépare les actes de notoriété, les attestations de propriété et les partages, et assure le lien avec les familles tout au long du règlement des successions.",
+      'Clerc de notaire, Malia Brivane prépare les actes de notoriété, les attestations de propriété et les partages, et assure le lien avec les familles tout au long du règlement des successions.',
     ],
   },
   {

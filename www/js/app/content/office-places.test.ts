@@ -14,7 +14,9 @@ describe('place sheets', () => {
     expect(html).toContain(`<a href="tel:+687274580">(687) 27.45.80</a>`);
     expect(html).toContain(`<a href="mailto:contact@office.example">contact@office.example</a>`);
     expect(html).toContain(`<b>Horaires d'ouverture</b><br>${office.hours}</p>`);
-    expect(html).toContain(`<a class="place-directions" href="https://www.openstreetmap.org/directions?to=-22.286466%2C166.445301">Itinéraire</a>`);
+    expect(html).toContain(
+      `<a class="place-directions" href="https://www.openstreetmap.org/directions?to=-22.286466%2C166.445301">Itinéraire</a>`,
+    );
   });
 
   it('name each town in its own sheet only, so that a search finds one office', () => {
@@ -32,10 +34,11 @@ describe('place sheets', () => {
     expect(describePlaces([row], office)).toEqual([row]);
   });
 
-  it.each([
-    [NOUMEA, 'Etude de Nouméa', 'geo:-22.286466,166.445301?q=-22.286466,166.445301(Etude%20de%20Noum%C3%A9a)'],
-  ])('point the maps app at %s', (location, label, address) => {
-    expect(geoDirections(location, label)).toBe(address);
-    expect(webDirections(location, 'https://maps.example/?to={lat},{lng}')).toBe('https://maps.example/?to=-22.286466,166.445301');
-  });
+  it.each([[NOUMEA, 'Etude de Nouméa', 'geo:-22.286466,166.445301?q=-22.286466,166.445301(Etude%20de%20Noum%C3%A9a)']])(
+    'point the maps app at %s',
+    (location, label, address) => {
+      expect(geoDirections(location, label)).toBe(address);
+      expect(webDirections(location, 'https://maps.example/?to={lat},{lng}')).toBe('https://maps.example/?to=-22.286466,166.445301');
+    },
+  );
 });

@@ -97,27 +97,15 @@ export function createOffice(options: OfficeOptions = {}): OfficeContent {
     phone: phoneNumber(SWITCHBOARD_DIAL),
     faxDisplay: phoneNumber(FAX_DIAL).display,
     hours: 'Du lundi au vendredi : 7h30 - 11h30 et 13h00 - 16h30',
-    mainAddress: [
-      '14, rue des Cagous',
-      'Immeuble Le Niaouli, 3e étage',
-      'Centre-ville',
-      'Province Sud',
-      '98800 NOUMEA',
-    ],
+    mainAddress: ['14, rue des Cagous', 'Immeuble Le Niaouli, 3e étage', 'Centre-ville', 'Province Sud', '98800 NOUMEA'],
     accessDirections:
       "A deux pas de la place des Cocotiers, l'immeuble Le Niaouli fait l'angle de la rue des Cagous et de la rue des Santals. " +
       "Stationnement payant dans les rues voisines et au parking souterrain de la place ; l'ascenseur, accessible aux personnes à mobilité réduite, " +
       "mène directement à l'accueil du 3e étage.",
-    annexAddress: [
-      'Lot 12, route territoriale 1',
-      'Centre commercial Les Bancouliers',
-      'Village de Koné',
-      'Province Nord',
-      '98860 KONE',
-    ],
+    annexAddress: ['Lot 12, route territoriale 1', 'Centre commercial Les Bancouliers', 'Village de Koné', 'Province Nord', '98860 KONE'],
     partnersHeading: partnersHeading(partnerNames(options.team ?? members)),
     introduction:
-      "Installé au cœur de Nouméa et présent en Province Nord grâce à son établissement secondaire de Koné, " +
+      'Installé au cœur de Nouméa et présent en Province Nord grâce à son établissement secondaire de Koné, ' +
       "l'Office Notarial Tarven met son savoir-faire juridique au service des particuliers, des entreprises et des collectivités de toute la Nouvelle-Calédonie.",
     footer: {
       years: '2018-2019',

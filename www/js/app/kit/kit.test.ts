@@ -25,7 +25,10 @@ describe('strHTML', () => {
     ['<a href="https://exemple.nc/">lien</a>', '<a href="https://exemple.nc/" rel="noopener noreferrer">lien</a>'],
     ['<p style="position:fixed">x</p>', '<p>x</p>'],
     ['<form action="/"><input name="a"></form>', ''],
-    ['<iframe src="https://evil.example/"></iframe>', `<a class="frame-link" href="https://evil.example/" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a>`],
+    [
+      '<iframe src="https://evil.example/"></iframe>',
+      `<a class="frame-link" href="https://evil.example/" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a>`,
+    ],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     [undefined, ''],
     [null, ''],
@@ -39,24 +42,44 @@ describe('strHTML', () => {
     ['a data entry holding commas', '<img srcset="a.png 1x, data:image/svg+xml,<svg onload=alert(1)> 2x">', '<img srcset="a.png 1x">'],
     ['only hostile srcset entries', '<img srcset="data:image/png;base64,AA 1x,java&#9;script:x 2x">', '<img>'],
     ['a srcset without descriptors', '<img srcset="a.png, javascript:alert(1), b.png">', '<img srcset="a.png, b.png">'],
-    ['a source srcset', `<picture><source srcset="${NEWS}/b.jpg 2x, vbscript:x 1x"></picture>`, `<picture><source srcset="${NEWS}/b.jpg 2x"></picture>`],
+    [
+      'a source srcset',
+      `<picture><source srcset="${NEWS}/b.jpg 2x, vbscript:x 1x"></picture>`,
+      `<picture><source srcset="${NEWS}/b.jpg 2x"></picture>`,
+    ],
     ['an svg image with a data address', '<svg><image xlink:href="data:image/svg+xml;base64,PHN2Zz4="></image></svg>', '<svg></svg>'],
-    ['an svg link with a script address', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    [
+      'an svg link with a script address',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+      '<svg><a><text>x</text></a></svg>',
+    ],
     ['a link with a control character in its scheme', '<a href="&#1;javascript:alert(1)">lien</a>', '<a>lien</a>'],
     ['a link with a tab inside its scheme', '<a href="java&#9;script:alert(1)">lien</a>', '<a>lien</a>'],
     ['a link with a line break inside its scheme', '<a href="java&#10;script:alert(1)">lien</a>', '<a>lien</a>'],
     ['a protocol-relative link', '<a href="//evil.example/x">lien</a>', '<a>lien</a>'],
     ['a video poster', '<video poster="javascript:alert(1)" src="v.mp4"></video>', '<video src="v.mp4"></video>'],
     ['a quotation source', '<blockquote cite="data:text/html,x">c</blockquote>', '<blockquote>c</blockquote>'],
-    ['a table background', '<table background="javascript:alert(1)"><tbody><tr><td>x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
-    ['a mail link', '<a href="mailto:office@tarven-notaires.nc">mail</a>', '<a href="mailto:office@tarven-notaires.nc" rel="noopener noreferrer">mail</a>'],
+    [
+      'a table background',
+      '<table background="javascript:alert(1)"><tbody><tr><td>x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    [
+      'a mail link',
+      '<a href="mailto:office@tarven-notaires.nc">mail</a>',
+      '<a href="mailto:office@tarven-notaires.nc" rel="noopener noreferrer">mail</a>',
+    ],
     ['an image with a mail address', '<img src="mailto:office@tarven-notaires.nc">', '<img>'],
     [
       'a video in a post: a link in its place',
       '<p>a</p><iframe src="https://www.youtube.com/embed/abc" allowfullscreen>lecteur</iframe><p>b</p>',
       `<p>a</p><a class="frame-link" href="https://www.youtube.com/embed/abc" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a><p>b</p>`,
     ],
-    ['a map inside a block: a link in its place', '<div><iframe src="https://maps.exemple.nc/?q=Kon%C3%A9"></iframe></div>', `<div><a class="frame-link" href="https://maps.exemple.nc/?q=Kon%C3%A9" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a></div>`],
+    [
+      'a map inside a block: a link in its place',
+      '<div><iframe src="https://maps.exemple.nc/?q=Kon%C3%A9"></iframe></div>',
+      `<div><a class="frame-link" href="https://maps.exemple.nc/?q=Kon%C3%A9" rel="noopener noreferrer">${FRAME_LINK_TEXT}</a></div>`,
+    ],
     ['a frame with a script address', '<iframe src="javascript:alert(1)"></iframe>', ''],
     ['a frame with a data address', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', ''],
     ['a frame with a written page and no address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
@@ -65,9 +88,17 @@ describe('strHTML', () => {
     ['a picture of the news site', `<img src="${NEWS}/wp-content/uploads/a.png">`, `<img src="${NEWS}/wp-content/uploads/a.png">`],
     ["a picture of the app's own files", '<img src="data/images/logo.png">', '<img src="data/images/logo.png">'],
     ['a picture of a host the pages take no picture from', '<img src="https://pixel.example.com/a.png" alt="a">', '<img alt="a">'],
-    ['such a picture in a srcset', `<img srcset="https://pixel.example.com/a.png 2x, ${NEWS}/a.png 1x">`, `<img srcset="${NEWS}/a.png 1x">`],
+    [
+      'such a picture in a srcset',
+      `<img srcset="https://pixel.example.com/a.png 2x, ${NEWS}/a.png 1x">`,
+      `<img srcset="${NEWS}/a.png 1x">`,
+    ],
     ['a video poster of such a host', '<video poster="https://pixel.example.com/p.png"></video>', '<video></video>'],
-    ['a link to another host, which is no picture', '<a href="https://pixel.example.com/a.png">a</a>', '<a href="https://pixel.example.com/a.png" rel="noopener noreferrer">a</a>'],
+    [
+      'a link to another host, which is no picture',
+      '<a href="https://pixel.example.com/a.png">a</a>',
+      '<a href="https://pixel.example.com/a.png" rel="noopener noreferrer">a</a>',
+    ],
   ])('routes every address through the URL gate, pictures through the picture origins: %s', async (_, input, output) => {
     await loadSanitiser();
     expect(strHTML(input)).toBe(output);
@@ -111,8 +142,20 @@ describe('plainText', () => {
 
 describe('srcsetCandidates', () => {
   it.each([
-    ['a.png 1x, b.png 2x', [{ url: 'a.png', descriptor: '1x' }, { url: 'b.png', descriptor: '2x' }]],
-    ['a.png, b.png,', [{ url: 'a.png', descriptor: '' }, { url: 'b.png', descriptor: '' }]],
+    [
+      'a.png 1x, b.png 2x',
+      [
+        { url: 'a.png', descriptor: '1x' },
+        { url: 'b.png', descriptor: '2x' },
+      ],
+    ],
+    [
+      'a.png, b.png,',
+      [
+        { url: 'a.png', descriptor: '' },
+        { url: 'b.png', descriptor: '' },
+      ],
+    ],
     // without a blank the comma belongs to the address
     ['a.png,b.png', [{ url: 'a.png,b.png', descriptor: '' }]],
     [' ,a.png 100w ,, ', [{ url: 'a.png', descriptor: '100w' }]],

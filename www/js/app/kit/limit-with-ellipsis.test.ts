@@ -15,11 +15,21 @@ describe('limitWithEllipsis', () => {
     ['exactly the limit', 'abcde', 5, 'abcde'],
     ['plain text', 'abcdefgh', 5, 'abcd…'],
     ['closes what it leaves open', '<p>Un <b>texte long</b> suite</p><p>autre</p>', 8, '<p>Un <b>text…</b></p>'],
-    ['markup does not count', '<a href="https://exemple.nc/une/adresse/longue">lien</a> et suite', 7, '<a href="https://exemple.nc/une/adresse/longue">lien</a> e…'],
+    [
+      'markup does not count',
+      '<a href="https://exemple.nc/une/adresse/longue">lien</a> et suite',
+      7,
+      '<a href="https://exemple.nc/une/adresse/longue">lien</a> e…',
+    ],
     ['an entity counts as the one character it shows', 'Succession &amp; donation', 13, 'Succession &amp;…'],
     ['white space runs count once, no blank before the ellipsis', '<p>un\n\n   deux    trois</p>', 9, '<p>un\n\n   deux…</p>'],
     ['never splits a character outside the basic plane', 'ab😀cd', 4, 'ab😀…'],
-    ['script text is not seen and nothing after the cut remains', '<script>var x = 1;</script>abcdef<img src="x.png">', 3, '<script>var x = 1;</script>ab…'],
+    [
+      'script text is not seen and nothing after the cut remains',
+      '<script>var x = 1;</script>abcdef<img src="x.png">',
+      3,
+      '<script>var x = 1;</script>ab…',
+    ],
     ['a picture before the cut stays', '<img src="a.png"><p>abcdef</p>', 4, '<img src="a.png"><p>abc…</p>'],
     ['a limit of one leaves the ellipsis alone', 'abc', 1, '…'],
   ])('%s', (_, html, limit, expected) => {

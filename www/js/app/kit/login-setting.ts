@@ -109,7 +109,8 @@ export async function makeLoginSetting(
   if (problem) throw new RangeError(problem);
   if (password === '') throw new RangeError('the password is empty');
   const iterations = options.iterations ?? LOGIN_ITERATIONS;
-  if (!Number.isInteger(iterations) || iterations < MIN_ITERATIONS) throw new RangeError(`iterations must be a whole number of at least ${MIN_ITERATIONS}`);
+  if (!Number.isInteger(iterations) || iterations < MIN_ITERATIONS)
+    throw new RangeError(`iterations must be a whole number of at least ${MIN_ITERATIONS}`);
   const subtle = options.subtle ?? globalThis.crypto.subtle;
   const salt = options.salt ?? globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await pbkdf2(subtle, password, salt, iterations);

@@ -8,7 +8,12 @@ const { loadSanitiser, strHTML } = await import('./str-html');
 
 describe('pictures from the media hosts', () => {
   it('are on the list of picture origins, after the app and the news site', () => {
-    expect(pictureOrigins()).toEqual([location.origin, 'https://actualites.tarven-notaires.nc', 'https://media.tarven-notaires.nc', 'https://cdn.exemple.nc:8443']);
+    expect(pictureOrigins()).toEqual([
+      location.origin,
+      'https://actualites.tarven-notaires.nc',
+      'https://media.tarven-notaires.nc',
+      'https://cdn.exemple.nc:8443',
+    ]);
   });
 
   it.each<[string, string | undefined]>([
@@ -24,8 +29,10 @@ describe('pictures from the media hosts', () => {
 
   it('pass the sanitiser, in src and srcset', async () => {
     await loadSanitiser();
-    expect(strHTML('<img src="https://media.tarven-notaires.nc/a.png" srcset="https://media.tarven-notaires.nc/b.png 2x, https://autre.exemple.nc/c.png 3x">')).toBe(
-      '<img src="https://media.tarven-notaires.nc/a.png" srcset="https://media.tarven-notaires.nc/b.png 2x">',
-    );
+    expect(
+      strHTML(
+        '<img src="https://media.tarven-notaires.nc/a.png" srcset="https://media.tarven-notaires.nc/b.png 2x, https://autre.exemple.nc/c.png 3x">',
+      ),
+    ).toBe('<img src="https://media.tarven-notaires.nc/a.png" srcset="https://media.tarven-notaires.nc/b.png 2x">');
   });
 });

@@ -12,7 +12,9 @@ const post = (id: number, title: string, extra: Record<string, unknown> = {}) =>
 });
 
 const posts = [
-  post(57, 'Achat <b>immo</b>bilier', { content: { rendered: '<p><strong>L&#8217;achat</strong> en <a href="/etapes/">cinq étapes</a>.</p>' } }),
+  post(57, 'Achat <b>immo</b>bilier', {
+    content: { rendered: '<p><strong>L&#8217;achat</strong> en <a href="/etapes/">cinq étapes</a>.</p>' },
+  }),
   post(58, 'Succession &amp; donation', { tags: [3, 1642], sticky: true }),
   post(59, 'Permanence à Koné', { meta: null, _embedded: { 'wp:featuredmedia': [{ media_details: { width: 1024 } }] } }),
 ];
@@ -51,13 +53,13 @@ describe('searchRecords', () => {
   });
 
   it('reads values at every depth, numbers by their decimal text, never the keys', () => {
-    expect(recordText({ a: { b: [{ c: 'Deep' }, 0.5, -3] }, rendered: 1e21, n: null })).toBe(
-      ['deep', '0.5', '-3', '1e+21'].join('\u0000'),
-    );
+    expect(recordText({ a: { b: [{ c: 'Deep' }, 0.5, -3] }, rendered: 1e21, n: null })).toBe(['deep', '0.5', '-3', '1e+21'].join('\u0000'));
   });
 
   it('reads a text value as a reader sees it, folded', () => {
-    expect(recordText({ title: { rendered: 'Frais d&#8217;acquisition&nbsp;: <em>Étapes</em> &amp; cœur' } })).toBe("frais d'acquisition : etapes & coeur");
+    expect(recordText({ title: { rendered: 'Frais d&#8217;acquisition&nbsp;: <em>Étapes</em> &amp; cœur' } })).toBe(
+      "frais d'acquisition : etapes & coeur",
+    );
   });
 
   it('does not match across two values', () => {
@@ -87,14 +89,23 @@ describe('searchRecords', () => {
   });
 
   it('gives at each keystroke what a search from scratch gives, whatever was typed before', () => {
-    const record = fc.dictionary(fc.constantFrom('a', 'b', 'c'), fc.oneof(fc.string({ unit: fc.constantFrom('a', 'B', 'c', '1') }), fc.integer()));
+    const record = fc.dictionary(
+      fc.constantFrom('a', 'b', 'c'),
+      fc.oneof(fc.string({ unit: fc.constantFrom('a', 'B', 'c', '1') }), fc.integer()),
+    );
     fc.assert(
-      fc.property(fc.array(record, { maxLength: 8 }), fc.array(fc.string({ unit: fc.constantFrom('a', 'b', 'C', '1') }), { maxLength: 10 }), (list, texts) => {
-        for (const text of texts) {
-          const expected = list.filter((entry) => text === '' || Object.values(entry).some((value) => String(value).toLowerCase().includes(text.toLowerCase())));
-          expect(searchRecords(list, text)).toEqual(expected);
-        }
-      }),
+      fc.property(
+        fc.array(record, { maxLength: 8 }),
+        fc.array(fc.string({ unit: fc.constantFrom('a', 'b', 'C', '1') }), { maxLength: 10 }),
+        (list, texts) => {
+          for (const text of texts) {
+            const expected = list.filter(
+              (entry) => text === '' || Object.values(entry).some((value) => String(value).toLowerCase().includes(text.toLowerCase())),
+            );
+            expect(searchRecords(list, text)).toEqual(expected);
+          }
+        },
+      ),
     );
   });
 });

@@ -6,5 +6,8 @@ interface IonContentElement extends HTMLElement {
 
 /** The app-wide `scrollTop`: 100 ms later, the current screen's content scrolls to its top. */
 export function scrollTop(): void {
-  setTimeout(() => void document.querySelector<IonContentElement>('#orvelle-main .orvelle-screen ion-content')?.scrollToTop(), SCROLL_TOP_DELAY_MS);
+  setTimeout(
+    () => void document.querySelector<IonContentElement>('#orvelle-main .orvelle-screen ion-content')?.scrollToTop(),
+    SCROLL_TOP_DELAY_MS,
+  );
 }

@@ -7,9 +7,17 @@ import { plainText } from './str-html';
 describe('readerText', () => {
   it.each([
     ['plain text stays', 'Permanence à Koné', 'Permanence à Koné'],
-    ['tags go, their text stays', '<p>Les <strong>étapes</strong> d’un <a href="/achat/" title="a > b">achat</a></p>', 'Les étapes d’un achat'],
+    [
+      'tags go, their text stays',
+      '<p>Les <strong>étapes</strong> d’un <a href="/achat/" title="a > b">achat</a></p>',
+      'Les étapes d’un achat',
+    ],
     ['numeric entities, decimal and hex', 'L&#8217;achat &#x2013; 2026&#8230;', 'L’achat – 2026…'],
-    ['named entities', 'Succession &amp; donation&nbsp;: &laquo;&eacute;t&eacute;&raquo; &hellip; &OElig;uvre', 'Succession & donation\u00a0: «été» … Œuvre'],
+    [
+      'named entities',
+      'Succession &amp; donation&nbsp;: &laquo;&eacute;t&eacute;&raquo; &hellip; &OElig;uvre',
+      'Succession & donation\u00a0: «été» … Œuvre',
+    ],
     ['an unknown name or one without its semicolon stays', '&bogus; &amp &copy2', '&bogus; &amp &copy2'],
     ['windows-1252 code points as browsers read them', '&#146;&#150;', '’–'],
     ['scripts, styles, comments go with their content', 'a<script>var s = "<b>x</b>";</script>b<style>p{}</style>c<!-- note -->d', 'abcd'],
@@ -21,9 +29,34 @@ describe('readerText', () => {
   // The browser's parser drops blanks ahead of a document's first text; that is all they differ in.
   it("reads markup as the browser's parser does", () => {
     const piece = fc.constantFrom(
-      '<p>', '</p>', '<b>', '</b>', '<a href="/x?a=1&amp;b=2" title=\'>\'>', '</a>', '<br/>', '<img src="x" alt="é">',
-      'Les ', 'étapes', ' d’un ', 'achat', '&amp;', '&#8217;', '&#x2019;', '&nbsp;', '&eacute;', '&hellip;', '&laquo;',
-      '<!-- c -->', '<script>x<b></script>', '<style>p{}</style>', ' ', '\n', '3 < 5', '>', '"', "'",
+      '<p>',
+      '</p>',
+      '<b>',
+      '</b>',
+      '<a href="/x?a=1&amp;b=2" title=\'>\'>',
+      '</a>',
+      '<br/>',
+      '<img src="x" alt="é">',
+      'Les ',
+      'étapes',
+      ' d’un ',
+      'achat',
+      '&amp;',
+      '&#8217;',
+      '&#x2019;',
+      '&nbsp;',
+      '&eacute;',
+      '&hellip;',
+      '&laquo;',
+      '<!-- c -->',
+      '<script>x<b></script>',
+      '<style>p{}</style>',
+      ' ',
+      '\n',
+      '3 < 5',
+      '>',
+      '"',
+      "'",
     );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {

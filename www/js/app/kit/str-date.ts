@@ -13,7 +13,14 @@ export function strDate(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const fields = WORDPRESS_DATE.exec(text.trim());
   if (!fields) return undefined;
-  const [year, month, day, hours, minutes, seconds] = fields.slice(1).map((field) => Number(field ?? 0)) as [number, number, number, number, number, number];
+  const [year, month, day, hours, minutes, seconds] = fields.slice(1).map((field) => Number(field ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const date = new Date(Date.UTC(2000, month - 1, day, hours, minutes, seconds));
   date.setUTCFullYear(year);
   // Date.UTC rolls fields over (a 30th of February, 24:00); such a text names no date.

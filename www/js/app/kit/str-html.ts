@@ -73,7 +73,9 @@ function gateAttributes(node: Element): void {
   for (const name of URL_ATTRIBUTES) {
     const value = node.getAttribute(name);
     if (value === null) continue;
-    const passed = isPicture(node, name) ? pictureUrl(value) : gateUrl(value, { relative: true, mailAndPhone: name === 'href' && LINKS.has(node.tagName) });
+    const passed = isPicture(node, name)
+      ? pictureUrl(value)
+      : gateUrl(value, { relative: true, mailAndPhone: name === 'href' && LINKS.has(node.tagName) });
     if (passed === undefined) node.removeAttribute(name);
     else if (passed !== value) node.setAttribute(name, passed);
   }

@@ -31,5 +31,7 @@ export function setUpStatusBar(): boolean {
 
 /** Asks the phone to close the app. A browser tab cannot be closed this way: nothing happens. */
 export function exitPlatformApp(): void {
-  void nativePlugin<AppPlugin>('App')?.exitApp().catch(() => undefined);
+  void nativePlugin<AppPlugin>('App')
+    ?.exitApp()
+    .catch(() => undefined);
 }

@@ -4,7 +4,10 @@ import { alertController, loadingController, toastController, type AlertOptions 
 
 /** Popups and the loading overlay, drawn by the screen framework's overlay controllers. */
 async function overlays() {
-  const [alert, loading] = await Promise.all([import('@ionic/core/components/ion-alert.js'), import('@ionic/core/components/ion-loading.js')]);
+  const [alert, loading] = await Promise.all([
+    import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-loading.js'),
+  ]);
   alert.defineCustomElement();
   loading.defineCustomElement();
   return { alertController, loadingController };
@@ -85,7 +88,13 @@ export async function showNoticeWithAction(text: string, action: string, duratio
  * A popup that asks for one line of text, shown filled with `value`; resolves the text as
  * confirmed, or undefined when the user cancels.
  */
-export async function askText(title: string, label: string, value: string, confirm: string, cancel = 'Annuler'): Promise<string | undefined> {
+export async function askText(
+  title: string,
+  label: string,
+  value: string,
+  confirm: string,
+  cancel = 'Annuler',
+): Promise<string | undefined> {
   const popup = await createAlert({
     header: title,
     inputs: [{ name: 'text', type: 'text', value, attributes: { 'aria-label': label } }],
@@ -108,7 +117,9 @@ const LOADING_LABEL = 'Chargement en cours';
 
 export async function showLoading(): Promise<void> {
   if (loading) return;
-  loading = overlays().then(({ loadingController }) => loadingController.create({ backdropDismiss: false, htmlAttributes: { 'aria-label': LOADING_LABEL } }));
+  loading = overlays().then(({ loadingController }) =>
+    loadingController.create({ backdropDismiss: false, htmlAttributes: { 'aria-label': LOADING_LABEL } }),
+  );
   await (await loading).present();
 }
 

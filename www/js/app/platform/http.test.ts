@@ -18,7 +18,9 @@ describe('HTTP client', () => {
     ['a 200 that is not JSON', () => Promise.resolve(json('<html>', 200)), 200],
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), NO_ANSWER_STATUS],
   ])('fails with the status on %s', async (_case, answer, status) => {
-    const failure = await createHttpClient(answer).getJson('u').catch((error: unknown) => error);
+    const failure = await createHttpClient(answer)
+      .getJson('u')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failureStatus(failure)).toBe(status);
   });
@@ -49,10 +51,12 @@ describe('HTTP time limit', () => {
   ])('a GET with %s fails as no answer once the limit is up, and not before', async (_case, fetchFunction) => {
     vi.useFakeTimers();
     let outcome: unknown = 'pending';
-    void createHttpClient(fetchFunction).getJson('u').then(
-      () => (outcome = 'resolved'),
-      (error: unknown) => (outcome = error),
-    );
+    void createHttpClient(fetchFunction)
+      .getJson('u')
+      .then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
     await vi.advanceTimersByTimeAsync(GET_TIME_LIMIT_MS - 1);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);

@@ -27,7 +27,10 @@ function fakePage(paintTiming: boolean) {
     frame: () => frames.splice(0).forEach((callback) => callback(0)),
     paint: (name: string) =>
       observers.forEach((callback) =>
-        callback({ getEntriesByName: (asked: string) => (asked === name ? [{ name }] : []) } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver),
+        callback(
+          { getEntriesByName: (asked: string) => (asked === name ? [{ name }] : []) } as unknown as PerformanceObserverEntryList,
+          {} as PerformanceObserver,
+        ),
       ),
     goIdle: () => idleCallbacks.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 10 })),
   };
@@ -143,7 +146,7 @@ describe('afterFirstPaint', () => {
 });
 
 describe('nextTask', () => {
-  it('hands over to the browser\'s scheduler where it has one', async () => {
+  it("hands over to the browser's scheduler where it has one", async () => {
     const yieldTask = vi.fn(() => Promise.resolve());
     vi.stubGlobal('scheduler', { yield: yieldTask });
     await nextTask();

@@ -50,8 +50,12 @@ describe('JSONP client', () => {
 
   it('gives each request its own callback', () => {
     const url = 'https://db.example/a.json?callback=JSON_CALLBACK';
-    void client().request(url).catch(() => undefined);
-    void client().request(url).catch(() => undefined);
+    void client()
+      .request(url)
+      .catch(() => undefined);
+    void client()
+      .request(url)
+      .catch(() => undefined);
     const scripts = [...document.head.querySelectorAll('script')];
     expect(new Set(scripts.map((script) => new URL(script.src).searchParams.get('callback'))).size).toBe(2);
     for (const script of scripts) script.dispatchEvent(new Event('error'));
@@ -106,7 +110,9 @@ describe('JSONP client', () => {
   });
 
   it("loads the app's own packaged files", () => {
-    void client().request('data/tables/plan.json?callback=JSON_CALLBACK').catch(() => undefined);
+    void client()
+      .request('data/tables/plan.json?callback=JSON_CALLBACK')
+      .catch(() => undefined);
     const { script, name } = pending();
     expect(script.src).toBe(new URL(`data/tables/plan.json?callback=${name}`, document.baseURI).href);
     script.dispatchEvent(new Event('error'));

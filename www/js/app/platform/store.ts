@@ -37,13 +37,15 @@ let configured: Promise<LocalForage> | undefined;
  * once the first screen has painted, off the start-up path.
  */
 export function configureStore(): Promise<LocalForage> {
-  configured ??= afterPaintAndIdle().then(() => import('localforage')).then(({ default: localforage }) => {
-    localforage.config({
-      driver: [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-      ...STORE_CONFIG,
+  configured ??= afterPaintAndIdle()
+    .then(() => import('localforage'))
+    .then(({ default: localforage }) => {
+      localforage.config({
+        driver: [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+        ...STORE_CONFIG,
+      });
+      return localforage;
     });
-    return localforage;
-  });
   return configured;
 }
 
@@ -60,7 +62,10 @@ export function storeInBackground(store: OfflineStore, key: string, value: strin
 }
 
 /** An in-memory store, for tests; `failReads` makes every read fail. */
-export function memoryStore(initial: Record<string, string> = {}, failReads = false): KeyedStore & {
+export function memoryStore(
+  initial: Record<string, string> = {},
+  failReads = false,
+): KeyedStore & {
   data: Map<string, string>;
 } {
   const data = new Map(Object.entries(initial));

@@ -51,11 +51,7 @@ export function findPost<Current extends Post | undefined>(list: unknown, id: st
  * copy of it, so a failed refresh (or a list without the post) never empties the article.
  * As on the list screens, only a list counts as an answer and is stored.
  */
-export function createArticleFeed(
-  params: ArticleFeedParams,
-  ports: FeedPorts,
-  options: FeedOptions<ArticleFeedState> = {},
-): ArticleFeed {
+export function createArticleFeed(params: ArticleFeedParams, ports: FeedPorts, options: FeedOptions<ArticleFeedState> = {}): ArticleFeed {
   const { fetchURL, fetchURLp, hashURL, key } = feedAddress(params.collection, params.fetchURL, ports.md5);
   const state: ArticleFeedState = { fetchURL, fetchURLp, hashURL, articles: {} };
   let fetched = false;
@@ -83,15 +79,19 @@ export function createArticleFeed(
     inHand = findPost(copy.value, params.id, inHand);
     showLater(() => inHand, ARTICLE_FEED_DELAYS.cachedShow);
   });
-  ports.http.getJson(fetchURL).then(asList).then(
-    (body) => {
-      inHand = take(body, inHand);
-    },
-    (error: unknown) => openErrorAlert(ports, params.errors, failureStatus(error), true),
-  ).finally(() => {
-    ports.completeRefresh();
-    showLater(() => inHand, ARTICLE_FEED_DELAYS.settled);
-  });
+  ports.http
+    .getJson(fetchURL)
+    .then(asList)
+    .then(
+      (body) => {
+        inHand = take(body, inHand);
+      },
+      (error: unknown) => openErrorAlert(ports, params.errors, failureStatus(error), true),
+    )
+    .finally(() => {
+      ports.completeRefresh();
+      showLater(() => inHand, ARTICLE_FEED_DELAYS.settled);
+    });
 
   return {
     state,
@@ -106,11 +106,17 @@ export function createArticleFeed(
         own = take(body, own);
         settled();
       };
-      ports.http.getJson(fetchURL).then(asList).then(found, (error: unknown) => {
-        const status = failureStatus(error);
-        ports.jsonp.request(fetchURLp).then(asList).then(found, () => openErrorAlert(ports, params.errors, status, false));
-        settled();
-      });
+      ports.http
+        .getJson(fetchURL)
+        .then(asList)
+        .then(found, (error: unknown) => {
+          const status = failureStatus(error);
+          ports.jsonp
+            .request(fetchURLp)
+            .then(asList)
+            .then(found, () => openErrorAlert(ports, params.errors, status, false));
+          settled();
+        });
     },
   };
 }

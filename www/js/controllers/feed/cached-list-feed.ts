@@ -85,11 +85,7 @@ export function showAuthorizationPopup(ports: FeedPorts): void {
  * The screen frame runs the screen's logic at the end of its set-up; the feed runs it again at
  * its own points. Nothing is cancelled when the screen is left.
  */
-export function createCachedListFeed(
-  params: ListFeedParams,
-  ports: FeedPorts,
-  options: FeedOptions<ListFeedState> = {},
-): CachedListFeed {
+export function createCachedListFeed(params: ListFeedParams, ports: FeedPorts, options: FeedOptions<ListFeedState> = {}): CachedListFeed {
   const { fetchURL, fetchURLp, hashURL, key } = feedAddress(params.collection, params.fetchURL, ports.md5);
   const state: ListFeedState = { fetchURL, fetchURLp, hashURL, data: undefined, window: [] };
   let fetched = false;
@@ -107,37 +103,43 @@ export function createCachedListFeed(
   };
 
   const fallback = (status: number, autoClose: boolean) => {
-    ports.jsonp.request(fetchURLp).then(read).then(
-      (body) => {
-        fetched = true;
-        state.data = body;
-        changed();
-        ports.overlay.hide();
-        keepCopy(ports.store, key, body);
-        ports.controllerByUser();
-        state.window = feedWindow(body, params.windowSize);
-        changed();
-      },
-      () => {
-        if (status === 401) showAuthentication();
-        else openErrorAlert(ports, params.errors, status, autoClose);
-      },
-    );
+    ports.jsonp
+      .request(fetchURLp)
+      .then(read)
+      .then(
+        (body) => {
+          fetched = true;
+          state.data = body;
+          changed();
+          ports.overlay.hide();
+          keepCopy(ports.store, key, body);
+          ports.controllerByUser();
+          state.window = feedWindow(body, params.windowSize);
+          changed();
+        },
+        () => {
+          if (status === 401) showAuthentication();
+          else openErrorAlert(ports, params.errors, status, autoClose);
+        },
+      );
   };
 
   /** One GET; `settled` runs once it is over, after the body is applied or the fallback is set. */
   const load = (autoClose: boolean, settled: () => void) => {
-    ports.http.getJson(fetchURL).then(read).then(
-      (body) => {
-        apply(body);
-        settled();
-      },
-      (error: unknown) => {
-        const status = failureStatus(error);
-        later(() => fallback(status, autoClose), LIST_FEED_DELAYS.fallback);
-        settled();
-      },
-    );
+    ports.http
+      .getJson(fetchURL)
+      .then(read)
+      .then(
+        (body) => {
+          apply(body);
+          settled();
+        },
+        (error: unknown) => {
+          const status = failureStatus(error);
+          later(() => fallback(status, autoClose), LIST_FEED_DELAYS.fallback);
+          settled();
+        },
+      );
   };
 
   const show = () => {

@@ -121,7 +121,11 @@ export function positionedEntries(list: FeedList): [number, unknown][] {
  * The stored copy, parsed and read as the feed reads a fetched body; a missing value, a failed
  * read, a text that is not JSON or one that the feed would not read give none.
  */
-export async function readStoredCopy<List>(store: OfflineStore, key: string, read: (body: unknown) => List): Promise<{ value: List } | undefined> {
+export async function readStoredCopy<List>(
+  store: OfflineStore,
+  key: string,
+  read: (body: unknown) => List,
+): Promise<{ value: List } | undefined> {
   let text: string | null;
   try {
     text = await store.getItem(key);

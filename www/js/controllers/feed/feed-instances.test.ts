@@ -23,7 +23,9 @@ describe('the five feed screens', () => {
 describe('the article screen', () => {
   it("uses the news list's stored copy", () => {
     const { collection, fetchURL } = articleFeedParams('57');
-    expect(feedAddress(collection, fetchURL, md5Hex).key).toBe(feedAddress(feedInstances.actualite.collection, feedInstances.actualite.fetchURL, md5Hex).key);
+    expect(feedAddress(collection, fetchURL, md5Hex).key).toBe(
+      feedAddress(feedInstances.actualite.collection, feedInstances.actualite.fetchURL, md5Hex).key,
+    );
     expect(articleFeedParams('57')).toMatchObject({ id: '57', errors: { title: 'Erreur connection internet' } });
   });
 });

@@ -98,17 +98,23 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
   };
 
   const load = (autoClose: boolean) => {
-    ports.http.getJson(fetchURL).then(read).then(
-      (body) => {
-        ports.completeRefresh();
-        apply(body);
-      },
-      (error: unknown) => {
-        ports.completeRefresh();
-        const status = failureStatus(error);
-        ports.jsonp.request(fetchURLp).then(read).then(apply, () => failed(status, autoClose));
-      },
-    );
+    ports.http
+      .getJson(fetchURL)
+      .then(read)
+      .then(
+        (body) => {
+          ports.completeRefresh();
+          apply(body);
+        },
+        (error: unknown) => {
+          ports.completeRefresh();
+          const status = failureStatus(error);
+          ports.jsonp
+            .request(fetchURLp)
+            .then(read)
+            .then(apply, () => failed(status, autoClose));
+        },
+      );
   };
 
   ports.overlay.show();

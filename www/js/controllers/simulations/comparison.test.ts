@@ -4,15 +4,36 @@ import { fcfp } from '~/test/amounts';
 import { compare, comparisonRefusal } from './comparison';
 import type { SavedFeeSimulation, SavedLoanSimulation } from './saved-simulation';
 
-function fee(id: string, prix: number, pret: number, entries: Record<string, string> = { prixVente: String(prix), pret: String(pret) }): SavedFeeSimulation {
+function fee(
+  id: string,
+  prix: number,
+  pret: number,
+  entries: Record<string, string> = { prixVente: String(prix), pret: String(pret) },
+): SavedFeeSimulation {
   const { emoluments, tssTgc, debours, droits, evaluation } = simulate({ variant: 'particulier', PVI: prix, PTD: pret });
-  return { format: 'orvelle-simulation', version: 1, id, savedAt: '2026-12-24T00:00:00.000Z', title: id, kind: 'frais_particulier', entries, figures: { emoluments, tssTgc, debours, droits, evaluation } };
+  return {
+    format: 'orvelle-simulation',
+    version: 1,
+    id,
+    savedAt: '2026-12-24T00:00:00.000Z',
+    title: id,
+    kind: 'frais_particulier',
+    entries,
+    figures: { emoluments, tssTgc, debours, droits, evaluation },
+  };
 }
 
 function insured(simulation: SavedLoanSimulation, annualRate: number, monthly: number): SavedLoanSimulation {
   const { figures } = simulation;
   const total = monthly * figures.months;
-  const insurance = { annualRate, monthly, total, paymentWithInsurance: figures.payment + monthly, creditCost: figures.creditCost + total, years: [] };
+  const insurance = {
+    annualRate,
+    monthly,
+    total,
+    paymentWithInsurance: figures.payment + monthly,
+    creditCost: figures.creditCost + total,
+    years: [],
+  };
   return { ...simulation, figures: { ...figures, insurance } };
 }
 
@@ -25,7 +46,16 @@ function loan(id: string, months: number, annualRate: number, payment: number, t
     title: id,
     kind: 'estimation_mensualites',
     entries: {},
-    figures: { amount: 12_500_000, payment, lastPayment: payment, months, annualRate, totalRepaid, creditCost: totalRepaid - 12_500_000, years: [] },
+    figures: {
+      amount: 12_500_000,
+      payment,
+      lastPayment: payment,
+      months,
+      annualRate,
+      totalRepaid,
+      creditCost: totalRepaid - 12_500_000,
+      years: [],
+    },
   };
 }
 
@@ -35,7 +65,10 @@ describe('comparison', () => {
   it.each([
     [[fee('a', 1, 0)], 'Choisissez deux ou trois simulations.'],
     [[fee('a', 1, 0), fee('b', 1, 0), fee('c', 1, 0), fee('d', 1, 0)], 'Choisissez deux ou trois simulations.'],
-    [[fee('a', 1, 0), loan('b', 240, 3.5, 72_495, 17_398_787)], 'Choisissez des simulations du même type : des frais avec des frais, des prêts avec des prêts.'],
+    [
+      [fee('a', 1, 0), loan('b', 240, 3.5, 72_495, 17_398_787)],
+      'Choisissez des simulations du même type : des frais avec des frais, des prêts avec des prêts.',
+    ],
     [[fee('a', 1, 0), fee('b', 1, 0)], undefined],
   ])('of %# is refused with %j', (choice, refusal) => {
     expect(comparisonRefusal(choice)).toBe(refusal);
@@ -59,7 +92,11 @@ describe('comparison', () => {
       { value: fcfp('8 000 000'), difference: '=' },
     ]);
     expect(rowOf(shown, 'TSS + TGC')?.[0]?.value).toBe(fcfp('17 544'));
-    expect(rowOf(shown, 'Total des frais et droits')?.map((cell) => cell.value)).toEqual([fcfp('1 337 315'), fcfp('2 250 561'), fcfp('1 337 315')]);
+    expect(rowOf(shown, 'Total des frais et droits')?.map((cell) => cell.value)).toEqual([
+      fcfp('1 337 315'),
+      fcfp('2 250 561'),
+      fcfp('1 337 315'),
+    ]);
     expect(rowOf(shown, 'Total en % du prix')?.slice(0, 2)).toEqual([
       { value: '13,37\u00a0%', difference: '' },
       { value: '11,25\u00a0%', difference: '-2,12\u00a0pt' },

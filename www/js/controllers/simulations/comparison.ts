@@ -6,7 +6,15 @@
 import { formatDureeMois, formatTaux } from '../loan-echo';
 import { formatMillier, LOCALE } from '~/numbers';
 import { wholeFrancRows } from '../../app/kit/whole-franc-rows';
-import { familyOf, isFeeSimulation, type Family, type LoanFigures, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
+import {
+  familyOf,
+  isFeeSimulation,
+  type Family,
+  type LoanFigures,
+  type SavedFeeSimulation,
+  type SavedLoanSimulation,
+  type SavedSimulation,
+} from './saved-simulation';
 import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
 
 export const COMPARE_MIN = 2;
@@ -63,7 +71,8 @@ const withSign = (difference: number, text: string) => (difference > 0 ? `+${tex
 type Differ = (difference: number) => string;
 
 const francs: Differ = (difference) => withSign(difference, formatMillier(difference));
-const monthsApart: Differ = (difference) => withSign(difference, difference < 0 ? `-${formatDureeMois(-difference)}` : formatDureeMois(difference));
+const monthsApart: Differ = (difference) =>
+  withSign(difference, difference < 0 ? `-${formatDureeMois(-difference)}` : formatDureeMois(difference));
 
 const amount = (value: number | undefined): Figure => (value === undefined ? NONE : { number: value, text: formatMillier(value) });
 
@@ -85,7 +94,9 @@ const FEE_TERMS = ['Emoluments', 'TSS + TGC', 'Débours', 'Droits'] as const;
 
 function feeRows(simulations: readonly SavedFeeSimulation[]): ComparedRow[] {
   const inputs = simulations.map((simulation) => feeInputsOf(simulation.kind, simulation.entries));
-  const terms = simulations.map(({ figures }) => wholeFrancRows([figures.emoluments, figures.tssTgc, figures.debours, figures.droits], figures.evaluation));
+  const terms = simulations.map(({ figures }) =>
+    wholeFrancRows([figures.emoluments, figures.tssTgc, figures.debours, figures.droits], figures.evaluation),
+  );
   const percent = simulations.map(({ figures }, index): Figure => {
     const checked = inputs[index];
     if (!checked?.ok) return NONE;
@@ -93,10 +104,28 @@ function feeRows(simulations: readonly SavedFeeSimulation[]): ComparedRow[] {
     return { number: share, text: percentText(share) };
   });
   return [
-    row('Prix de vente', inputs.map((checked) => amount(checked.ok ? checked.inputs.PVI : undefined)), francs),
-    row('Prêt demandé', inputs.map((checked) => amount(checked.ok ? checked.inputs.PTD : undefined)), francs),
-    ...FEE_TERMS.map((label, term) => row(label, terms.map((values) => amount(values[term])), francs)),
-    row('Total des frais et droits', simulations.map(({ figures }) => amount(figures.evaluation)), francs),
+    row(
+      'Prix de vente',
+      inputs.map((checked) => amount(checked.ok ? checked.inputs.PVI : undefined)),
+      francs,
+    ),
+    row(
+      'Prêt demandé',
+      inputs.map((checked) => amount(checked.ok ? checked.inputs.PTD : undefined)),
+      francs,
+    ),
+    ...FEE_TERMS.map((label, term) =>
+      row(
+        label,
+        terms.map((values) => amount(values[term])),
+        francs,
+      ),
+    ),
+    row(
+      'Total des frais et droits',
+      simulations.map(({ figures }) => amount(figures.evaluation)),
+      francs,
+    ),
     row('Total en % du prix', percent, pointsText),
   ];
 }
@@ -107,21 +136,57 @@ const rate = (value: number): Figure => ({ number: value, text: formatTaux(value
 function insuranceRows(figures: readonly LoanFigures[]): ComparedRow[] {
   if (!figures.some((figure) => figure.insurance)) return [];
   return [
-    row('Assurance emprunteur (par an)', figures.map((figure) => rate(figure.insurance?.annualRate ?? 0)), pointsText),
-    row('Mensualité avec assurance', figures.map((figure) => amount(figure.insurance?.paymentWithInsurance ?? figure.payment)), francs),
-    row('Coût total du crédit (intérêts + assurance)', figures.map((figure) => amount(figure.insurance?.creditCost ?? figure.creditCost)), francs),
+    row(
+      'Assurance emprunteur (par an)',
+      figures.map((figure) => rate(figure.insurance?.annualRate ?? 0)),
+      pointsText,
+    ),
+    row(
+      'Mensualité avec assurance',
+      figures.map((figure) => amount(figure.insurance?.paymentWithInsurance ?? figure.payment)),
+      francs,
+    ),
+    row(
+      'Coût total du crédit (intérêts + assurance)',
+      figures.map((figure) => amount(figure.insurance?.creditCost ?? figure.creditCost)),
+      francs,
+    ),
   ];
 }
 
 function loanRows(simulations: readonly SavedLoanSimulation[]): ComparedRow[] {
   const figures = simulations.map((simulation) => simulation.figures);
   return [
-    row('Montant emprunté', figures.map((figure) => amount(figure.amount)), francs),
-    row('Durée', figures.map((figure) => ({ number: figure.months, text: formatDureeMois(figure.months) })), monthsApart),
-    row('Taux', figures.map((figure) => rate(figure.annualRate)), pointsText),
-    row('Mensualité', figures.map((figure) => amount(figure.payment)), francs),
-    row('Total des intérêts', figures.map((figure) => amount(figure.creditCost)), francs),
-    row('Coût total', figures.map((figure) => amount(figure.totalRepaid)), francs),
+    row(
+      'Montant emprunté',
+      figures.map((figure) => amount(figure.amount)),
+      francs,
+    ),
+    row(
+      'Durée',
+      figures.map((figure) => ({ number: figure.months, text: formatDureeMois(figure.months) })),
+      monthsApart,
+    ),
+    row(
+      'Taux',
+      figures.map((figure) => rate(figure.annualRate)),
+      pointsText,
+    ),
+    row(
+      'Mensualité',
+      figures.map((figure) => amount(figure.payment)),
+      francs,
+    ),
+    row(
+      'Total des intérêts',
+      figures.map((figure) => amount(figure.creditCost)),
+      francs,
+    ),
+    row(
+      'Coût total',
+      figures.map((figure) => amount(figure.totalRepaid)),
+      francs,
+    ),
     ...insuranceRows(figures),
   ];
 }
@@ -147,7 +212,10 @@ export function compare(simulations: readonly SavedSimulation[]): Comparison {
       kind: KIND_LABELS[simulation.kind],
       date: listDateText(new Date(simulation.savedAt)),
     })),
-    rows: family === 'frais' ? feeRows(fees) : loanRows(simulations.filter((simulation): simulation is SavedLoanSimulation => !isFeeSimulation(simulation))),
+    rows:
+      family === 'frais'
+        ? feeRows(fees)
+        : loanRows(simulations.filter((simulation): simulation is SavedLoanSimulation => !isFeeSimulation(simulation))),
   };
 }
 

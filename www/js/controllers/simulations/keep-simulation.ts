@@ -7,7 +7,14 @@ import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
 import { shareFile } from '../../app/platform/share';
 import type { Comparison } from './comparison';
-import { SIMULATION_FORMAT, SIMULATION_VERSION, type FeeFigures, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
+import {
+  SIMULATION_FORMAT,
+  SIMULATION_VERSION,
+  type FeeFigures,
+  type SavedFeeSimulation,
+  type SavedLoanSimulation,
+  type SavedSimulation,
+} from './saved-simulation';
 import { listDateText, type SimulationSheet } from './simulation-sheets';
 import { newSimulationId, simulationStore, type SaveResult, type SimulationStore } from './simulation-store';
 
@@ -36,9 +43,7 @@ export const KEEP_TEXTS = {
 } as const;
 
 /** A result about to be saved: its kind, entries and figures, without id, date or title. */
-export type Unsaved =
-  | Pick<SavedFeeSimulation, 'kind' | 'entries' | 'figures'>
-  | Pick<SavedLoanSimulation, 'kind' | 'entries' | 'figures'>;
+export type Unsaved = Pick<SavedFeeSimulation, 'kind' | 'entries' | 'figures'> | Pick<SavedLoanSimulation, 'kind' | 'entries' | 'figures'>;
 
 /** Asks for the title and saves; the notice says how it went. */
 export async function saveResult(unsaved: Unsaved, defaultTitle: string, ports: KeepPorts): Promise<SaveResult | 'cancelled'> {

@@ -122,7 +122,8 @@ function readInsurance(value: unknown): LoanInsurance | undefined | null {
 }
 
 function readLoanFigures(value: unknown): LoanFigures | undefined {
-  if (!isRecord(value) || !hasNumbers(value, ['amount', 'payment', 'lastPayment', 'months', 'annualRate', 'totalRepaid', 'creditCost'])) return undefined;
+  if (!isRecord(value) || !hasNumbers(value, ['amount', 'payment', 'lastPayment', 'months', 'annualRate', 'totalRepaid', 'creditCost']))
+    return undefined;
   const years = value.years;
   if (!Array.isArray(years) || !years.every((year) => isRecord(year) && hasNumbers(year, ['year', 'principal', 'interest', 'remaining']))) {
     return undefined;
@@ -154,7 +155,8 @@ export function readSavedSimulation(text: string | null): SavedSimulation | unde
   }
   if (!isRecord(value) || value.format !== SIMULATION_FORMAT || value.version !== SIMULATION_VERSION) return undefined;
   const { id, savedAt, title, kind } = value;
-  if (typeof id !== 'string' || typeof title !== 'string' || typeof savedAt !== 'string' || Number.isNaN(Date.parse(savedAt))) return undefined;
+  if (typeof id !== 'string' || typeof title !== 'string' || typeof savedAt !== 'string' || Number.isNaN(Date.parse(savedAt)))
+    return undefined;
   const entries = readEntries(value.entries);
   if (!entries || typeof kind !== 'string') return undefined;
   const base = { format: SIMULATION_FORMAT, version: SIMULATION_VERSION, id, savedAt, title, entries } as const;

@@ -149,7 +149,9 @@ function schedulePages(writer: Writer, schedule: NonNullable<SimulationSheet['sc
       head();
     }
     writer.y += 5.5;
-    row.forEach((cell, index) => writer.doc.text(pdfText(cell), PAGE.margin + width * (index + 1) - 1.5, writer.y - 1.5, { align: 'right' }));
+    row.forEach((cell, index) =>
+      writer.doc.text(pdfText(cell), PAGE.margin + width * (index + 1) - 1.5, writer.y - 1.5, { align: 'right' }),
+    );
   }
 }
 
@@ -217,7 +219,10 @@ export function simulationPdf(subject: PdfSubject): SharedFile {
   const writer = new Writer(doc);
   const family = 'sheet' in subject ? subject.sheet.family : subject.comparison.family;
   const date = 'sheet' in subject ? subject.sheet.date : subject.date;
-  const title = 'sheet' in subject ? (subject.sheet.title ?? subject.sheet.heading) : `Comparaison — ${family === 'frais' ? FEE_HEADING : LOAN_HEADING}`;
+  const title =
+    'sheet' in subject
+      ? (subject.sheet.title ?? subject.sheet.heading)
+      : `Comparaison — ${family === 'frais' ? FEE_HEADING : LOAN_HEADING}`;
   if ('sheet' in subject) drawSheet(writer, subject.sheet);
   else drawComparison(writer, subject.comparison, subject.date);
   doc.setProperties({ title: pdfText(title), author: pdfText(office.companyName), creator: pdfText(office.companyName) });

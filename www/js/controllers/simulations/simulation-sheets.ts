@@ -66,7 +66,9 @@ export function sheetDateText(date: Date): string {
 /** The fee inputs a saved simulation's entries give, through the simulators' own checks. */
 export function feeInputsOf(kind: FeeSimulatorKey, entries: Entries): Checked<FeeInputs> {
   const { prixVente, pret, caution, regimeFiscal, variablePrimo } = entries;
-  return kind === 'frais_particulier' ? checkParticulier({ prixVente, pret }) : checkProfessionnel({ prixVente, pret, caution, regimeFiscal, variablePrimo });
+  return kind === 'frais_particulier'
+    ? checkParticulier({ prixVente, pret })
+    : checkProfessionnel({ prixVente, pret, caution, regimeFiscal, variablePrimo });
 }
 
 /** A saved loan's figures in the shape of the maths' result, for the loan texts. */
@@ -87,7 +89,16 @@ export function loanSimulationOf(figures: LoanFigures): LoanSimulation {
 /** The figures of a loan result, as they are saved. */
 export function loanFiguresOf(simulation: LoanSimulation): LoanFigures {
   const { amount, payment, months, annualRate, totals, schedule, insurance } = simulation;
-  return { amount, payment, lastPayment: schedule.lastPayment, months, annualRate, ...totals, years: schedule.years, ...(insurance && { insurance }) };
+  return {
+    amount,
+    payment,
+    lastPayment: schedule.lastPayment,
+    months,
+    annualRate,
+    ...totals,
+    years: schedule.years,
+    ...(insurance && { insurance }),
+  };
 }
 
 /** Which quantity each loan form works out. */
@@ -152,7 +163,13 @@ export interface SimulationSheet {
 export const FEE_HEADING = "Simulation de frais d'acquisition";
 export const LOAN_HEADING = 'Simulation de prêt';
 
-export function feeSheet(subject: { kind: FeeSimulatorKey; inputs: FeeInputs; figures: FeeFigures; date: Date; title?: string }): SimulationSheet {
+export function feeSheet(subject: {
+  kind: FeeSimulatorKey;
+  inputs: FeeInputs;
+  figures: FeeFigures;
+  date: Date;
+  title?: string;
+}): SimulationSheet {
   const rows = breakdownRows(subject.figures);
   const total = rows[rows.length - 1] ?? { label: '', amount: '' };
   return {
@@ -169,7 +186,13 @@ export function feeSheet(subject: { kind: FeeSimulatorKey; inputs: FeeInputs; fi
 }
 
 /** A loan on paper; its entries as the form's echo lines show them ("Montant : 12 500 000 FCFP"). */
-export function loanSheet(subject: { kind: LoanSimulatorKey; entryLines: readonly string[]; figures: LoanFigures; date: Date; title?: string }): SimulationSheet {
+export function loanSheet(subject: {
+  kind: LoanSimulatorKey;
+  entryLines: readonly string[];
+  figures: LoanFigures;
+  date: Date;
+  title?: string;
+}): SimulationSheet {
   const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
   const repaid = view.totals.find((figure) => figure.label === TOTAL_REPAID);
@@ -186,8 +209,20 @@ export function loanSheet(subject: { kind: LoanSimulatorKey; entryLines: readonl
     total: repaid ?? { label: '', value: '' },
     notes: [view.note, 'Cette simulation est proposée à titre indicatif et non contractuel.'],
     schedule: {
-      head: ['Année', 'Capital remboursé (FCFP)', 'Intérêts payés (FCFP)', ...(view.insured ? ['Assurance (FCFP)'] : []), 'Capital restant dû (FCFP)'],
-      rows: view.rows.map((row) => [String(row.year), row.principal, row.interest, ...(row.insurance === undefined ? [] : [row.insurance]), row.remaining]),
+      head: [
+        'Année',
+        'Capital remboursé (FCFP)',
+        'Intérêts payés (FCFP)',
+        ...(view.insured ? ['Assurance (FCFP)'] : []),
+        'Capital restant dû (FCFP)',
+      ],
+      rows: view.rows.map((row) => [
+        String(row.year),
+        row.principal,
+        row.interest,
+        ...(row.insurance === undefined ? [] : [row.insurance]),
+        row.remaining,
+      ]),
     },
   };
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../app/platform/store';
-import { readSavedSimulation, writeSavedSimulation, type SavedFeeSimulation, type SavedLoanSimulation, type SavedSimulation } from './saved-simulation';
+import {
+  readSavedSimulation,
+  writeSavedSimulation,
+  type SavedFeeSimulation,
+  type SavedLoanSimulation,
+  type SavedSimulation,
+} from './saved-simulation';
 import { newSimulationId, simulationStore } from './simulation-store';
 
 const fee = (id: string, savedAt: string, overrides: Partial<SavedFeeSimulation> = {}): SavedFeeSimulation => ({
@@ -46,9 +52,12 @@ const insuredLoan: SavedLoanSimulation = {
 };
 
 describe('stored format', () => {
-  it.each([fee('a', '2026-12-24T09:41:00.000Z', { title: '<b>x</b> 🏠' }), loan, insuredLoan])('reads back what it wrote: %#', (simulation) => {
-    expect(readSavedSimulation(writeSavedSimulation(simulation))).toEqual(simulation);
-  });
+  it.each([fee('a', '2026-12-24T09:41:00.000Z', { title: '<b>x</b> 🏠' }), loan, insuredLoan])(
+    'reads back what it wrote: %#',
+    (simulation) => {
+      expect(readSavedSimulation(writeSavedSimulation(simulation))).toEqual(simulation);
+    },
+  );
 
   const text = (change: (record: Record<string, unknown>) => void) => {
     const record = JSON.parse(writeSavedSimulation(fee('a', '2026-12-24T09:41:00.000Z'))) as Record<string, unknown>;
@@ -66,14 +75,25 @@ describe('stored format', () => {
     ['an entry that is no text', text((record) => (record.entries = { prixVente: 10_000_000 }))],
     ['a figure missing', text((record) => (record.figures = { evaluation: 1 }))],
     ['a loan without its schedule', JSON.stringify({ ...loan, figures: { ...loan.figures, years: undefined } })],
-    ['an insurance missing its cost', JSON.stringify({ ...insuredLoan, figures: { ...insuredLoan.figures, insurance: { annualRate: 0.36, monthly: 3_750 } } })],
-    ['an insurance by year that is no number', JSON.stringify({ ...insuredLoan, figures: { ...insuredLoan.figures, insurance: { ...insuredLoan.figures.insurance, years: ['45 000'] } } })],
+    [
+      'an insurance missing its cost',
+      JSON.stringify({ ...insuredLoan, figures: { ...insuredLoan.figures, insurance: { annualRate: 0.36, monthly: 3_750 } } }),
+    ],
+    [
+      'an insurance by year that is no number',
+      JSON.stringify({
+        ...insuredLoan,
+        figures: { ...insuredLoan.figures, insurance: { ...insuredLoan.figures.insurance, years: ['45 000'] } },
+      }),
+    ],
   ])('refuses %s', (_name, stored) => {
     expect(readSavedSimulation(stored)).toBeUndefined();
   });
 
-  it('keeps only the fields it knows, so that a later version\'s extras do not travel back unread', () => {
-    const read = readSavedSimulation(text((record) => Object.assign(record, { extra: 1, figures: { ...(record.figures as object), extra: 2 } })));
+  it("keeps only the fields it knows, so that a later version's extras do not travel back unread", () => {
+    const read = readSavedSimulation(
+      text((record) => Object.assign(record, { extra: 1, figures: { ...(record.figures as object), extra: 2 } })),
+    );
     expect(read).toEqual(fee('a', '2026-12-24T09:41:00.000Z'));
   });
 });

@@ -63,6 +63,8 @@ let sequence = 0;
 /** A new simulation's id: the time, a sequence number and a random part, so that no two collide. */
 export function newSimulationId(now: Date): string {
   sequence += 1;
-  const random = Math.floor(Math.random() * 36 ** 6).toString(36).padStart(6, '0');
+  const random = Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
   return `${now.getTime().toString(36)}-${sequence.toString(36)}-${random}`;
 }

@@ -42,7 +42,9 @@ const icons = (map: VueWrapper) => map.findAll('.leaflet-marker-icon');
 describe('street map', () => {
   it('puts one focusable marker per place, named by its title', async () => {
     const map = await mountMap();
-    expect(icons(map).map((icon) => [icon.attributes('alt'), icon.attributes('title'), icon.attributes('tabindex'), icon.attributes('role')])).toEqual([
+    expect(
+      icons(map).map((icon) => [icon.attributes('alt'), icon.attributes('title'), icon.attributes('tabindex'), icon.attributes('role')]),
+    ).toEqual([
       ['Etablissement principal', 'Etablissement principal', '0', 'button'],
       ['Etablissement secondaire', 'Etablissement secondaire', '0', 'button'],
     ]);
