@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routeTable } from '../../www/js/app/routes';
-import { expect, loginPopup, openApp, openProfessional, openSideMenu, test } from './app';
+import { expect, loginPopup, openApp, openProfessional, openSideMenu, tapMenuEntry, test } from './app';
 
 /** What axe-core finds of serious or critical impact on the page as it stands, rule by rule. */
 async function seriousViolations(page: Page): Promise<{ rule: string; nodes: string[] }[]> {
@@ -14,6 +14,13 @@ async function seriousViolations(page: Page): Promise<{ rule: string; nodes: str
 /** Waits for the overlays' entrance animations to end, so that colours are measured as shown. */
 const animationsDone = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+
+/** Opens the private fee simulator and calculates a price, with the result on screen. */
+async function showFeeResult(page: Page, price = '10000000'): Promise<void> {
+  await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill(price);
+  await page.locator('ion-button.calculate').click();
+  await expect(page.locator('#result b')).toBeVisible();
+}
 
 test.describe('every screen of the route table', () => {
   for (const row of routeTable) {
@@ -72,9 +79,7 @@ test.describe('every open dialog', () => {
       'a fee result',
       async (page) => {
         await openApp(page, 'frais_particulier');
-        await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
-        await page.locator('ion-button.calculate').click();
-        await expect(page.locator('#result b')).toBeVisible();
+        await showFeeResult(page);
       },
     ],
     [
@@ -130,8 +135,7 @@ test.describe('every open dialog', () => {
       'the save popup over a fee result',
       async (page) => {
         await openApp(page, 'frais_particulier');
-        await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
-        await page.locator('ion-button.calculate').click();
+        await showFeeResult(page);
         await page.locator('ion-button.save-simulation').click();
         await expect(page.locator('ion-alert input')).toBeVisible();
       },
@@ -141,21 +145,20 @@ test.describe('every open dialog', () => {
       async (page) => {
         await openApp(page, 'frais_particulier');
         for (const price of ['10000000', '20000000']) {
-          await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill(price);
-          await page.locator('ion-button.calculate').click();
+          await showFeeResult(page, price);
           await page.locator('ion-button.save-simulation').click();
           await page.locator('ion-alert button', { hasText: 'Enregistrer' }).click();
           await expect(page.locator('ion-alert')).toHaveCount(0);
           await expect(page.locator('ion-toast')).toHaveCount(0);
         }
-        await openSideMenu(page);
-        await page.locator('ion-menu .menu-entry', { hasText: 'Mes simulations' }).click();
+        await tapMenuEntry(page, 'Mes simulations');
         await expect(page.locator('.simulation-row')).toHaveCount(2);
         for (const box of await page.locator('input.choose').all()) await box.check();
         await page.locator('ion-button.compare').click();
         await expect(page.locator('.comparison-table')).toBeVisible();
         await page.locator('.simulation-row ion-button.remove-row').first().click();
-        await expect(page.locator('ion-toast')).toBeVisible();
+        // The notice is in the page before its entrance starts: wait until it is drawn in full.
+        await expect(page.locator('ion-toast .toast-wrapper')).toHaveCSS('opacity', '1');
       },
     ],
   ];
