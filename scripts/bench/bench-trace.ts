@@ -22,11 +22,13 @@ interface TraceEvent {
 
 const CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline', 'loading'];
 
-/** Marks "orvelle-ready" at the first frame showing the app's navigation bar with no copy above it. */
+/** Marks "orvelle-ready" at the first frame showing the app's title with no copy above it and its screen drawn. */
 const READY_MARK = `(() => {
   const frame = () => {
-    const title = document.querySelector('#orvelle-main ion-header ion-title');
-    if (!document.getElementById('landing-copy') && title && title.classList.contains('hydrated') && title.textContent.trim()) {
+    const title = document.querySelector('#orvelle-main .nav-title');
+    const contents = [...document.querySelectorAll('#orvelle-main .orvelle-screen ion-content')];
+    if (!document.getElementById('landing-copy') && title && title.textContent.trim() && document.querySelector('#orvelle-main .orvelle-screen') &&
+        contents.every((content) => content.classList.contains('hydrated'))) {
       performance.mark('orvelle-ready');
       return;
     }

@@ -35,7 +35,7 @@ const LOST_AFTER_MS = 5000;
 
 /**
  * Injected before any page script. At every frame it notes the titles shown in the app's
- * navigation bar (drawn, visible, no copy above it) with the frame's time, the first frame without
+ * navigation bar (visible, no copy above it, the screens under it drawn) with the frame's time, the first frame without
  * the landing's copy, the first contentful paint, and the time of the last press and whether the
  * app had a screen in place by then.
  */
@@ -50,11 +50,14 @@ const PROBE = `(() => {
     record.pressedBeforeApp = !document.querySelector('#orvelle-main .orvelle-screen');
     record.titles = {};
   }, true);
+  const screensDrawn = () =>
+    document.querySelector('#orvelle-main .orvelle-screen') !== null &&
+    [...document.querySelectorAll('#orvelle-main .orvelle-screen ion-content')].every((content) => content.classList.contains('hydrated'));
   const frame = (now) => {
     const copy = document.getElementById('landing-copy');
     if (!copy && record.copyGone === null && document.body) record.copyGone = now;
-    const title = document.querySelector('#orvelle-main ion-header ion-title');
-    if (!copy && title && title.classList.contains('hydrated') && title.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+    const title = document.querySelector('#orvelle-main .nav-title');
+    if (!copy && title && screensDrawn() && title.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
       const text = title.textContent.trim();
       if (text && !(text in record.titles)) record.titles[text] = now;
     }

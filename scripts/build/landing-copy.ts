@@ -2,49 +2,32 @@
 // content modules as the screen: the page shows the landing at its first paint, before any
 // script has run, and the app removes the copy once its own landing has painted underneath.
 import { menuSharp, ellipsisVertical } from 'ionicons/icons';
-import { landingTiles, newsTile, type LandingTile } from '../../www/js/app/content/landing-tiles.ts';
+import { BANNER_SIZES, escapeMarkup as escape, landingMarkup } from '../../www/js/app/content/landing-markup.ts';
 import { office } from '../../www/js/app/content/office.ts';
-import { pictureSize, pictureSrcset } from '../../www/js/app/content/pictures.ts';
+import { pictureSrcset } from '../../www/js/app/content/pictures.ts';
 import { iconMarkup as icon } from '../../www/js/app/kit/icon-markup.ts';
 import { LANDING_COPY_ID, TAPPED_ATTRIBUTE } from '../../www/js/app/landing-copy.ts';
 import { ROUTE_PREFIX, routeTable } from '../../www/js/app/routes.ts';
-
-const escape = (text: string): string => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-
-/**
- * One of the app's pictures as the screen shows it: its WebP widths and the width it is shown at,
- * and its size, so that the copy keeps the picture's room before it has loaded and nothing below
- * it moves when it arrives.
- */
-function picture(path: string, sizes: string, attributes: string): string {
-  const size = pictureSize(path);
-  if (!size) throw new Error(`no sizes for the picture ${path}`);
-  return `<img ${attributes} src="${escape(path)}" srcset="${escape(pictureSrcset(path) ?? '')}" sizes="${sizes}" width="${size.width}" height="${size.height}" />`;
-}
-
-// The copy is hidden from assistive technology (the app's landing replaces it within a moment):
-// its links take taps but no keyboard focus.
-function tile(entry: LandingTile, wide = false): string {
-  return `<a class="tile${wide ? ' tile-wide' : ''}" href="${escape(entry.href)}" tabindex="-1">${icon(entry.icon)}<span>${escape(entry.label)}</span></a>`;
-}
 
 // The sizes are those of the screen's elements (the Ionic toolbar and padding, the tiles' grid).
 // The copy is a containment root: its box is the viewport whatever it holds, so the app's styles,
 // arriving underneath, do not lay its content out again.
 const STYLE = `
 #${LANDING_COPY_ID} { position: fixed; inset: 0; contain: strict; z-index: 100000; display: flex; flex-direction: column; background: #fff;
-  pointer-events: none; font-family: var(--ion-font-family, Roboto, "Helvetica Neue", sans-serif); font-size: 16px; color: #000; }
+  pointer-events: none; font-family: var(--ion-font-family, Roboto, "Helvetica Neue", sans-serif); font-size: 16px; color: #000;
+  text-rendering: optimizeLegibility; overflow-wrap: break-word; -webkit-font-smoothing: antialiased; -webkit-text-size-adjust: none; text-size-adjust: none; }
 #${LANDING_COPY_ID} a { pointer-events: auto; }
 #${LANDING_COPY_ID} .ionicon { display: block; width: 100%; height: 100%; fill: currentColor; stroke: currentColor; }
 #${LANDING_COPY_ID} .ionicon-fill-none { fill: none; }
 #${LANDING_COPY_ID} .ionicon-stroke-width { stroke-width: 32px; }
-#${LANDING_COPY_ID} header { display: flex; align-items: center; height: 56px; padding: 0 4px; flex: none; background: #1f3a5f; color: #fff; }
+#${LANDING_COPY_ID} header { position: relative; z-index: 1; display: flex; align-items: center; height: 56px; padding: 0 4px; flex: none;
+  background: #1f3a5f; color: #fff; box-shadow: 0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12); }
 #${LANDING_COPY_ID} header span { display: block; flex: none; box-sizing: border-box; width: 48px; height: 48px; padding: 12px; }
 #${LANDING_COPY_ID} header h1 { flex: 1; margin: 0; padding: 0 20px; font-size: 20px; font-weight: 500; letter-spacing: 0.0125em;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 #${LANDING_COPY_ID} main { flex: 1; overflow: hidden; }
 #${LANDING_COPY_ID} .hero { display: block; width: 100%; height: auto; max-height: 220px; object-fit: cover; }
-#${LANDING_COPY_ID} .content { padding: 16px; }
+#${LANDING_COPY_ID} .landing-body { padding: 16px; }
 #${LANDING_COPY_ID} .office-heading { text-align: center; }
 #${LANDING_COPY_ID} .group-logo { width: 50%; height: auto; }
 #${LANDING_COPY_ID} .partners { margin: 16px 0 10px; font-size: 13px; font-weight: 500; line-height: 1.2; letter-spacing: 0.03em; color: #1f3a5f; }
@@ -52,9 +35,9 @@ const STYLE = `
 #${LANDING_COPY_ID} .tiles { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; padding: 10px; }
 #${LANDING_COPY_ID} .tile { display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 14px 8px; min-height: 48px;
   border-radius: 10px; background: #f3f5f9; color: #1f3a5f; text-decoration: none; font-size: 15px; }
-#${LANDING_COPY_ID} .tile .ionicon { width: 26px; height: 26px; }
+#${LANDING_COPY_ID} .tile .inline-icon { display: block; width: 26px; height: 26px; }
 #${LANDING_COPY_ID} .tile-wide { grid-column: 1 / 3; font-size: 18px; }
-#${LANDING_COPY_ID} .tile-wide .ionicon { width: 32px; height: 32px; }
+#${LANDING_COPY_ID} .tile-wide .inline-icon { width: 32px; height: 32px; }
 #${LANDING_COPY_ID} .footer { text-align: center; font-size: 13px; color: #636469; }
 #${LANDING_COPY_ID} .footer a { display: inline-block; min-height: 44px; line-height: 44px; color: #1f3a5f; }
 `;
@@ -88,22 +71,12 @@ export interface LandingCopy {
   readonly preload: string;
 }
 
-const BANNER_SIZES = '100vw';
-
 /** The copy, its styles, its address check and its banner's preload, for the main page. */
 export function landingCopy(): LandingCopy {
   const title = routeTable.find((row) => row.key === 'dashboard')?.title ?? '';
-  const partners = office.partnersHeading.map(escape).join('<br />');
-  const footer = office.footer;
   const markup = `<div id="${LANDING_COPY_ID}" aria-hidden="true">
 <header><span>${icon(menuSharp)}</span><h1>${escape(title)}</h1><span>${icon(ellipsisVertical)}</span></header>
-<main>${picture(office.images.hero, BANNER_SIZES, `class="hero" alt="L'étude de Nouméa" fetchpriority="high"`)}
-<div class="content"><div class="office-heading">${picture(office.images.groupLogo, '50vw', 'class="group-logo" alt="Groupe Garondel"')}
-<h5 class="partners">${partners}</h5></div>
-<p class="introduction"><strong>${escape(office.introduction)}</strong></p>
-<nav class="tiles">${tile(newsTile, true)}${landingTiles.map((entry) => tile(entry)).join('')}</nav><br /><br />
-<p class="footer">© ${escape(footer.years)} <a href="${escape(footer.websiteUrl)}" target="_blank" rel="noopener noreferrer" tabindex="-1">${escape(footer.companyName)}</a><br />${escape(footer.rightsLine)}</p>
-</div></main></div>`;
+<main>${landingMarkup({ copy: true })}</main></div>`;
   const preload =
     `<link rel="preload" as="image" fetchpriority="high" href="${escape(office.images.hero)}" ` +
     `imagesrcset="${escape(pictureSrcset(office.images.hero) ?? '')}" imagesizes="${BANNER_SIZES}">`;

@@ -79,7 +79,7 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))));
 }
 
-export const title = (page: Page) => page.locator('#orvelle-main ion-header ion-title');
+export const title = (page: Page) => page.locator('#orvelle-main .nav-title');
 export const screen = (page: Page) => page.locator('#orvelle-main .orvelle-screen');
 export const backButton = (page: Page) => page.locator('#orvelle-main .nav-back');
 export const menuButton = (page: Page) => page.locator('#orvelle-main .nav-menu');

@@ -622,7 +622,7 @@ test.describe('keeping a simulation', () => {
     await calculate(page);
     await expect(bold(page)).toBeVisible();
     await page.emulateMedia({ media: 'print' });
-    for (const hidden of ['ion-header', 'ion-menu', 'ion-button.calculate', 'ion-button.send-office']) {
+    for (const hidden of ['.nav-bar', 'ion-menu', 'ion-button.calculate', 'ion-button.send-office']) {
       await expect(page.locator(hidden).first()).toBeHidden();
     }
     for (const shown of [field(page, PRIX), field(page, PRET), bold(page), page.locator('.breakdown'), page.locator('.footnote')]) {

@@ -163,7 +163,7 @@ test.describe('exit confirmation', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('.main-menu-popover')).toBeHidden();
     expect(await exits(page)).toBe(0);
-    await expect(page.locator('#orvelle-main ion-title')).toHaveText("L'Office Notarial");
+    await expect(page.locator('#orvelle-main .nav-title')).toHaveText("L'Office Notarial");
   });
 
   test('confirming asks the phone to close the app', async ({ page }) => {

@@ -63,7 +63,7 @@ test.describe('landing screen', () => {
       await released;
       await route.continue();
     });
-    // The same parts in both, but the header: the copy's own element, the app's Ionic one.
+    // The same parts in both, but the header: the copy's own element, the app's navigation bar.
     const parts = ['img.hero', 'img.group-logo', '.partners', '.introduction', 'a.tile', '.footer'];
     const boxes = (root: string, header: string) =>
       page.evaluate(
@@ -84,7 +84,7 @@ test.describe('landing screen', () => {
     await screen(page)
       .locator('img.hero')
       .evaluate((image: HTMLImageElement) => image.decode());
-    expect(await boxes('#orvelle-main', 'ion-header')).toEqual(copy);
+    expect(await boxes('#orvelle-main', '.nav-bar')).toEqual(copy);
     expect(copy.filter((box) => box.startsWith('a.tile'))).toHaveLength(5);
   });
 

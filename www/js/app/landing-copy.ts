@@ -1,3 +1,5 @@
+import { nextTask } from './platform/idle';
+
 /**
  * The main page carries a plain HTML copy of the landing screen, written at build time, so that
  * the landing shows at the first paint, before any script has run. The copy lies above the app and
@@ -10,8 +12,8 @@ export const LANDING_COPY_ID = 'landing-copy';
 /** The attribute in which the copy's script keeps the address of the first route tile tapped. */
 export const TAPPED_ATTRIBUTE = 'data-tapped';
 
-/** Ionic elements of the shell and the first screen that must be drawn before it counts as shown. */
-const DRAWN = '#orvelle-main :is(ion-header, ion-toolbar, ion-title, ion-buttons, ion-content, ion-icon, ion-menu-button)';
+/** Framework elements of the first screen that must be drawn before it counts as shown. */
+const DRAWN = '#orvelle-main :is(ion-content, ion-icon)';
 /** The screen counts as shown after this long all the same, should an element never finish. */
 const LONGEST_MS = 3000;
 
@@ -34,12 +36,15 @@ export function takeEarlyTap(): string | undefined {
 }
 
 /**
- * Resolves once the app's first screen is drawn and in the frame being painted; the copy, if
- * any, goes in that same frame, so that the app's screen shows in its place.
+ * Resolves once the app's first screen is drawn and the frame showing it has been painted; the
+ * copy, if any, goes in that same frame, so that the app's screen shows in its place. What waits
+ * for the first screen (the side menu) thus stays out of that frame.
  */
 export async function showFirstScreen(): Promise<void> {
   const until = performance.now() + LONGEST_MS;
   await frame();
   while (!drawn() && performance.now() < until) await frame();
   document.getElementById(LANDING_COPY_ID)?.remove();
+  // Called from a frame callback, a later task runs once this frame is painted.
+  await nextTask();
 }
