@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS_ENV_PREFIX } from './scripts/build/app-plugins.ts';
+import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
 import { outlinePlugin } from './scripts/build/outline.mjs';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
@@ -30,6 +31,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         },
       }),
       outlinePlugin(),
+      compileHintPlugin(resolve(root, 'js/app/start.ts')),
       appFiles(root, outDir),
       pictureVariantsPlugin(root, outDir),
       landingCopyPlugin(),

@@ -72,15 +72,14 @@ test.describe('taps on the first-paint copy of the landing', () => {
     });
   }
 
-  test('a tile tapped while the app is starting under the copy opens its screen', async ({ page }) => {
-    // With the page's frames and timers standing still, the app mounts its landing under the
-    // copy, which stays (it goes at a frame): the tap lands on the copy, not on the app's
-    // landing, which is not drawn yet.
+  test('the copy gives way as soon as the landing is drawn, without waiting for a frame', async ({ page }) => {
+    // With the page's frames and timers standing still, the app mounts its landing under the copy,
+    // its elements draw themselves, and the copy goes all the same: the next frame shows the app.
     await stopClock(page);
     await page.goto('index.html');
     await expect(screen(page)).toHaveCount(1);
-    await expect(page.locator('#landing-copy')).toHaveCount(1);
-    await page.locator('#landing-copy a.tile', { hasText: 'Notre Equipe' }).tap();
+    await expect(page.locator('#landing-copy')).toHaveCount(0);
+    await screen(page).locator('a.tile', { hasText: 'Notre Equipe' }).tap();
     await expect(title(page)).toHaveText(requireRow('lequipe').title);
     expect(await currentHash(page)).toBe('#/orvelle/lequipe');
   });

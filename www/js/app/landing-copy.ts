@@ -35,16 +35,29 @@ export function takeEarlyTap(): string | undefined {
   return tapped;
 }
 
+/** A framework element, which says when it has drawn itself. */
+type FrameworkElement = Element & { componentOnReady?: () => Promise<unknown> };
+
 /**
- * Resolves once the app's first screen is drawn and the frame showing it has been painted; the
- * copy, if any, goes in that same frame, so that the app's screen shows in its place. What waits
- * for the first screen (the side menu) thus stays out of that frame.
+ * Resolves once the app's first screen is drawn and the frame showing it has been painted. The
+ * copy, if any, goes as soon as the screen is drawn, most often in the mount's own task (the
+ * framework's elements draw themselves in the moments right after it), so that the next frame
+ * shows the app's screen in its place. What waits for the first screen (the side menu) comes
+ * after that frame.
  */
 export async function showFirstScreen(): Promise<void> {
-  const until = performance.now() + LONGEST_MS;
+  const copy = document.getElementById(LANDING_COPY_ID);
+  if (copy) {
+    const until = performance.now() + LONGEST_MS;
+    if (document.querySelector('#orvelle-main .orvelle-screen')) {
+      const elements = [...document.querySelectorAll<FrameworkElement>(DRAWN)];
+      const late = new Promise((done) => setTimeout(done, LONGEST_MS));
+      await Promise.race([Promise.all(elements.map((element) => element.componentOnReady?.())), late]);
+    }
+    while (!drawn() && performance.now() < until) await frame();
+    copy.remove();
+  }
   await frame();
-  while (!drawn() && performance.now() < until) await frame();
-  document.getElementById(LANDING_COPY_ID)?.remove();
   // Called from a frame callback, a later task runs once this frame is painted.
   await nextTask();
 }
