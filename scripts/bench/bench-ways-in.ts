@@ -35,7 +35,7 @@ const LOST_AFTER_MS = 5000;
 
 /**
  * Injected before any page script. At every frame it notes the titles shown in the app's
- * navigation bar (visible, no copy above it, the screens under it drawn) with the frame's time, the first frame without
+ * navigation bar (visible, no copy above it, the screens under it drawn) with the time the frame ran, the first frame without
  * the landing's copy, the first contentful paint, and the time of the last press and whether the
  * app had a screen in place by then.
  */
@@ -53,7 +53,10 @@ const PROBE = `(() => {
   const screensDrawn = () =>
     document.querySelector('#orvelle-main .orvelle-screen') !== null &&
     [...document.querySelectorAll('#orvelle-main .orvelle-screen ion-content')].every((content) => content.classList.contains('hydrated'));
-  const frame = (now) => {
+  // The time the frame's callbacks run, not the frame's own time stamp: a frame that waited behind
+  // a long task is stamped from before that task ended, when the copy may still have been there.
+  const frame = () => {
+    const now = performance.now();
     const copy = document.getElementById('landing-copy');
     if (!copy && record.copyGone === null && document.body) record.copyGone = now;
     const title = document.querySelector('#orvelle-main .nav-title');

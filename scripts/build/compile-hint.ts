@@ -1,16 +1,22 @@
 // V8 compiles a script's functions the first time they are called, on the page's main thread; a
 // script that starts with this comment is compiled whole as it arrives, on a background thread
-// (V8's explicit compile hints). The start-up code runs most of its functions at once, so its
-// chunk carries the comment, and the main thread runs it as soon as it is there.
+// (V8's explicit compile hints). The start-up code and a screen's code run most of their
+// functions as soon as they are loaded, so their chunks carry the comment and the main thread
+// runs them as soon as they are there. The large libraries loaded for one feature (the PDF
+// writer, the map) run a small part of their code: they are compiled as they are used.
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** Chunks up to this size, in minified characters, carry the hint besides the start-up code's. */
+export const HINTED_CHUNK_LIMIT = 100_000;
+
 /**
  * Puts the compile hint at the top of the chunk that holds the module `startModule` (an absolute
- * path), once the chunk is minified (the minifier drops comments) and complete.
+ * path) and of every chunk up to `limit` characters, once the chunks are minified (the minifier
+ * drops comments) and complete.
  */
-export function compileHintPlugin(startModule: string): Plugin {
+export function compileHintPlugin(startModule: string, limit = HINTED_CHUNK_LIMIT): Plugin {
   return {
     name: 'orvelle-compile-hint',
     apply: 'build',
@@ -19,7 +25,8 @@ export function compileHintPlugin(startModule: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.includes(startModule)) chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.moduleIds.includes(startModule) || chunk.code.length <= limit) chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },
