@@ -52,5 +52,9 @@ export function formatMillier(value: FieldValue): string {
   return xpf().format(amount === 'empty' ? 0 : roundFranc(amount));
 }
 
-/** The amount fields' bound as the popups say it: in figures and in words, ten digits being hard to count. */
-export const AMOUNT_MAX_TEXT = `${formatMillier(AMOUNT_MAX)} (dix milliards)`;
+/**
+ * The amount fields' bound as the popups say it: in figures and in words, ten digits being hard to
+ * count. Written when a popup says it, not when the module loads: the currency format costs a slow
+ * phone tens of milliseconds to make, which a screen's opening should not pay.
+ */
+export const amountMaxText = (): string => `${formatMillier(AMOUNT_MAX)} (dix milliards)`;

@@ -3,7 +3,7 @@
  * result paragraph with its disclaimer, and the breakdown shown under it.
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { AMOUNT_MAX_TEXT, formatMillier, readFieldNumber } from '~/numbers';
+import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
 import { wholeFrancRows } from '../app/kit/whole-franc-rows';
 import { href } from '../app/routes';
 
@@ -19,8 +19,18 @@ export const POPUPS = {
   primoMissing: { title: 'Information manquante !', text: 'Merci de renseigner la valeur de la partie > 10 ares.' },
   prix: { title: 'Prix de vente erroné !' },
   pret: { title: 'Montant du prêt erroné !' },
-  prixTooLarge: { title: 'Prix de vente erroné !', text: `Le prix de vente ne peut pas dépasser ${AMOUNT_MAX_TEXT}.` },
-  pretTooLarge: { title: 'Montant du prêt erroné !', text: `Le montant du prêt ne peut pas dépasser ${AMOUNT_MAX_TEXT}.` },
+  prixTooLarge: {
+    title: 'Prix de vente erroné !',
+    get text() {
+      return `Le prix de vente ne peut pas dépasser ${amountMaxText()}.`;
+    },
+  },
+  pretTooLarge: {
+    title: 'Montant du prêt erroné !',
+    get text() {
+      return `Le montant du prêt ne peut pas dépasser ${amountMaxText()}.`;
+    },
+  },
   // The form bounds this value nowhere else: a negative one, or one above the price, would make
   // the remainder of the price larger than the price or negative, and the duties meaningless.
   primoNegative: { title: 'Information erronée !', text: 'La valeur de la partie > 10 ares ne peut pas être négative.' },

@@ -3,7 +3,7 @@
  * duration form when a payment never repays the loan or takes too long. The maths hands over
  * reason codes and numbers; the wording lives here, on the screen side.
  */
-import { AMOUNT_MAX_TEXT, formatMillier } from '~/numbers';
+import { amountMaxText, formatMillier } from '~/numbers';
 import {
   MAX_DEBT_RATIO,
   MAX_INSURANCE_RATE,
@@ -31,7 +31,9 @@ export const MONTANT_TEXTS: Record<AmountReason | 'tooSmallForTerm', string> = {
   missing: 'Veuillez saisir le montant à emprunter.',
   invalid: "Le montant saisi n'est pas un nombre.",
   notPositive: 'Le montant doit être supérieur à 0.',
-  tooLarge: `Le montant ne peut pas dépasser ${AMOUNT_MAX_TEXT}.`,
+  get tooLarge() {
+    return `Le montant ne peut pas dépasser ${amountMaxText()}.`;
+  },
   tooSmallForTerm: 'Le montant est trop faible pour cette durée : la mensualité serait inférieure à 1 FCFP.',
 };
 
@@ -39,7 +41,9 @@ export const MENSUALITE_TEXTS: Record<AmountReason, string> = {
   missing: 'Veuillez saisir la mensualité.',
   invalid: "La mensualité saisie n'est pas un nombre.",
   notPositive: 'La mensualité doit être supérieure à 0.',
-  tooLarge: `La mensualité ne peut pas dépasser ${AMOUNT_MAX_TEXT}.`,
+  get tooLarge() {
+    return `La mensualité ne peut pas dépasser ${amountMaxText()}.`;
+  },
 };
 
 export const DUREE_TEXTS: Record<DureeReason, string> = {
@@ -119,7 +123,7 @@ export function incomePopup(field: IncomeField, reason: IncomeReason): IncomePop
   }
   if (reason === 'tooLarge') {
     const what = field === 'revenus' ? 'Les revenus' : 'Les mensualités des prêts en cours';
-    return { title: INCOME_TITLES[field], text: `${what} ne peuvent pas dépasser ${AMOUNT_MAX_TEXT}.` };
+    return { title: INCOME_TITLES[field], text: `${what} ne peuvent pas dépasser ${amountMaxText()}.` };
   }
   const texts: Record<IncomeField, string> = {
     revenus: 'Merci de saisir vos revenus nets mensuels.',
