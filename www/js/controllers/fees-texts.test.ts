@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { simulate } from '~/fees';
 import { breakdownRows, ECHO_PREFIXES, echoText, textCaution, textRegimeFiscal } from './fees-texts';
 import { fcfp } from '~/test/amounts';
@@ -49,5 +49,30 @@ describe('breakdownRows', () => {
         amount: fcfp(amounts[index] ?? ''),
       })),
     );
+  });
+});
+
+describe('the popups of the amount bound', () => {
+  it('make the currency format only when one of them is read, not when a screen loads its texts', async () => {
+    const { NumberFormat } = Intl;
+    const made: unknown[] = [];
+    // Counts the formats made from here on, and makes them as the engine does.
+    Intl.NumberFormat = new Proxy(NumberFormat, {
+      construct: (target, args: ConstructorParameters<typeof Intl.NumberFormat>) => {
+        made.push(args);
+        return new target(...args);
+      },
+    });
+    try {
+      vi.resetModules();
+      const fees = await import('./fees-texts');
+      const loans = await import('./loan-texts');
+      expect(made).toHaveLength(0);
+      expect(fees.POPUPS.prixTooLarge.text).toBe(`Le prix de vente ne peut pas dépasser ${fcfp('10 000 000 000')} (dix milliards).`);
+      expect(loans.MONTANT_TEXTS.tooLarge).toBe(`Le montant ne peut pas dépasser ${fcfp('10 000 000 000')} (dix milliards).`);
+      expect(made).not.toHaveLength(0);
+    } finally {
+      Intl.NumberFormat = NumberFormat;
+    }
   });
 });
