@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { COMPILE_HINT } from '../../scripts/build/compile-hint';
 import { landingTiles, newsTile } from '../../www/js/app/content/landing-tiles';
 import { requireRow, ROUTE_PREFIX, type RouteKey } from '../../www/js/app/routes';
 import { backButton, currentHash, expect, openingLoadShown, pressBack, screen, settle, test, title } from './app';
@@ -19,6 +20,13 @@ async function holdAppCode(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+test('the start-up code arrives with the compile hint on its first line, where the engine reads it', async ({ page }) => {
+  const served = page.waitForResponse(/\/assets\/start-[^/]*\.js$/);
+  await page.goto('index.html');
+  const code = await (await served).text();
+  expect(code.slice(0, COMPILE_HINT.length)).toBe(COMPILE_HINT);
+});
 
 test.describe('deep links', () => {
   // The page's timers stand still: a start that waited for a first paint (which a page without
