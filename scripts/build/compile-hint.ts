@@ -14,7 +14,8 @@ export const HINTED_CHUNK_LIMIT = 100_000;
 /**
  * Puts the compile hint at the top of the chunk that holds the module `startModule` (an absolute
  * path) and of every chunk up to `limit` characters, once the chunks are minified (the minifier
- * drops comments) and complete.
+ * drops comments) and complete. The file names are made before: the comment changes how fast a
+ * chunk is ready, never what it does, so a copy cached without it is still right.
  */
 export function compileHintPlugin(startModule: string, limit = HINTED_CHUNK_LIMIT): Plugin {
   return {

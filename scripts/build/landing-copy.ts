@@ -1,6 +1,6 @@
 // The landing screen as plain HTML, written into the main page at build time from the same
 // content modules as the screen: the page shows the landing at its first paint, before any
-// script has run, and the app removes the copy once its own landing has painted underneath.
+// script has run, and the app removes the copy as soon as its own landing is drawn underneath.
 import { menuSharp, ellipsisVertical } from 'ionicons/icons';
 import { BANNER_SIZES, escapeMarkup as escape, landingMarkup } from '../../www/js/app/content/landing-markup.ts';
 import { office } from '../../www/js/app/content/office.ts';
@@ -9,7 +9,7 @@ import { iconMarkup as icon } from '../../www/js/app/kit/icon-markup.ts';
 import { LANDING_COPY_ID, TAPPED_ATTRIBUTE } from '../../www/js/app/landing-copy.ts';
 import { ROUTE_PREFIX, routeTable } from '../../www/js/app/routes.ts';
 
-// The sizes are those of the screen's elements (the Ionic toolbar and padding, the tiles' grid).
+// The sizes are those of the screen's elements (the navigation bar, the padding, the tiles' grid).
 // The copy is a containment root: its box is the viewport whatever it holds, so the app's styles,
 // arriving underneath, do not lay its content out again.
 const STYLE = `

@@ -22,6 +22,15 @@ async function showFeeResult(page: Page, price = '10000000'): Promise<void> {
   await expect(page.locator('#result b')).toBeVisible();
 }
 
+/** Opens the monthly-payment simulator and calculates a loan of 12 500 000 over 20 years at 3.5 %, with `more` fields filled too. */
+async function showLoanResult(page: Page, more: Record<string, string> = {}): Promise<void> {
+  await openApp(page, 'estimation_mensualites');
+  const entries = { 'Montant (XPF)': '12500000', 'Durée (Années)': '20', 'Taux (%)': '3,5', ...more };
+  for (const [placeholder, value] of Object.entries(entries)) await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+  await expect(page.locator('#result .answer')).toBeVisible();
+}
+
 test.describe('every screen of the route table', () => {
   for (const row of routeTable) {
     test(`${row.key} has no serious or critical accessibility fault`, async ({ page }) => {
@@ -85,16 +94,7 @@ test.describe('every open dialog', () => {
     [
       'a loan result with insurance',
       async (page) => {
-        await openApp(page, 'estimation_mensualites');
-        for (const [placeholder, value] of [
-          ['Montant (XPF)', '12500000'],
-          ['Durée (Années)', '20'],
-          ['Taux (%)', '3,5'],
-          ['Assurance emprunteur (% par an)', '0,36'],
-        ]) {
-          await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
-        }
-        await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+        await showLoanResult(page, { 'Assurance emprunteur (% par an)': '0,36' });
         await expect(page.locator('#result th', { hasText: 'Assurance (FCFP)' })).toBeVisible();
       },
     ],
@@ -119,16 +119,7 @@ test.describe('every open dialog', () => {
     [
       'a loan result',
       async (page) => {
-        await openApp(page, 'estimation_mensualites');
-        for (const [placeholder, value] of [
-          ['Montant (XPF)', '12500000'],
-          ['Durée (Années)', '20'],
-          ['Taux (%)', '3,5'],
-        ]) {
-          await page.getByPlaceholder(placeholder ?? '', { exact: true }).fill(value ?? '');
-        }
-        await page.getByRole('button', { name: 'Calculer' }).click();
-        await expect(page.locator('#result .answer')).toBeVisible();
+        await showLoanResult(page);
       },
     ],
     [

@@ -51,9 +51,12 @@ export async function showFirstScreen(): Promise<void> {
     const until = performance.now() + LONGEST_MS;
     if (document.querySelector('#orvelle-main .orvelle-screen')) {
       const elements = [...document.querySelectorAll<FrameworkElement>(DRAWN)];
-      const late = new Promise((done) => setTimeout(done, LONGEST_MS));
+      let giveUp: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise((done) => (giveUp = setTimeout(done, LONGEST_MS)));
       await Promise.race([Promise.all(elements.map((element) => element.componentOnReady?.())), late]);
+      clearTimeout(giveUp);
     }
+    // Elements added since, or a screen not mounted yet, are waited for frame by frame.
     while (!drawn() && performance.now() < until) await frame();
     copy.remove();
   }
