@@ -2,14 +2,15 @@
 import { formatMillier } from '~/numbers';
 import { resultView } from '../loan-result-view';
 import { familyOf, isFeeSimulation, type Family, type SavedSimulation } from './saved-simulation';
-import { LOAN_KINDS, loanSimulationOf } from './simulation-conversions';
+import { LOAN_FORMS } from '../loan-form-definitions';
+import { loanSimulationOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
 import { KIND_LABELS } from './simulation-labels';
 
 /** The figure a row of the list shows: the total of fees, the answer of a loan. */
 export function headline(simulation: SavedSimulation): string {
   if (isFeeSimulation(simulation)) return formatMillier(simulation.figures.evaluation);
-  const view = resultView(LOAN_KINDS[simulation.kind], loanSimulationOf(simulation.figures));
+  const view = resultView(LOAN_FORMS[simulation.kind].kind, loanSimulationOf(simulation.figures));
   return view.ok ? view.answer : '';
 }
 

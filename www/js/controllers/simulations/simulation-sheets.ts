@@ -4,7 +4,8 @@ import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
 import { resultView, TOTAL_REPAID } from '../loan-result-view';
 import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
-import { LOAN_KINDS, loanSimulationOf } from './simulation-conversions';
+import { LOAN_FORMS } from '../loan-form-definitions';
+import { loanSimulationOf } from './simulation-conversions';
 
 /** A label and its value, on one line of a sheet. */
 export interface SheetLine {
@@ -63,7 +64,7 @@ export function loanSheet(subject: {
   date: Date;
   title?: string;
 }): SimulationSheet {
-  const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
+  const view = resultView(LOAN_FORMS[subject.kind].kind, loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
   const repaid = view.totals.find((figure) => figure.label === TOTAL_REPAID);
   // With borrower insurance the figures also hold the payment with it and what it costs.
