@@ -4,11 +4,13 @@
  */
 import type { FeeInputs } from '~/fees';
 import type { LoanSimulation } from '~/loans';
-import { formatMillier, LOCALE } from '~/numbers';
+import { formatMillier, LOCALE, numberFieldValue } from '~/numbers';
 import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entries';
 import { entryLines } from '../fees-mail';
-import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
-import { resultView, TOTAL_REPAID, type LoanKind } from '../loan-result-view';
+import { breakdownRows, DISCLAIMER, FEE_WORDS, feeResultView, FOOTNOTE, textCaution, textRegimeFiscal } from '../fees-texts';
+import { formatDureeMois, formatTaux } from '../loan-echo';
+import { resultView, type LoanKind } from '../loan-result-view';
+import { LOAN_NOTES, LOAN_WORDS } from '../loan-texts';
 import {
   familyOf,
   isFeeSimulation,
@@ -46,6 +48,20 @@ const TITLE_LABELS: Readonly<Record<SimulatorKey, string>> = {
 export function defaultTitle(kind: SimulatorKey, figure: number): string {
   const suffix = kind === 'estimation_emprunt' ? ' par mois' : '';
   return `${TITLE_LABELS[kind]} — ${formatMillier(figure)}${suffix}`;
+}
+
+/**
+ * The payment a capacity was asked for, as the client typed it (insurance included); the
+ * schedule's own payment leaves the insurance out and is rounded.
+ */
+function typedPayment(entries: Entries, figures: LoanFigures): number {
+  const typed = numberFieldValue(entries.mensualite ?? '');
+  return typed !== undefined && Number.isFinite(typed) ? typed : (figures.insurance?.paymentWithInsurance ?? figures.payment);
+}
+
+/** A loan's default title: the sum borrowed, or for a capacity the payment typed. */
+export function defaultLoanTitle(kind: LoanSimulatorKey, entries: Entries, figures: LoanFigures): string {
+  return defaultTitle(kind, kind === 'estimation_emprunt' ? typedPayment(entries, figures) : figures.amount);
 }
 
 let listDate: Intl.DateTimeFormat | undefined;
@@ -108,11 +124,47 @@ export const LOAN_KINDS: Readonly<Record<LoanSimulatorKey, LoanKind>> = {
   estimation_duree: 'duree',
 };
 
-/** The figure a row of the list shows: the total of fees, the answer of a loan. */
-export function headline(simulation: SavedSimulation): string {
-  if (isFeeSimulation(simulation)) return formatMillier(simulation.figures.evaluation);
-  const view = resultView(LOAN_KINDS[simulation.kind], loanSimulationOf(simulation.figures));
-  return view.ok ? view.answer : '';
+/** The figure a row of the list shows, and what it is: the total of fees, the answer of a loan. */
+export function headline(simulation: SavedSimulation): { readonly label: string; readonly value: string } {
+  if (isFeeSimulation(simulation)) return { label: FEE_WORDS.evaluation.label, value: formatMillier(simulation.figures.evaluation) };
+  const { figures } = simulation;
+  switch (simulation.kind) {
+    case 'estimation_mensualites':
+      return figures.insurance
+        ? { label: LOAN_WORDS.paymentWithInsurance.label, value: formatMillier(figures.insurance.paymentWithInsurance) }
+        : { label: LOAN_WORDS.payment.label, value: formatMillier(figures.payment) };
+    case 'estimation_emprunt':
+      return { label: LOAN_WORDS.capacity.label, value: formatMillier(figures.amount) };
+    case 'estimation_duree':
+      return { label: LOAN_WORDS.months.label, value: formatDureeMois(figures.months) };
+  }
+}
+
+const SEPARATOR = ' · ';
+
+/** What a row says of the entries besides its figure, so that two rows of one kind tell apart. */
+export function rowDetails(simulation: SavedSimulation): string {
+  if (isFeeSimulation(simulation)) {
+    const checked = feeInputsOf(simulation.kind, simulation.entries);
+    if (!checked.ok) return '';
+    const { inputs } = checked;
+    const parts = [`${FEE_WORDS.prixVente.label} ${formatMillier(inputs.PVI)}`, `${FEE_WORDS.pret.label} ${formatMillier(inputs.PTD)}`];
+    if (inputs.variant === 'professionnel') {
+      parts.push(textRegimeFiscal(inputs.regimeFiscal).trim(), textCaution(inputs.caution).trim());
+      if (inputs.variablePrimo !== null) parts.push(`${FEE_WORDS.variablePrimo.label} ${formatMillier(inputs.variablePrimo)}`);
+    }
+    return parts.join(SEPARATOR);
+  }
+  const { figures } = simulation;
+  const paid = `${formatMillier(figures.insurance?.paymentWithInsurance ?? figures.payment)} par mois`;
+  const parts = {
+    estimation_mensualites: [formatMillier(figures.amount), formatDureeMois(figures.months)],
+    estimation_emprunt: [`${formatMillier(typedPayment(simulation.entries, figures))} par mois`, formatDureeMois(figures.months)],
+    estimation_duree: [formatMillier(figures.amount), paid],
+  }[simulation.kind];
+  parts.push(formatTaux(figures.annualRate));
+  if (figures.insurance) parts.push(`assurance ${formatTaux(figures.insurance.annualRate)}`);
+  return parts.join(SEPARATOR);
 }
 
 /** A row of "Mes simulations". */
@@ -122,17 +174,24 @@ export interface SimulationRow {
   readonly kind: string;
   readonly family: Family;
   readonly date: string;
+  /** What the row's figure is: "Mensualité", "Total des frais et droits"… */
+  readonly headlineLabel: string;
   readonly headline: string;
+  /** The entries that tell it from another of its kind: "20 ans · 3,5 % · assurance 0,36 %". */
+  readonly details: string;
 }
 
 export function simulationRow(simulation: SavedSimulation): SimulationRow {
+  const figure = headline(simulation);
   return {
     id: simulation.id,
     title: simulation.title,
     kind: KIND_LABELS[simulation.kind],
     family: familyOf(simulation.kind),
     date: listDateText(new Date(simulation.savedAt)),
-    headline: headline(simulation),
+    headlineLabel: figure.label,
+    headline: figure.value,
+    details: rowDetails(simulation),
   };
 }
 
@@ -195,9 +254,10 @@ export function loanSheet(subject: {
 }): SimulationSheet {
   const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
-  const repaid = view.totals.find((figure) => figure.label === TOTAL_REPAID);
-  // With borrower insurance the figures also hold the payment with it and what it costs.
-  const figures = view.totals.filter((figure) => figure !== repaid);
+  // The total is what the client repays in all: with insurance, insurance included.
+  const figures = view.totals.flatMap((group) => group.figures);
+  const totalLabel = subject.figures.insurance ? LOAN_WORDS.totalRepaidWithInsurance.label : LOAN_WORDS.totalRepaid.label;
+  const total = figures.find((figure) => figure.label === totalLabel);
   return {
     family: 'pret',
     heading: LOAN_HEADING,
@@ -205,17 +265,11 @@ export function loanSheet(subject: {
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,
-    figures: [{ label: view.label, value: view.answer }, ...figures],
-    total: repaid ?? { label: '', value: '' },
-    notes: [view.note, 'Cette simulation est proposée à titre indicatif et non contractuel.'],
+    figures: [{ label: view.label, value: view.answer }, ...figures.filter((figure) => figure !== total)],
+    total: total ?? { label: '', value: '' },
+    notes: [subject.figures.insurance ? LOAN_NOTES.sheetInsured : LOAN_NOTES.withoutInsurance, LOAN_NOTES.indicative],
     schedule: {
-      head: [
-        'Année',
-        'Capital remboursé (FCFP)',
-        'Intérêts payés (FCFP)',
-        ...(view.insured ? ['Assurance (FCFP)'] : []),
-        'Capital restant dû (FCFP)',
-      ],
+      head: view.scheduleHead,
       rows: view.rows.map((row) => [
         String(row.year),
         row.principal,
