@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
+import { DEMO_PRO_LOGIN } from '../../scripts/demo-login';
 import { office } from '../../www/js/app/content/office';
 import {
   backButton,
