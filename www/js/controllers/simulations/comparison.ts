@@ -15,7 +15,9 @@ import {
   type SavedLoanSimulation,
   type SavedSimulation,
 } from './saved-simulation';
-import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
+import { feeInputsOf } from './simulation-conversions';
+import { listDateText } from './simulation-dates';
+import { KIND_LABELS } from './simulation-labels';
 
 export const COMPARE_MIN = 2;
 export const COMPARE_MAX = 3;
