@@ -10,6 +10,7 @@ interface Answer {
   status: number;
   type: string;
   cors: string;
+  allow: string | undefined;
   body: string;
 }
 
@@ -24,6 +25,7 @@ function request(url: string, method = 'GET'): Promise<Answer> {
           status: response.statusCode ?? 0,
           type: String(response.headers['content-type'] ?? ''),
           cors: String(response.headers['access-control-allow-origin'] ?? ''),
+          allow: response.headers.allow,
           body,
         }),
       );
@@ -140,6 +142,7 @@ it.each([
   const answer = await request(`${server.url}${path}`, method);
   expect(answer.status).toBe(status);
   expect(JSON.parse(answer.body)).toHaveProperty('error');
+  if (status === 405) expect(answer.allow).toBe('GET, HEAD');
 });
 
 it('the command line serves a data file on the given port', async () => {

@@ -85,8 +85,12 @@ function isRefused(path: string, protectedPaths: readonly string[]) {
   });
 }
 
+/** What the database answers; a HEAD gets a GET's answer without its body (Node sends none). */
+const METHODS = ['GET', 'HEAD'];
+
 function answer(response: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
-  response.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache' });
+  const allow = status === 405 ? { Allow: METHODS.join(', ') } : {};
+  response.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache', ...allow });
   response.end(body);
 }
 
@@ -100,7 +104,7 @@ export function databaseHandler({ data = null, protected: protectedPaths = [], p
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (!url.pathname.startsWith(`${prefix}/`)) return false;
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET' }).end();
+      response.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': METHODS.join(', ') }).end();
       return true;
     }
     let path;
@@ -110,12 +114,9 @@ export function databaseHandler({ data = null, protected: protectedPaths = [], p
       answer(response, 400, JSON.stringify({ error: 'Malformed path.' }));
       return true;
     }
-    if (request.method !== 'GET' || !path.endsWith('.json')) {
-      answer(
-        response,
-        request.method === 'GET' ? 404 : 405,
-        JSON.stringify({ error: 'Only GET of a path ending in .json is served here.' }),
-      );
+    const reads = METHODS.includes(request.method ?? '');
+    if (!reads || !path.endsWith('.json')) {
+      answer(response, reads ? 404 : 405, JSON.stringify({ error: 'Only GET of a path ending in .json is served here.' }));
       return true;
     }
     const dataPath = path.slice(0, -'.json'.length);

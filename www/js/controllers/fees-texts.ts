@@ -3,8 +3,7 @@
  * result paragraph with its disclaimer, and the breakdown shown under it.
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
-import { wholeFrancRows } from '../app/kit/whole-franc-rows';
+import { amountMaxText, formatMillier, readFieldNumber, wholeFrancRows } from '~/numbers';
 import { href } from '../app/routes';
 
 /** An alert popup: a title and, for some, a text. */

@@ -13,7 +13,9 @@ import { resultView, TOTAL_REPAID, type LoanKind, type LoanOutcome } from './loa
 import { keptDraft, replaceDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, LoanFigures, LoanSimulatorKey, SavedLoanSimulation } from './simulations/saved-simulation';
-import { defaultTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
+import { loanFiguresOf, loanSimulationOf } from './simulations/simulation-conversions';
+import { defaultTitle } from './simulations/simulation-labels';
+import { loanSheet } from './simulations/simulation-sheets';
 import { emptyIncomeDraft, type IncomeDraft } from './use-income-capacity';
 
 type Value = number | undefined;

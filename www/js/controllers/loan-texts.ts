@@ -3,7 +3,7 @@
  * duration form when a payment never repays the loan or takes too long. The maths hands over
  * reason codes and numbers; the wording lives here, on the screen side.
  */
-import { amountMaxText, formatMillier } from '~/numbers';
+import { amountMaxText, formatMillier, formatTaux } from '~/numbers';
 import {
   MAX_DEBT_RATIO,
   MAX_INSURANCE_RATE,
@@ -22,7 +22,6 @@ import {
   type TauxReason,
   type TooLong,
 } from '~/loans';
-import { formatTaux } from './loan-echo';
 
 const NBSP = '\u00a0';
 const RATE_RANGE = `entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;

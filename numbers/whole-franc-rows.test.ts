@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simulate } from '~/fees';
-import { roundFranc } from '~/numbers';
+import { roundFranc } from './round-franc';
 import { wholeFrancRows } from './whole-franc-rows';
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);

@@ -1,4 +1,4 @@
-import { roundFranc } from '~/numbers';
+import { roundFranc } from './round-franc';
 
 /**
  * Rounds the terms of a breakdown to whole francs so that they add up to their rounded sum,

@@ -1,0 +1,29 @@
+/** What a simulation is called outside its screen: its kind in the list, and the title it gets unless the user writes another. */
+import { formatMillier } from '~/numbers';
+import type { SimulatorKey } from './saved-simulation';
+
+/** The kind of a simulation, as the list names it. */
+export const KIND_LABELS: Readonly<Record<SimulatorKey, string>> = {
+  frais_particulier: "Frais d'acquisition · particulier",
+  frais_professionnel: "Frais d'acquisition · professionnel",
+  estimation_mensualites: 'Prêt · mensualité',
+  estimation_emprunt: "Prêt · capacité d'emprunt",
+  estimation_duree: 'Prêt · durée',
+};
+
+const TITLE_LABELS: Readonly<Record<SimulatorKey, string>> = {
+  frais_particulier: "Frais d'acquisition",
+  frais_professionnel: "Frais d'acquisition (professionnel)",
+  estimation_mensualites: 'Prêt',
+  estimation_emprunt: "Capacité d'emprunt",
+  estimation_duree: 'Durée de prêt',
+};
+
+/**
+ * The title a saved simulation gets unless the user writes another: its kind and the figure that
+ * tells it apart, the price for fees, the sum borrowed (or the payment, for a capacity) for loans.
+ */
+export function defaultTitle(kind: SimulatorKey, figure: number): string {
+  const suffix = kind === 'estimation_emprunt' ? ' par mois' : '';
+  return `${TITLE_LABELS[kind]} — ${formatMillier(figure)}${suffix}`;
+}
