@@ -4,8 +4,7 @@
  * checks, the echoes above the fields, the result paragraph with its disclaimer.
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
-import { wholeFrancRows } from '../app/kit/whole-franc-rows';
+import { amountMaxText, formatMillier, readFieldNumber, wholeFrancRows } from '~/numbers';
 import { href } from '../app/routes';
 import type { FigureWords } from './figure-words';
 

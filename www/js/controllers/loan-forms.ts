@@ -14,7 +14,9 @@ import { LOAN_WORDS } from './loan-texts';
 import { keptDraft, replaceDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, LoanFigures, LoanSimulatorKey, SavedLoanSimulation } from './simulations/saved-simulation';
-import { defaultLoanTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
+import { loanFiguresOf, loanSimulationOf } from './simulations/simulation-conversions';
+import { defaultLoanTitle } from './simulations/simulation-labels';
+import { loanSheet } from './simulations/simulation-sheets';
 import { emptyIncomeDraft, type IncomeDraft } from './use-income-capacity';
 
 type Value = number | undefined;

@@ -3,7 +3,7 @@
  * messages of a refused simulation, or the answer, its totals and the yearly
  * schedule, all as display texts.
  */
-import { LOCALE, formatMillier } from '~/numbers';
+import { formatDureeMois, formatFigure, formatMillier, formatTaux } from '~/numbers';
 import {
   type DureeOutcome,
   type EmpruntOutcome,
@@ -12,7 +12,6 @@ import {
   type MensualitesOutcome,
   type ScheduleYear,
 } from '~/loans';
-import { formatDureeMois, formatTaux } from './loan-echo';
 import { columnHead } from './figure-words';
 import { LOAN_HEADLINES, LOAN_NOTES, LOAN_WORDS, SCHEDULE_WORDS, neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
@@ -63,15 +62,6 @@ export type ResultView =
       /** The insurance of each year, for the chart; empty without insurance. */
       insuranceYears: number[];
     };
-
-// Cells of the schedule carry bare figures: the currency sits in the column heads,
-// which keeps four columns readable on a narrow phone.
-let figureFormat: Intl.NumberFormat | undefined;
-
-export function formatFigure(amount: number): string {
-  figureFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
-  return figureFormat.format(amount);
-}
 
 function payments(count: number): string {
   return count === 1 ? '1 mensualité' : `${count} mensualités`;

@@ -4,7 +4,7 @@
  * refusals with the advice of the duration form. The maths hands over reason codes and numbers;
  * the wording lives here, on the screen side.
  */
-import { amountMaxText, formatMillier } from '~/numbers';
+import { amountMaxText, formatMillier, formatTaux } from '~/numbers';
 import {
   MAX_DEBT_RATIO,
   MAX_INSURANCE_RATE,
@@ -24,7 +24,6 @@ import {
   type TooLong,
 } from '~/loans';
 import type { FigureWords } from './figure-words';
-import { formatTaux } from './loan-echo';
 
 const NBSP = '\u00a0';
 const FCFP = 'FCFP';

@@ -3,9 +3,7 @@
  * simulation, each column after the first with its difference to the first. Made from what was
  * saved, as the list shows it.
  */
-import { formatDureeMois, formatTaux } from '../loan-echo';
-import { formatMillier, LOCALE } from '~/numbers';
-import { wholeFrancRows } from '../../app/kit/whole-franc-rows';
+import { formatDureeMois, formatMillier, formatPoints, formatShare, formatTaux, wholeFrancRows } from '~/numbers';
 import { FEE_TERMS, FEE_WORDS } from '../fees-texts';
 import type { FigureWords } from '../figure-words';
 import { LOAN_WORDS } from '../loan-texts';
@@ -18,7 +16,9 @@ import {
   type SavedLoanSimulation,
   type SavedSimulation,
 } from './saved-simulation';
-import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
+import { feeInputsOf } from './simulation-conversions';
+import { listDateText } from './simulation-dates';
+import { KIND_LABELS } from './simulation-labels';
 
 export const COMPARE_MIN = 2;
 export const COMPARE_MAX = 3;
@@ -66,20 +66,6 @@ interface Figure {
 
 const NONE: Figure = { number: undefined, text: '—' };
 
-let percentFormat: Intl.NumberFormat | undefined;
-let pointFormat: Intl.NumberFormat | undefined;
-
-function percentText(value: number): string {
-  percentFormat ??= new Intl.NumberFormat(LOCALE, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return `${percentFormat.format(value)}\u00a0%`;
-}
-
-/** A difference in percentage points: "+0,35 pt". */
-function pointsText(value: number): string {
-  pointFormat ??= new Intl.NumberFormat(LOCALE, { minimumFractionDigits: 0, maximumFractionDigits: 2, signDisplay: 'always' });
-  return `${pointFormat.format(value)}\u00a0pt`;
-}
-
 const withSign = (difference: number, text: string) => (difference > 0 ? `+${text}` : text);
 
 type Differ = (difference: number) => string;
@@ -117,7 +103,7 @@ function feeRows(simulations: readonly SavedFeeSimulation[]): ComparedRow[] {
     const checked = inputs[index];
     if (!checked?.ok) return NONE;
     const share = (figures.evaluation / checked.inputs.PVI) * 100;
-    return { number: share, text: percentText(share) };
+    return { number: share, text: formatShare(share) };
   });
   return [
     row(
@@ -142,7 +128,7 @@ function feeRows(simulations: readonly SavedFeeSimulation[]): ComparedRow[] {
       simulations.map(({ figures }) => amount(figures.evaluation)),
       francs,
     ),
-    row(FEE_WORDS.share, percent, pointsText),
+    row(FEE_WORDS.share, percent, formatPoints),
   ];
 }
 
@@ -170,7 +156,7 @@ function loanComparison(simulations: readonly SavedLoanSimulation[]): Pick<Compa
     row(
       LOAN_WORDS.annualRate,
       figures.map((figure) => rate(figure.annualRate)),
-      pointsText,
+      formatPoints,
     ),
   ];
   if (!figures.some((figure) => figure.insurance)) {
@@ -190,7 +176,7 @@ function loanComparison(simulations: readonly SavedLoanSimulation[]): Pick<Compa
       row(
         LOAN_WORDS.insuranceRate,
         figures.map((figure) => rate(figure.insurance?.annualRate ?? 0)),
-        pointsText,
+        formatPoints,
       ),
       each(LOAN_WORDS.paymentWithoutInsurance, (figure) => figure.payment),
       each(LOAN_WORDS.paymentWithInsurance, (figure) => figure.insurance?.paymentWithInsurance ?? figure.payment),

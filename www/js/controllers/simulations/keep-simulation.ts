@@ -16,7 +16,8 @@ import {
   type SavedLoanSimulation,
   type SavedSimulation,
 } from './saved-simulation';
-import { listDateText, type SimulationSheet } from './simulation-sheets';
+import { listDateText } from './simulation-dates';
+import type { SimulationSheet } from './simulation-sheets';
 import { newSimulationId, simulationStore, type SaveResult, type SimulationStore } from './simulation-store';
 
 /** What saving and sharing reach outside the screen; the app's own by default. */

@@ -9,7 +9,8 @@ import { office } from '../../app/content/office';
 import type { SharedFile } from '../../app/platform/share';
 import { cellText, type Comparison } from './comparison';
 import type { PdfSubject } from './keep-simulation';
-import { FEE_HEADING, LOAN_HEADING, sheetDateText, type SimulationSheet } from './simulation-sheets';
+import { sheetDateText } from './simulation-dates';
+import { FEE_HEADING, LOAN_HEADING, type SimulationSheet } from './simulation-sheets';
 
 const PAGE = { width: 210, height: 297, margin: 18 } as const;
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;

@@ -4,18 +4,21 @@ import { computeDuree, computeEmprunt, computeMensualites, type LoanSimulation }
 import { formatMillier } from '~/numbers';
 import { fcfp, NBSP } from '~/test/amounts';
 import { breakdownRows } from '../fees-texts';
-import { resultView } from '../loan-result-view';
+import { resultView, type LoanOutcome } from '../loan-result-view';
 import { compare } from './comparison';
 import { feeChangeNotice } from './keep-simulation';
 import type { Entries, LoanSimulatorKey, SavedFeeSimulation, SavedLoanSimulation } from './saved-simulation';
-import { defaultLoanTitle, feeSheet, loanFiguresOf, loanSheet, simulationRow } from './simulation-sheets';
+import { loanFiguresOf } from './simulation-conversions';
+import { defaultLoanTitle } from './simulation-labels';
+import { simulationRow } from './simulation-rows';
+import { feeSheet, loanSheet } from './simulation-sheets';
 
-function ok(outcome: ReturnType<typeof computeMensualites>): LoanSimulation {
+function ok(outcome: LoanOutcome): LoanSimulation {
   if (!outcome.ok) throw new Error('expected a simulation');
   return outcome;
 }
 
-function savedLoan(kind: LoanSimulatorKey, outcome: ReturnType<typeof computeMensualites>, entries: Entries = {}): SavedLoanSimulation {
+function savedLoan(kind: LoanSimulatorKey, outcome: LoanOutcome, entries: Entries = {}): SavedLoanSimulation {
   return {
     format: 'orvelle-simulation',
     version: 1,
