@@ -8,14 +8,15 @@ import type { LoanField as FieldName } from '~/loans';
 import { useScreen } from '../app/screen-frame';
 import { emptyLoanDraft, type IncomeDraft, type LoanDraft } from './loan-draft';
 import { fieldRules, LOAN_FORMS, loanEntryLines, type LoanFormDefinition, type LoanFormKey } from './loan-form-definitions';
-import { resultView, TOTAL_REPAID, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { LOAN_WORDS } from './loan-texts';
 import { useNumberFields, type FieldTexts } from './number-fields';
 import { keptDraft } from './simulations/drafts';
 import { keepActions, type KeepActions } from './simulations/keep-result';
 import { appKeepPorts, changeNotice, type KeepPorts } from './simulations/keep-simulation';
 import type { LoanFigures, SavedLoanSimulation } from './simulations/saved-simulation';
 import { loanFiguresOf, loanSimulationOf } from './simulations/simulation-conversions';
-import { defaultTitle } from './simulations/simulation-labels';
+import { defaultLoanTitle } from './simulations/simulation-labels';
 import { loanSheet } from './simulations/simulation-sheets';
 
 /** The draft that reopens a saved loan simulation: its entries in the form, to be calculated again. */
@@ -53,16 +54,17 @@ export interface LoanFormScreen extends KeepActions {
   calculate(): void;
 }
 
-/** The figure a saved loan's default title names: the sum borrowed, or the payment for a capacity. */
-const titleFigure = (kind: LoanKind, figures: LoanFigures) => (kind === 'emprunt' ? figures.payment : figures.amount);
-
 /** A reopened loan's figures, as saved and as computed again, compared as they show. */
 function loanChangeNotice(kind: LoanKind, savedAt: string, saved: LoanFigures, now: LoanFigures): string {
   const [before, after] = [saved, now].map((figures) => resultView(kind, loanSimulationOf(figures)));
   if (!before?.ok || !after?.ok) return '';
   return changeNotice(savedAt, [
     { label: before.label, saved: before.answer, now: after.answer },
-    { label: TOTAL_REPAID, saved: formatMillier(saved.totalRepaid), now: formatMillier(now.totalRepaid) },
+    {
+      label: (saved.insurance ? LOAN_WORDS.totalRepaidWithoutInsurance : LOAN_WORDS.totalRepaid).label,
+      saved: formatMillier(saved.totalRepaid),
+      now: formatMillier(now.totalRepaid),
+    },
   ]);
 }
 
@@ -121,7 +123,7 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
       const entries = draft.entries;
       return {
         unsaved: { kind: key, entries, figures },
-        defaultTitle: defaultTitle(key, titleFigure(definition.kind, figures)),
+        defaultTitle: defaultLoanTitle(key, entries, figures),
         sheet: (date) => loanSheet({ kind: key, entryLines: loanEntryLines(key, entries), figures, date }),
       };
     }, keep),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memorySessionStore } from '../platform/session-store';
-import { LOGIN_REFUSALS_KEY, LOGIN_WAITS, loginThrottle } from './login-password';
+import { memoryLocalStore } from '../platform/local-store';
+import { LOGIN_REFUSALS_KEY, LOGIN_WAITS, loginThrottle } from './login-throttle';
 import type { LoginOutcome } from './login-setting';
 
 describe('loginThrottle', () => {
@@ -24,7 +24,7 @@ describe('loginThrottle', () => {
   }
 
   it('checks the first three refusals at once, then waits 1 s, 2 s, 4 s… up to 32 s', async () => {
-    const throttle = loginThrottle(memorySessionStore());
+    const throttle = loginThrottle(memoryLocalStore());
     for (let refusal = 0; refusal < 3; refusal++) {
       const entry = enter(throttle, 'refused');
       await vi.advanceTimersByTimeAsync(0);
@@ -42,7 +42,7 @@ describe('loginThrottle', () => {
   });
 
   it('starts the count again once an entry is admitted; a missing field is not a refusal', async () => {
-    const store = memorySessionStore();
+    const store = memoryLocalStore();
     const throttle = loginThrottle(store);
     for (let refusal = 0; refusal < 4; refusal++) {
       enter(throttle, 'refused');
@@ -60,13 +60,13 @@ describe('loginThrottle', () => {
   });
 
   it('goes on with the count of the session after a reload: the next entry still waits', async () => {
-    const store = memorySessionStore();
+    const store = memoryLocalStore();
     const before = loginThrottle(store);
     for (let refusal = 0; refusal < 4; refusal++) {
       enter(before, 'refused');
       await vi.advanceTimersByTimeAsync(1000);
     }
-    expect(store.data.get(LOGIN_REFUSALS_KEY)).toBe('4');
+    expect(store.read(LOGIN_REFUSALS_KEY, Date.now())).toBe('4');
     const after = loginThrottle(store);
     expect(after.nextWait()).toBe(2000);
     const entry = enter(after, 'refused');
@@ -78,6 +78,52 @@ describe('loginThrottle', () => {
   });
 
   it.each(['', 'x', '-3', '2.5', '1e400'])('reads a stored count of %j as none', (stored) => {
-    expect(loginThrottle(memorySessionStore({ [LOGIN_REFUSALS_KEY]: stored })).nextWait()).toBe(0);
+    const store = memoryLocalStore();
+    store.write(LOGIN_REFUSALS_KEY, stored, Date.now() + 1000);
+    expect(loginThrottle(store).nextWait()).toBe(0);
+  });
+
+  it.each(['5', '{"value":"5"}', '{"value":5,"expires":9e15}', 'not json'])('reads a stored text %j with no expiry as no count', (text) => {
+    expect(loginThrottle(memoryLocalStore({ [LOGIN_REFUSALS_KEY]: text })).nextWait()).toBe(0);
+  });
+
+  it('makes another tab, opened before the refusals, wait too: the count is read at each entry', async () => {
+    const store = memoryLocalStore();
+    const [first, second] = [loginThrottle(store), loginThrottle(store)];
+    for (let refusal = 0; refusal < 4; refusal++) {
+      enter(first, 'refused');
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(second.nextWait()).toBe(2000);
+    const entry = enter(second, 'refused');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(entry.checked).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.nextWait()).toBe(4000);
+  });
+
+  it('forgets the count an hour after the last refusal, not before', async () => {
+    const store = memoryLocalStore();
+    const throttle = loginThrottle(store);
+    for (let refusal = 0; refusal < 4; refusal++) {
+      enter(throttle, 'refused');
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    vi.setSystemTime(Date.now() + LOGIN_WAITS.forgottenAfter - 1);
+    expect(loginThrottle(store).nextWait()).toBe(2000);
+    vi.setSystemTime(Date.now() + 1);
+    expect(loginThrottle(store).nextWait()).toBe(0);
+    expect(throttle.nextWait()).toBe(0);
+  });
+
+  it('counts in the page when the store keeps nothing, and forgets that count in time too', async () => {
+    const throttle = loginThrottle({ read: () => undefined, write: () => undefined });
+    for (let refusal = 0; refusal < 4; refusal++) {
+      enter(throttle, 'refused');
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(throttle.nextWait()).toBe(2000);
+    vi.setSystemTime(Date.now() + LOGIN_WAITS.forgottenAfter);
+    expect(throttle.nextWait()).toBe(0);
   });
 });

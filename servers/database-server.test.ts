@@ -4,12 +4,13 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDatabaseServer, type DatabaseServer, type JsonValue } from './database-server.mjs';
+import { startDatabaseServer, type DatabaseServer, type JsonValue } from './database-server';
 
 interface Answer {
   status: number;
   type: string;
   cors: string;
+  allow: string | undefined;
   body: string;
 }
 
@@ -24,6 +25,7 @@ function request(url: string, method = 'GET'): Promise<Answer> {
           status: response.statusCode ?? 0,
           type: String(response.headers['content-type'] ?? ''),
           cors: String(response.headers['access-control-allow-origin'] ?? ''),
+          allow: response.headers.allow,
           body,
         }),
       );
@@ -140,13 +142,22 @@ it.each([
   const answer = await request(`${server.url}${path}`, method);
   expect(answer.status).toBe(status);
   expect(JSON.parse(answer.body)).toHaveProperty('error');
+  if (status === 405) expect(answer.allow).toBe('GET, HEAD');
 });
 
 it('the command line serves a data file on the given port', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'database-'));
   const file = join(folder, 'data.json');
   writeFileSync(file, JSON.stringify({ 'ondaris-mag': withNull(4, 1) }));
-  const child = execFile(process.execPath, [resolve(import.meta.dirname, 'database-server.mjs'), '--port', '0', '--data', file]);
+  const child = execFile(process.execPath, [
+    '--import',
+    'tsx',
+    resolve(import.meta.dirname, 'database-server.ts'),
+    '--port',
+    '0',
+    '--data',
+    file,
+  ]);
   try {
     const url = await new Promise<string>((done, fail) => {
       child.stdout?.on('data', (line: string) => {

@@ -3,7 +3,7 @@ import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serve } from './serve.mjs';
+import { serve } from './serve';
 
 interface Answer {
   status: number;
@@ -80,6 +80,19 @@ describe('the demo server', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toContain('text/html');
     expect(answer.body).toBe('');
+  });
+
+  it.each([
+    '/index.html',
+    '/nothing.html',
+    '/demo/wordpress/wp-json/wp/v2/posts',
+    '/demo/database/ondaris-mag.json',
+    '/demo/database/none.json',
+  ])('answers HEAD %s as it answers GET, without the body', async (path) => {
+    const [got, head] = await Promise.all([get(url, path), get(url, path, 'HEAD')]);
+    expect(head.status).toBe(got.status);
+    expect(head.headers['content-type']).toBe(got.headers['content-type']);
+    expect(head.body).toBe('');
   });
 
   it.each(['/index.html', '/', '/nothing.html', '/%E0%A4%A', '/demo/wordpress/wp-json/wp/v2/posts'])(

@@ -13,16 +13,25 @@
 //   silent       the connection is taken and nothing is ever sent (a captive portal, a dying link)
 //   slow:<ms>    the list after <ms> milliseconds
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
-import { createServer } from 'node:http';
-import { posts } from '../../scripts/serve/demo-content.mjs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { posts } from '../../servers/demo-content';
+
+export interface FixtureServer {
+  /** "http://127.0.0.1:<port>" */
+  address: string;
+  /** Path and query of every request, in order. */
+  requests: string[];
+  close(): Promise<void>;
+}
 
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
-function errorBody(status) {
+function errorBody(status: number) {
   return { code: status === 401 ? 'rest_forbidden' : 'fixture_error', message: 'Réponse de test', data: { status } };
 }
 
-function answer(response, status, body, callback) {
+function answer(response: ServerResponse, status: number, body: unknown, callback: string | undefined) {
   if (callback) {
     response.writeHead(status, { 'Content-Type': 'text/javascript; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
     response.end(`${callback}(${JSON.stringify(body)});`);
@@ -32,7 +41,7 @@ function answer(response, status, body, callback) {
   response.end(JSON.stringify(body));
 }
 
-function serveFeed(url, request, response) {
+function serveFeed(url: URL, request: IncomingMessage, response: ServerResponse): void {
   const callback = url.searchParams.get('callback');
   const jsonp = callback !== null;
   const kind = url.searchParams.get(jsonp ? 'jsonp' : 'get') ?? 'list';
@@ -56,8 +65,8 @@ function serveFeed(url, request, response) {
 }
 
 /** Starts the fixture server on 127.0.0.1 (`port` 0: any free one). */
-export function startFixtureServer({ port = 0 } = {}) {
-  const requests = [];
+export function startFixtureServer({ port = 0 } = {}): Promise<FixtureServer> {
+  const requests: string[] = [];
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     requests.push(url.pathname + url.search);
@@ -67,21 +76,21 @@ export function startFixtureServer({ port = 0 } = {}) {
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+      const { port: bound } = server.address() as AddressInfo;
       done({
         address: `http://127.0.0.1:${bound}`,
         requests,
         close: () =>
-          new Promise((closed) => {
+          new Promise<void>((closed) => {
             server.closeAllConnections();
-            server.close(() => closed(undefined));
+            server.close(() => closed());
           }),
       });
     });
   });
 }
 
-// `node test/peers/fixture-server.mjs [port]`
+// `node --import tsx test/peers/fixture-server.ts [port]`
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { address } = await startFixtureServer({ port: Number(process.argv[2] ?? 0) });
   console.log(`fixture server at ${address}`);
