@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { simulate } from '~/fees';
-import { breakdownRows, ECHO_PREFIXES, echoText, textCaution, textRegimeFiscal } from './fees-texts';
+import { checkParticulier, checkProfessionnel } from './fees-entries';
+import { breakdownRows, ECHO_PREFIXES, echoText, POPUPS, textCaution, textRegimeFiscal } from './fees-texts';
 import { fcfp } from '~/test/amounts';
 
 describe('echoText', () => {
@@ -14,6 +15,36 @@ describe('echoText', () => {
     [ECHO_PREFIXES.pret, Number.NaN, 'Prêt demandé : '],
   ])('%j with %s gives %j', (prefix, value, expected) => {
     expect(echoText(prefix, value)).toBe(expected);
+  });
+});
+
+describe('the popups of refused entries', () => {
+  // The checks give a reason; its words are here, once, as the loan forms' are in their texts.
+  it.each([
+    [
+      'no surety',
+      checkProfessionnel({ prixVente: 1, pret: 0, caution: '', regimeFiscal: '1', variablePrimo: undefined }),
+      'Information manquante !',
+      'Merci de renseigner la caution.',
+    ],
+    [
+      'no regime',
+      checkProfessionnel({ prixVente: 1, pret: 0, caution: 'cautionNon', regimeFiscal: '', variablePrimo: undefined }),
+      'Information manquante !',
+      'Merci de renseigner le régime fiscal.',
+    ],
+    [
+      'no part above 10 ares',
+      checkProfessionnel({ prixVente: 1, pret: 0, caution: 'cautionNon', regimeFiscal: '3', variablePrimo: undefined }),
+      'Information manquante !',
+      'Merci de renseigner la valeur de la partie > 10 ares.',
+    ],
+    ['a bad price', checkParticulier({ prixVente: 0, pret: 0 }), 'Prix de vente erroné !', undefined],
+    ['a bad loan', checkParticulier({ prixVente: 1, pret: -1 }), 'Montant du prêt erroné !', undefined],
+  ])('%s', (_, checked, title, text) => {
+    if (checked.ok) throw new Error('expected a refusal');
+    expect(checked).not.toHaveProperty('popup');
+    expect(POPUPS[checked.reason]).toEqual(text === undefined ? { title } : { title, text });
   });
 });
 

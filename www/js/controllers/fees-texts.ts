@@ -6,6 +6,7 @@
 import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
 import { amountMaxText, formatMillier, readFieldNumber, wholeFrancRows } from '~/numbers';
 import { href } from '../app/routes';
+import type { FeeReason } from './fees-entries';
 import type { FigureWords } from './figure-words';
 
 const FCFP = 'FCFP';
@@ -57,7 +58,7 @@ export const POPUPS = {
     title: 'Information erronée !',
     text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
   },
-} as const satisfies Record<string, Popup>;
+} as const satisfies Record<FeeReason, Popup>;
 
 export const ECHO_PREFIXES = {
   prixVente: `${FEE_WORDS.prixVente.label} : `,

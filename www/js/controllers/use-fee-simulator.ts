@@ -17,7 +17,16 @@ import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, t
 import { mailHref } from './fees-mail';
 import { handOver, loanFromFees } from './loan-handoff';
 import { useRejectedField, type RejectedField } from './rejected-field';
-import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
+import {
+  breakdownRows,
+  ECHO_PREFIXES,
+  echoText,
+  feeResultView,
+  POPUPS,
+  type Popup,
+  type BreakdownRow,
+  type FeeResultView,
+} from './fees-texts';
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
@@ -163,7 +172,8 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     rejected.clear();
     const checked = check(variant, form);
     if (!checked.ok) {
-      void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
+      const popup: Popup = POPUPS[checked.reason];
+      void rejected.reject(checked.field, () => ports.alert(popup.title, popup.text));
       return;
     }
     const simulation = simulate(checked.inputs);
