@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { simulate } from '~/fees';
 import { checkParticulier, checkProfessionnel } from './fees-entries';
-import { breakdownRows, ECHO_PREFIXES, echoText, POPUPS, textCaution, textRegimeFiscal } from './fees-texts';
+import { ECHO_PREFIXES, echoText, POPUPS, textCaution, textRegimeFiscal } from './fees-texts';
 import { fcfp } from '~/test/amounts';
 
 describe('echoText', () => {
@@ -63,23 +62,6 @@ describe('phrases of the professional result', () => {
     [true, ' avec caution ou nantissement '],
   ])('surety %s reads %j', (caution, phrase) => {
     expect(textCaution(caution)).toBe(phrase);
-  });
-});
-
-describe('breakdownRows', () => {
-  // The second pair's exact terms, 106 082,48 + 5 675,41 + 55 456,34 + 90 000, make 257 214,23:
-  // rounded one by one they would add up to 257 213.
-  it.each([
-    [10_000_000, 8_000_000, ['327 923', '17 544', '91 848', '900 000', '1 337 315']],
-    [1_000_000, 137_911, ['106 083', '5 675', '55 456', '90 000', '257 214']],
-  ])('shows the four terms of %i with a loan of %i in whole francs that add up to the total', (PVI, PTD, amounts) => {
-    const rows = breakdownRows(simulate({ variant: 'particulier', PVI, PTD }));
-    expect(rows).toEqual(
-      ['Emoluments', 'TSS + TGC', 'Débours', 'Droits', 'Total des frais et droits'].map((label, index) => ({
-        label,
-        amount: fcfp(amounts[index] ?? ''),
-      })),
-    );
   });
 });
 

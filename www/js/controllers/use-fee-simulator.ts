@@ -17,16 +17,8 @@ import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, t
 import { mailHref } from './fees-mail';
 import { handOver, loanFromFees } from './loan-handoff';
 import { useRejectedField, type RejectedField } from './rejected-field';
-import {
-  breakdownRows,
-  ECHO_PREFIXES,
-  echoText,
-  feeResultView,
-  POPUPS,
-  type Popup,
-  type BreakdownRow,
-  type FeeResultView,
-} from './fees-texts';
+import { feeResultView, type FeeResultView } from './fee-result-view';
+import { ECHO_PREFIXES, echoText, POPUPS, type Popup } from './fees-texts';
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
@@ -56,8 +48,8 @@ export type FeeNumberField = 'prixVente' | 'pret' | 'variablePrimo';
 
 /** What the last completed calculation shows, and what it was made of. */
 export interface FeeOutcome {
+  /** The answer, the result paragraph and the breakdown. */
   readonly result: FeeResultView;
-  readonly breakdown: readonly BreakdownRow[];
   readonly mailHref: string;
   readonly inputs: FeeInputs;
   readonly figures: FeeFigures;
@@ -181,8 +173,7 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
     const { emoluments, tssTgc, debours, droits, evaluation } = simulation;
     // Replaced whole at each calculation: no need for deep reactivity.
     draft.outcome = markRaw({
-      result: feeResultView(checked.inputs, evaluation),
-      breakdown: breakdownRows(simulation),
+      result: feeResultView(checked.inputs, simulation),
       mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
       inputs: checked.inputs,
       figures: { emoluments, tssTgc, debours, droits, evaluation },
