@@ -6,12 +6,6 @@
 import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '~/fees';
 import { AMOUNT_MAX, readFieldNumber } from '~/numbers';
 
-/**
- * What a number field gives its screen model: a number, undefined while it is empty, NaN while
- * it holds text that is no number (so that its echo can tell the two apart).
- */
-export type AmountValue = number | undefined;
-
 export interface Option {
   readonly value: string;
   readonly label: string;
@@ -54,7 +48,7 @@ const refuse = (reason: FeeReason, field: FeeField) => ({ ok: false, reason, fie
 
 /** A field's number, or undefined when it is empty or holds no number. */
 export function amountOf(value: unknown): number | undefined {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'amount');
   return typeof read === 'number' ? read : undefined;
 }
 
@@ -69,7 +63,7 @@ function checkPrixPret(prixVente: unknown, pret: unknown): Checked<{ PVI: number
   const PVI = amountOf(prixVente);
   if (PVI === undefined || PVI < 1) return refuse('prix', 'prixVente');
   if (PVI > AMOUNT_MAX) return refuse('prixTooLarge', 'prixVente');
-  const loan = readFieldNumber(pret);
+  const loan = readFieldNumber(pret, 'amount');
   if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return refuse('pret', 'pret');
   if (typeof loan === 'number' && loan > AMOUNT_MAX) return refuse('pretTooLarge', 'pret');
   // An empty loan field is no loan.

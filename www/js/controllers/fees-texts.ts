@@ -71,7 +71,7 @@ export const ECHO_PREFIXES = {
  * type.
  */
 export function echoText(prefix: string, value: unknown): string {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'amount');
   return read === 'invalid' ? prefix : prefix + formatMillier(read === 'empty' ? 0 : read);
 }
 
