@@ -7,7 +7,8 @@ import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
 import { outlinePlugin } from './scripts/build/outline.mjs';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
-import { runtimeCaching } from './scripts/build/runtime-caching.ts';
+import { PDF_CODE_FILES, runtimeCaching } from './scripts/build/runtime-caching.ts';
+import { absentModulesPlugin } from './scripts/build/absent-modules.ts';
 import { aliases } from './scripts/build/aliases.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -30,6 +31,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           compilerOptions: { isCustomElement: isLazyElement },
         },
       }),
+      absentModulesPlugin(),
       outlinePlugin(),
       compileHintPlugin(resolve(root, 'js/app/start.ts')),
       appFiles(root, outDir),
@@ -48,6 +50,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // every screen's code, the images, tables and translations. It fills only after the
           // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,svg,woff2}'],
+          // The PDF code comes after a first simulation result, in an idle period, and is kept then.
+          globIgnores: [PDF_CODE_FILES],
           navigateFallback: null,
           // The page open at the first visit is served by the worker as soon as it is installed
           // (the precache is complete by then), so that going offline loses no screen not yet opened.

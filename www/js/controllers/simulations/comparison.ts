@@ -17,7 +17,7 @@ import {
 } from './saved-simulation';
 import { feeInputsOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
-import { KIND_LABELS } from './simulation-labels';
+import { KIND_LABELS, shortTitle } from './simulation-labels';
 
 export const COMPARE_MIN = 2;
 export const COMPARE_MAX = 3;
@@ -210,7 +210,7 @@ export function compare(simulations: readonly SavedSimulation[]): Comparison {
     family,
     columns: simulations.map((simulation) => ({
       id: simulation.id,
-      title: simulation.title,
+      title: shortTitle(simulation.title),
       kind: KIND_LABELS[simulation.kind],
       date: listDateText(new Date(simulation.savedAt)),
     })),
@@ -219,9 +219,4 @@ export function compare(simulations: readonly SavedSimulation[]): Comparison {
         ? feeRows(fees)
         : loanRows(simulations.filter((simulation): simulation is SavedLoanSimulation => !isFeeSimulation(simulation))),
   };
-}
-
-/** A comparison's cell as one line of text: the value and, after the first column, its difference. */
-export function cellText(cell: ComparedCell): string {
-  return cell.difference === '' ? cell.value : `${cell.value} (${cell.difference})`;
 }

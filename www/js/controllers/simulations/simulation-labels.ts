@@ -27,3 +27,12 @@ export function defaultTitle(kind: SimulatorKey, figure: number): string {
   const suffix = kind === 'estimation_emprunt' ? ' par mois' : '';
   return `${TITLE_LABELS[kind]} — ${formatMillier(figure)}${suffix}`;
 }
+
+/** Longest title a row, a table or a sheet shows; the popup takes no longer one. */
+export const TITLE_MAX = 120;
+
+/** A title as the list, the comparison and the PDFs show it: cut with "…" past `TITLE_MAX` characters. */
+export function shortTitle(title: string): string {
+  const chars = [...title];
+  return chars.length > TITLE_MAX ? `${chars.slice(0, TITLE_MAX - 1).join('')}…` : title;
+}

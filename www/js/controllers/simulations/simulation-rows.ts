@@ -4,7 +4,7 @@ import { resultView } from '../loan-result-view';
 import { familyOf, isFeeSimulation, type Family, type SavedSimulation } from './saved-simulation';
 import { LOAN_KINDS, loanSimulationOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
-import { KIND_LABELS } from './simulation-labels';
+import { KIND_LABELS, shortTitle } from './simulation-labels';
 
 /** The figure a row of the list shows: the total of fees, the answer of a loan. */
 export function headline(simulation: SavedSimulation): string {
@@ -26,7 +26,7 @@ export interface SimulationRow {
 export function simulationRow(simulation: SavedSimulation): SimulationRow {
   return {
     id: simulation.id,
-    title: simulation.title,
+    title: shortTitle(simulation.title),
     kind: KIND_LABELS[simulation.kind],
     family: familyOf(simulation.kind),
     date: listDateText(new Date(simulation.savedAt)),

@@ -3,8 +3,13 @@ import type { FeeInputs } from '~/fees';
 import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
 import { resultView, TOTAL_REPAID } from '../loan-result-view';
+import type { Comparison } from './comparison';
 import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
 import { LOAN_KINDS, loanSimulationOf } from './simulation-conversions';
+import { shortTitle } from './simulation-labels';
+
+/** What a PDF is made of: one simulation's sheet, or a comparison made at a date. */
+export type PdfSubject = { readonly sheet: SimulationSheet } | { readonly comparison: Comparison; readonly date: Date };
 
 /** A label and its value, on one line of a sheet. */
 export interface SheetLine {
@@ -45,7 +50,7 @@ export function feeSheet(subject: {
   return {
     family: 'frais',
     heading: FEE_HEADING,
-    ...(subject.title === undefined ? {} : { title: subject.title }),
+    ...(subject.title === undefined ? {} : { title: shortTitle(subject.title) }),
     date: subject.date,
     entries: entryLines(subject.inputs),
     summary: [feeResultView(subject.inputs, subject.figures.evaluation).sentence.replace(/ +/g, ' ')],
@@ -71,7 +76,7 @@ export function loanSheet(subject: {
   return {
     family: 'pret',
     heading: LOAN_HEADING,
-    ...(subject.title === undefined ? {} : { title: subject.title }),
+    ...(subject.title === undefined ? {} : { title: shortTitle(subject.title) }),
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,
