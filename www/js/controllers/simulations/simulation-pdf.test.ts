@@ -8,8 +8,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { simulate, type FeeInputs } from '~/fees';
 import { computeMensualites } from '~/loans';
 import { fcfp, NBSP, NNBSP } from '~/test/amounts';
-import { loanEntryLines } from '../loan-forms';
-import { compare } from './comparison';
+import { loanEntryLines } from '../loan-form-definitions';
+import { compare, COMPARISON_NOTES } from './comparison';
 import type { SavedFeeSimulation, SavedLoanSimulation, SavedSimulation } from './saved-simulation';
 import { loanFiguresOf } from './simulation-conversions';
 import { fileStamp, pdfText, simulationPdf as pdfWith } from './simulation-pdf';
@@ -251,15 +251,15 @@ describe('the text', () => {
       expect(text).toContain(expected);
   });
 
-  it('says insurance is left out of an uninsured comparison, and where it is included otherwise', () => {
-    const bare = pageText(pdfFile(comparisonOf([savedLoan('a', 'A', 20, 3.5), savedLoan('b', 'B', 25, 3.9)])));
-    expect(bare).toContain('assurance et frais de dossier non compris');
+  it('says insurance is left out of an uninsured comparison, and which figures hold it otherwise', () => {
+    const bare = pageText(pdfFile(comparisonOf([savedLoan('a', 'A', 20, 3.5), savedLoan('b', 'B', 25, 3.9)]))).replace(/\s+/g, ' ');
+    expect(bare).toContain(COMPARISON_NOTES.pret);
     const insured = pageText(pdfFile(comparisonOf([savedLoan('a', 'A', 20, 3.5, 0.36), savedLoan('b', 'B', 25, 3.9)]))).replace(
       /\s+/g,
       ' ',
     );
     expect(insured).not.toContain('assurance et frais de dossier non compris');
-    expect(insured).toContain("l'assurance emprunteur n'est comprise que dans les lignes qui la nomment");
+    expect(insured).toContain(COMPARISON_NOTES.insured);
   });
 
   it.each([

@@ -215,14 +215,6 @@ function drawSheet(writer: Writer, sheet: SimulationSheet): void {
   if (sheet.schedule) schedulePages(writer, sheet.schedule);
 }
 
-/** What a loan comparison's note says of the insurance: included only where a row names it. */
-function loanNote(comparison: Comparison): string {
-  const insured = comparison.rows.some((row) => /assurance/i.test(row.label));
-  return insured
-    ? "Ces simulations sont proposées à titre indicatif et non contractuel ; l'assurance emprunteur n'est comprise que dans les lignes qui la nomment ; frais de dossier non compris."
-    : 'Ces simulations sont proposées à titre indicatif et non contractuel ; assurance et frais de dossier non compris.';
-}
-
 function drawComparison(writer: Writer, comparison: Comparison, date: Date): void {
   officeHeader(writer, `Comparaison du ${sheetDateText(date)}`);
   heading(writer, `Comparaison — ${comparison.family === 'frais' ? FEE_HEADING : LOAN_HEADING}`, undefined);
@@ -259,12 +251,7 @@ function drawComparison(writer: Writer, comparison: Comparison, date: Date): voi
     writer.y = top + height;
   }
   writer.rule();
-  notes(writer, [
-    'Sous chaque chiffre, la différence avec la première colonne. Chiffres tels qu’enregistrés.',
-    comparison.family === 'frais'
-      ? "Ces estimations sont proposées à titre non contractuel - elles n'engagent en aucun cas l'Office."
-      : loanNote(comparison),
-  ]);
+  notes(writer, ['Sous chaque chiffre, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
 }
 
 /** The PDF of a sheet or a comparison, as a file to share or download. */
