@@ -1,8 +1,8 @@
-import { DEFAULT_LANGUAGE, LANGUAGE_KEY, type AppPorts, type AppState } from '../app/app-state';
-import { storeInBackground } from '../app/platform/store';
+import { DEFAULT_LANGUAGE, LANGUAGE_KEY, type AppPorts, type AppState } from './app-state';
+import { storeInBackground } from './platform/store';
 
-/** The app-wide controller, run once at start: the header shows, and the stored language is restored. */
-export function indexCtrl(app: AppState, ports: AppPorts): void {
+/** Run once at start: the header shows, and the stored language is restored. */
+export function restoreLanguage(app: AppState, ports: AppPorts): void {
   const { store } = ports;
   app.headerExists = true;
   store.getItem(LANGUAGE_KEY).then(
