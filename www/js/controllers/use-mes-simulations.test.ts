@@ -65,7 +65,7 @@ describe('a fee result saved and reopened', () => {
       expect.objectContaining({
         title: `Frais d'acquisition — ${fcfp('25 000 000')}`,
         kind: "Frais d'acquisition · particulier",
-        headline: first.outcome.value?.breakdown.at(-1)?.amount,
+        headline: first.outcome.value?.result.breakdown.at(-1)?.amount,
       }),
     ]);
     const id = list.rows.value[0]?.id ?? '';

@@ -1,7 +1,8 @@
 /** A simulation on paper: the sheet a PDF is made from, as display texts. */
 import type { FeeInputs } from '~/fees';
 import { entryLines } from '../fees-mail';
-import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
+import { breakdownRows } from '../fee-result-view';
+import { DISCLAIMER, FOOTNOTE, resultSentence } from '../fees-texts';
 import { resultView } from '../loan-result-view';
 import { LOAN_NOTES, LOAN_WORDS } from '../loan-texts';
 import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
@@ -50,7 +51,7 @@ export function feeSheet(subject: {
     ...(subject.title === undefined ? {} : { title: subject.title }),
     date: subject.date,
     entries: entryLines(subject.inputs),
-    summary: [feeResultView(subject.inputs, subject.figures.evaluation).sentence.replace(/ +/g, ' ')],
+    summary: [resultSentence(subject.inputs).replace(/ +/g, ' ')],
     figures: rows.slice(0, -1).map((row) => ({ label: row.label, value: row.amount })),
     total: { label: total.label, value: total.amount },
     notes: [DISCLAIMER, FOOTNOTE],
