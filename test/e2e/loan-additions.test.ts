@@ -293,3 +293,56 @@ test.describe('Enter in a field runs “Calculer”', () => {
     await expect(page.locator('#result b')).toHaveText(`Evaluation totale des frais et droits : ${fcfp('1 215 718')}`);
   });
 });
+
+test.describe('an insured result on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, 'estimation_mensualites');
+    await fill(page, { 'Montant (XPF)': '15000000', 'Durée (Années)': '25', 'Taux (%)': '3,5', 'Assurance emprunteur (% par an)': '0,36' });
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(result(page).locator('tbody tr')).toHaveCount(25);
+  });
+
+  test('the schedule fits, or scrolls sideways and says so', async ({ page }) => {
+    const area = result(page).locator('.table-scroll');
+    const wider = await area.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+    await expect(result(page).locator('.schedule .side-scroll-sign')).toHaveCount(wider ? 1 : 0);
+    if (wider) await expect(result(page).locator('.schedule .side-scroll-sign')).toBeVisible();
+    // Whatever the width, the last column's figures are reachable whole.
+    await area.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    const cut = await area.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll('tbody td:last-child')].filter((cell) => {
+        const own = cell.getBoundingClientRect();
+        return own.right > box.left + element.clientWidth + 0.5 || own.left < box.left - 0.5;
+      }).length;
+    });
+    expect(cut).toBe(0);
+  });
+
+  test("the chart's legend keeps each label whole, on one line beside its swatch", async ({ page }) => {
+    const apart = await result(page)
+      .locator('figcaption')
+      .evaluate((caption) =>
+        [...caption.querySelectorAll('.key')].flatMap((key, index, keys) => {
+          // The label is the text that follows the swatch, up to the next swatch.
+          const range = document.createRange();
+          const next = keys[index + 1];
+          range.setStartAfter(key);
+          if (next) range.setEndBefore(next);
+          else range.setEnd(caption, caption.childNodes.length);
+          const words = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const swatch = key.getBoundingClientRect();
+          const first = words[0];
+          const text = range.toString().replace('(par année)', '').trim();
+          const lines = new Set(words.map((rect) => Math.round(rect.top)));
+          const beside = first !== undefined && first.left >= swatch.right - 0.5 && first.left - swatch.right < 12;
+          const sameLine =
+            first !== undefined && Math.abs(first.top + first.height / 2 - (swatch.top + swatch.height / 2)) < first.height / 2;
+          return beside && sameLine && lines.size === 1 ? [] : [text];
+        }),
+      );
+    expect(apart).toEqual([]);
+  });
+});
