@@ -1,14 +1,9 @@
 /** Saved simulations made by the engines, as a save on the phone would write them; for tests. */
 import { simulate } from '~/fees';
-import type { LoanSimulation } from '~/loans';
+import { ok } from '~/loans/outcome-test-support';
 import type { LoanOutcome } from '../loan-result-view';
 import type { Entries, LoanSimulatorKey, SavedFeeSimulation, SavedLoanSimulation } from './saved-simulation';
 import { loanFiguresOf } from './simulation-conversions';
-
-export function ok(outcome: LoanOutcome): LoanSimulation {
-  if (!outcome.ok) throw new Error('expected a simulation');
-  return outcome;
-}
 
 export function savedLoan(kind: LoanSimulatorKey, outcome: LoanOutcome, entries: Entries = {}): SavedLoanSimulation {
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeEmprunt, computeMensualites } from '~/loans';
 import { fcfp } from '~/test/amounts';
-import { ok } from './saved-examples';
+import { ok } from '~/loans/outcome-test-support';
 import { loanFiguresOf } from './simulation-conversions';
 import { defaultLoanTitle, shortTitle, TITLE_MAX } from './simulation-labels';
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { computeDuree, computeEmprunt, computeMensualites } from '~/loans';
 import { formatMillier } from '~/numbers';
 import { fcfp, NBSP } from '~/test/amounts';
-import { ok, savedFee, savedLoan } from './saved-examples';
+import { ok } from '~/loans/outcome-test-support';
+import { savedFee, savedLoan } from './saved-examples';
 import { simulationRow } from './simulation-rows';
 
 describe('rows of "Mes simulations"', () => {

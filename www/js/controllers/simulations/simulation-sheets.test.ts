@@ -4,7 +4,8 @@ import { breakdownRows } from '../fee-result-view';
 import { resultView } from '../loan-result-view';
 import { compare } from './comparison';
 import { feeChangeNotice } from './keep-simulation';
-import { ok, savedFee, savedLoan } from './saved-examples';
+import { ok } from '~/loans/outcome-test-support';
+import { savedFee, savedLoan } from './saved-examples';
 import { feeSheet, loanSheet } from './simulation-sheets';
 
 describe('one name per figure, on every screen and sheet', () => {
