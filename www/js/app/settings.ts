@@ -47,6 +47,8 @@ export const settings = {
    * site itself by the pages' policy and by the sanitiser.
    */
   mediaHosts: originList(setting('ORVELLE_MEDIA_HOSTS', ''), 'ORVELLE_MEDIA_HOSTS'),
+  /** The slug of the news site's page whose child pages are the office's practical guides. */
+  guidesPage: setting('ORVELLE_GUIDES_PAGE', 'fiches-pratiques'),
   /** The hosted JSON database holding the magazine issues. */
   databaseUrl: setting('ORVELLE_DATABASE_URL', 'https://orvelle-mag.example-db.io'),
   /** The office's public web site: menus and the landing screen's footer. */

@@ -13,7 +13,9 @@ import { resultView, TOTAL_REPAID, type LoanKind, type LoanOutcome } from './loa
 import { keptDraft, replaceDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, LoanFigures, LoanSimulatorKey, SavedLoanSimulation } from './simulations/saved-simulation';
-import { defaultTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
+import { attachedSimulation, defaultTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
+import { requestAppointment } from './appointment-handoff';
+import { RESULT_MATTER } from './appointment-request';
 import { emptyIncomeDraft, type IncomeDraft } from './use-income-capacity';
 
 type Value = number | undefined;
@@ -167,6 +169,8 @@ export interface LoanFormScreen {
   save(): Promise<void>;
   /** "Partager": the last result as a PDF, shared or downloaded. */
   share(): Promise<void>;
+  /** "Prendre rendez-vous": the request form, on a purchase, with the last result joined. */
+  bookAppointment(): void;
 }
 
 /** The figure a saved loan's default title names: the sum borrowed, or the payment for a capacity. */
@@ -246,6 +250,15 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
         loanSheet({ kind: key, entryLines: loanEntryLines(key, draft.entries), figures: loanFiguresOf(outcome), date: keep.now() }),
         keep,
       );
+    },
+    bookAppointment() {
+      const outcome = draft.outcome;
+      if (!outcome?.ok) return;
+      const result = { kind: key, figures: loanFiguresOf(outcome) };
+      requestAppointment({
+        matter: RESULT_MATTER,
+        simulation: attachedSimulation(result, defaultTitle(key, titleFigure(definition.kind, result.figures))),
+      });
     },
   };
 }

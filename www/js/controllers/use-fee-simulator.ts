@@ -16,12 +16,14 @@ import { navigateForward } from '../app/view-stack';
 import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked, type FeeField } from './fees-entries';
 import { mailHref } from './fees-mail';
 import { handOver, loanFromFees } from './loan-handoff';
+import { RESULT_MATTER } from './appointment-request';
 import { useRejectedField, type RejectedField } from './rejected-field';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
-import { defaultTitle, feeSheet } from './simulations/simulation-sheets';
+import { attachedSimulation, defaultTitle, feeSheet } from './simulations/simulation-sheets';
+import { requestAppointment } from './appointment-handoff';
 
 export type FeeVariant = 'particulier' | 'professionnel';
 
@@ -91,6 +93,8 @@ export interface FeeSimulator {
   save(): Promise<void>;
   /** "Partager": the last result as a PDF, shared or downloaded. */
   share(): Promise<void>;
+  /** "Prendre rendez-vous": the request form, on a purchase, with the last result joined. */
+  bookAppointment(): void;
 }
 
 /** What the simulators reach outside the screen; the app's own by default. */
@@ -229,6 +233,12 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
       const outcome = draft.outcome;
       if (!outcome) return;
       await shareSheet(feeSheet({ kind: key, inputs: outcome.inputs, figures: outcome.figures, date: ports.keep.now() }), ports.keep);
+    },
+    bookAppointment() {
+      const outcome = draft.outcome;
+      if (!outcome) return;
+      const result = { kind: key, figures: outcome.figures };
+      requestAppointment({ matter: RESULT_MATTER, simulation: attachedSimulation(result, defaultTitle(key, outcome.inputs.PVI)) });
     },
   };
 }

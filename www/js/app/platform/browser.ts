@@ -29,7 +29,7 @@ interface AppLauncherPlugin {
 }
 
 /**
- * Hands an address the web view does not show (`geo:`) to the phone, which opens the app made
+ * Hands an address the web view does not show (`geo:`, `mailto:`) to the phone, which opens the app made
  * for it; the phone shell's app launcher when it is there, else the web view's own navigation,
  * which the shell passes on to the phone.
  */

@@ -9,15 +9,18 @@ import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entr
 import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
 import { resultView, TOTAL_REPAID, type LoanKind } from '../loan-result-view';
+import type { AttachedSimulation } from '../appointment-request';
 import {
   familyOf,
-  isFeeSimulation,
+  isFeeKind,
   type Entries,
   type Family,
   type FeeFigures,
   type FeeSimulatorKey,
   type LoanFigures,
   type LoanSimulatorKey,
+  type SavedFeeSimulation,
+  type SavedLoanSimulation,
   type SavedSimulation,
   type SimulatorKey,
 } from './saved-simulation';
@@ -108,9 +111,14 @@ export const LOAN_KINDS: Readonly<Record<LoanSimulatorKey, LoanKind>> = {
   estimation_duree: 'duree',
 };
 
+/** What a simulation is, saved or not: its simulator and its figures. */
+export type SimulationResult = Pick<SavedFeeSimulation, 'kind' | 'figures'> | Pick<SavedLoanSimulation, 'kind' | 'figures'>;
+
+const isFeeResult = (result: SimulationResult): result is Pick<SavedFeeSimulation, 'kind' | 'figures'> => isFeeKind(result.kind);
+
 /** The figure a row of the list shows: the total of fees, the answer of a loan. */
-export function headline(simulation: SavedSimulation): string {
-  if (isFeeSimulation(simulation)) return formatMillier(simulation.figures.evaluation);
+export function headline(simulation: SimulationResult): string {
+  if (isFeeResult(simulation)) return formatMillier(simulation.figures.evaluation);
   const view = resultView(LOAN_KINDS[simulation.kind], loanSimulationOf(simulation.figures));
   return view.ok ? view.answer : '';
 }
@@ -134,6 +142,11 @@ export function simulationRow(simulation: SavedSimulation): SimulationRow {
     date: listDateText(new Date(simulation.savedAt)),
     headline: headline(simulation),
   };
+}
+
+/** A simulation as a request for an appointment names it: its title, its kind and its figure. */
+export function attachedSimulation(result: SimulationResult, title: string): AttachedSimulation {
+  return { title, kind: KIND_LABELS[result.kind], headline: headline(result) };
 }
 
 /** A label and its value, on one line of a sheet. */
