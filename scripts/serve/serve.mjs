@@ -1,11 +1,12 @@
 // A small static server for the built app, with the demo content beside it:
 //   /                                  the files of dist/
 //   /demo/wordpress/wp-json/wp/v2/posts   the demo news posts (X-WP-Total headers)
+//   /demo/wordpress/wp-json/wp/v2/pages   the demo guides' page and its children (?slug=, ?parent=)
 //   /demo/database/ondaris-mag.json       the demo magazine issues (JSONP with ?callback=)
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { databaseHandler } from '../../test/peers/database-server.mjs';
-import { database, posts } from './demo-content.mjs';
+import { database, posts, queryPages } from './demo-content.mjs';
 import { staticFile } from './static-files.mjs';
 
 /** Sent with every answer: no type guessing, no referrer to other sites, no framing by them. */
@@ -43,6 +44,11 @@ function demo(url, response) {
       'X-WP-Total': String(posts.length),
       'X-WP-TotalPages': '1',
     });
+    return true;
+  }
+  if (url.pathname === '/demo/wordpress/wp-json/wp/v2/pages') {
+    const found = queryPages(url.searchParams);
+    sendJson(response, found, url.searchParams.get('_jsonp'), { 'X-WP-Total': String(found.length), 'X-WP-TotalPages': '1' });
     return true;
   }
   return false;

@@ -11,3 +11,15 @@ export interface SeedPost {
 export const MEDIA_HOST: string;
 export const SITE_TIMEZONE: string;
 export const seedPosts: readonly SeedPost[];
+
+/** One page of the WordPress peer, with its child pages in the order they are made. */
+export interface SeedPage {
+  slug: string;
+  title: string;
+  content: string;
+  children: readonly { slug: string; order: number; title: string; content: string }[];
+}
+
+/** The slug of the page whose children are the guides. */
+export const GUIDES_PARENT: string;
+export const seedPages: readonly SeedPage[];
