@@ -156,7 +156,7 @@ test.describe('from a result', () => {
     expect(mail.to).toBe(office.email);
     expect(mail.subject).toBe('Demande de rendez-vous — Achat immobilier — Nouméa');
     expect(mail.body.find((line) => line.startsWith('Simulation jointe : '))).toMatch(
-      /^Simulation jointe : Frais d'acquisition — 10\s000\s000\sFCFP \(Frais d'acquisition · particulier\) : \d/,
+      /^Simulation jointe : Frais d'acquisition — 10\s000\s000\sFCFP \(Frais d'acquisition · particulier\) — Total des frais et droits : \d/,
     );
     await backButton(page).click();
     await expect(title(page)).toHaveText('Particulier');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { GUIDES_PARENT, seedPages } from '../peers/wordpress/posts.mjs';
+import { GUIDES_PARENT, seedPages } from '../peers/wordpress/posts';
 import { backButton, expect, openApp, screen, tapMenuEntry, test, title } from './app';
 
-// The practical guides against the real WordPress peer that scripts/e2e.mjs starts: the child
+// The practical guides against the real WordPress peer that scripts/e2e.ts starts: the child
 // pages of its "fiches-pratiques" page.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';
 

@@ -130,7 +130,8 @@ describe('the mail of a request', () => {
       email: 'lea@example.nc',
       message: 'Premier achat.\nUn terrain à Koné.',
     });
-    const body = mailBody(filled, { title: 'Terrain', kind: "Frais d'acquisition · particulier", headline: '1 337 315 FCFP' }, office);
+    const simulation = { title: 'Terrain', kind: "Frais d'acquisition · particulier", headline: 'Total des frais et droits : 1 337 315 FCFP' };
+    const body = mailBody(filled, simulation, office);
     expect(body.split('\r\n')).toEqual([
       'Bonjour,',
       '',
@@ -146,7 +147,7 @@ describe('the mail of a request', () => {
       'Message :',
       'Premier achat.',
       'Un terrain à Koné.',
-      "Simulation jointe : Terrain (Frais d'acquisition · particulier) : 1 337 315 FCFP",
+      "Simulation jointe : Terrain (Frais d'acquisition · particulier) — Total des frais et droits : 1 337 315 FCFP",
       '',
       'Merci de me recontacter pour convenir de la date.',
     ]);

@@ -26,7 +26,7 @@ export interface AttachedSimulation {
   readonly title: string;
   /** The simulator, as "Mes simulations" names it. */
   readonly kind: string;
-  /** The figure that answers it: the total of fees, the payment, the sum or the duration. */
+  /** The figure that answers it and what it is: "Total des frais et droits : 1 337 315 FCFP". */
   readonly headline: string;
 }
 
@@ -162,7 +162,7 @@ export function mailBody(form: AppointmentForm, simulation?: AttachedSimulation,
     `E-mail : ${given(form.email)}`,
     message === '' ? 'Message : aucun' : 'Message :',
     ...(message === '' ? [] : message.split(/\r\n|\r|\n/)),
-    simulation ? `Simulation jointe : ${simulation.title} (${simulation.kind}) : ${simulation.headline}` : 'Simulation jointe : aucune',
+    simulation ? `Simulation jointe : ${simulation.title} (${simulation.kind}) — ${simulation.headline}` : 'Simulation jointe : aucune',
     '',
     'Merci de me recontacter pour convenir de la date.',
   ].join(EOL);

@@ -9,11 +9,15 @@ import { useScreen } from '../app/screen-frame';
 import { computeDuree, computeEmprunt, computeMensualites, type LoanField as FieldName } from '~/loans';
 import { echoAssurance, echoDuree, echoMensualites, echoMontant, echoTaux } from './loan-echo';
 import { takeHandoff, type LoanHandoff } from './loan-handoff';
-import { resultView, TOTAL_REPAID, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { LOAN_WORDS } from './loan-texts';
 import { keptDraft, replaceDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, changeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, LoanFigures, LoanSimulatorKey, SavedLoanSimulation } from './simulations/saved-simulation';
-import { attachedSimulation, defaultTitle, loanFiguresOf, loanSheet, loanSimulationOf } from './simulations/simulation-sheets';
+import { loanFiguresOf, loanSimulationOf } from './simulations/simulation-conversions';
+import { defaultLoanTitle } from './simulations/simulation-labels';
+import { loanSheet } from './simulations/simulation-sheets';
+import { attachedSimulation } from './simulations/simulation-rows';
 import { requestAppointment } from './appointment-handoff';
 import { RESULT_MATTER } from './appointment-request';
 import { emptyIncomeDraft, type IncomeDraft } from './use-income-capacity';
@@ -173,16 +177,17 @@ export interface LoanFormScreen {
   bookAppointment(): void;
 }
 
-/** The figure a saved loan's default title names: the sum borrowed, or the payment for a capacity. */
-const titleFigure = (kind: LoanKind, figures: LoanFigures) => (kind === 'emprunt' ? figures.payment : figures.amount);
-
 /** A reopened loan's figures, as saved and as computed again, compared as they show. */
 function loanChangeNotice(kind: LoanKind, savedAt: string, saved: LoanFigures, now: LoanFigures): string {
   const [before, after] = [saved, now].map((figures) => resultView(kind, loanSimulationOf(figures)));
   if (!before?.ok || !after?.ok) return '';
   return changeNotice(savedAt, [
     { label: before.label, saved: before.answer, now: after.answer },
-    { label: TOTAL_REPAID, saved: formatMillier(saved.totalRepaid), now: formatMillier(now.totalRepaid) },
+    {
+      label: (saved.insurance ? LOAN_WORDS.totalRepaidWithoutInsurance : LOAN_WORDS.totalRepaid).label,
+      saved: formatMillier(saved.totalRepaid),
+      now: formatMillier(now.totalRepaid),
+    },
   ]);
 }
 
@@ -241,7 +246,7 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
       const outcome = draft.outcome;
       if (!outcome?.ok) return;
       const figures = loanFiguresOf(outcome);
-      await saveResult({ kind: key, entries: draft.entries, figures }, defaultTitle(key, titleFigure(definition.kind, figures)), keep);
+      await saveResult({ kind: key, entries: draft.entries, figures }, defaultLoanTitle(key, draft.entries, figures), keep);
     },
     async share() {
       const outcome = draft.outcome;
@@ -257,7 +262,7 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
       const result = { kind: key, figures: loanFiguresOf(outcome) };
       requestAppointment({
         matter: RESULT_MATTER,
-        simulation: attachedSimulation(result, defaultTitle(key, titleFigure(definition.kind, result.figures))),
+        simulation: attachedSimulation(result, defaultLoanTitle(key, draft.entries, result.figures)),
       });
     },
   };

@@ -22,7 +22,9 @@ import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRo
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
-import { attachedSimulation, defaultTitle, feeSheet } from './simulations/simulation-sheets';
+import { defaultTitle } from './simulations/simulation-labels';
+import { feeSheet } from './simulations/simulation-sheets';
+import { attachedSimulation } from './simulations/simulation-rows';
 import { requestAppointment } from './appointment-handoff';
 
 export type FeeVariant = 'particulier' | 'professionnel';

@@ -12,7 +12,9 @@ import { compare, comparisonRefusal, COMPARE_MAX, type Comparison } from './simu
 import { replaceDraft } from './simulations/drafts';
 import { appKeepPorts, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import { isFeeSimulation, type SavedSimulation, type SimulatorKey } from './simulations/saved-simulation';
-import { feeInputsOf, feeSheet, loanSheet, simulationRow, type SimulationRow, type SimulationSheet } from './simulations/simulation-sheets';
+import { feeInputsOf } from './simulations/simulation-conversions';
+import { simulationRow, type SimulationRow } from './simulations/simulation-rows';
+import { feeSheet, loanSheet, type SimulationSheet } from './simulations/simulation-sheets';
 import { newestFirst } from './simulations/simulation-store';
 import { feeDraftOf } from './use-fee-simulator';
 

@@ -105,12 +105,12 @@ describe('"Envoyer la demande"', () => {
     Object.assign(request.form, { lastName: 'Wamytan', firstName: 'Léa', phone: '+687 27 45 80' });
     await request.send();
     expect(mailOf(device.mails[0] ?? '').body).toContain(
-      "Simulation jointe : Frais d'acquisition — 10 000 000 FCFP (Frais d'acquisition · particulier) : 847 000 FCFP",
+      "Simulation jointe : Frais d'acquisition — 10 000 000 FCFP (Frais d'acquisition · particulier) — Total des frais et droits : 847 000 FCFP",
     );
     request.chosenSimulation.value = 'm1';
     await request.send();
     expect(mailOf(device.mails[1] ?? '').body?.at(-3)).toMatch(
-      /^Simulation jointe : Maison de Dumbéa \(Frais d'acquisition · particulier\) : 1\s842\s361/,
+      /^Simulation jointe : Maison de Dumbéa \(Frais d'acquisition · particulier\) — Total des frais et droits : 1\s842\s361/,
     );
     expect(mailOf(device.mails[1] ?? '').subject).toBe('Demande de rendez-vous — Achat immobilier — Nouméa');
   });

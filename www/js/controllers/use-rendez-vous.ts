@@ -22,7 +22,7 @@ import {
 import { contactDetailsStore, type ContactDetails, type ContactDetailsStore } from './contact-details';
 import { useRejectedField, type RejectedField } from './rejected-field';
 import { simulationStore, type SimulationStore } from './simulations/simulation-store';
-import { attachedSimulation } from './simulations/simulation-sheets';
+import { attachedSimulation } from './simulations/simulation-rows';
 import type { Establishment } from '../app/content/office-places';
 
 export const RENDEZ_VOUS_TEXTS = {
