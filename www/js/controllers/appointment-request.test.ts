@@ -130,7 +130,11 @@ describe('the mail of a request', () => {
       email: 'lea@example.nc',
       message: 'Premier achat.\nUn terrain à Koné.',
     });
-    const simulation = { title: 'Terrain', kind: "Frais d'acquisition · particulier", headline: 'Total des frais et droits : 1 337 315 FCFP' };
+    const simulation = {
+      title: 'Terrain',
+      kind: "Frais d'acquisition · particulier",
+      headline: 'Total des frais et droits : 1 337 315 FCFP',
+    };
     const body = mailBody(filled, simulation, office);
     expect(body.split('\r\n')).toEqual([
       'Bonjour,',

@@ -95,7 +95,7 @@ describe('"Envoyer la demande"', () => {
     const fromResult = {
       title: "Frais d'acquisition — 10 000 000 FCFP",
       kind: "Frais d'acquisition · particulier",
-      headline: '847 000 FCFP',
+      headline: 'Total des frais et droits : 847 000 FCFP',
     };
     requestAppointment({ matter: 'Achat immobilier', simulation: fromResult }, () => undefined);
     const request = await device.open();
