@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { staticFile } from '../../servers/static-files';
 
 // Images are compressed already; gzip would only cost time.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+export const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 export interface BenchServer {
   readonly url: string;

@@ -1,5 +1,5 @@
 /** What a simulation is called outside its screen: its kind in the list, and the title it gets unless the user writes another. */
-import { formatMillier, numberFieldValue } from '~/numbers';
+import { AMOUNT_FIELD, formatMillier, numberFieldValue } from '~/numbers';
 import type { Entries, LoanFigures, LoanSimulatorKey, SimulatorKey } from './saved-simulation';
 
 /** The kind of a simulation, as the list names it. */
@@ -33,7 +33,7 @@ export function defaultTitle(kind: SimulatorKey, figure: number): string {
  * schedule's own payment leaves the insurance out and is rounded.
  */
 export function typedPayment(entries: Entries, figures: LoanFigures): number {
-  const typed = numberFieldValue(entries.mensualite ?? '');
+  const typed = numberFieldValue(entries.mensualite ?? '', AMOUNT_FIELD);
   return typed !== undefined && Number.isFinite(typed) ? typed : (figures.insurance?.paymentWithInsurance ?? figures.payment);
 }
 
