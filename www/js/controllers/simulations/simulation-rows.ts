@@ -14,7 +14,7 @@ import {
 } from './saved-simulation';
 import { feeInputsOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
-import { KIND_LABELS, typedPayment } from './simulation-labels';
+import { KIND_LABELS, shortTitle, typedPayment } from './simulation-labels';
 
 /** What a simulation is, saved or not: its simulator and its figures. */
 export type SimulationResult = Pick<SavedFeeSimulation, 'kind' | 'figures'> | Pick<SavedLoanSimulation, 'kind' | 'figures'>;
@@ -82,7 +82,7 @@ export function simulationRow(simulation: SavedSimulation): SimulationRow {
   const figure = headline(simulation);
   return {
     id: simulation.id,
-    title: simulation.title,
+    title: shortTitle(simulation.title),
     kind: KIND_LABELS[simulation.kind],
     family: familyOf(simulation.kind),
     date: listDateText(new Date(simulation.savedAt)),
