@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../app/settings';
 import { md5Hex } from '../../app/platform/md5';
 import { feedAddress } from './feed-core';
-import { articleFeedParams, feedInstances, guideFeedParams, guidePagesUrl, REMOTE_FEED_URLS } from './feed-instances';
+import { articleFeedParams, feedInstances, guideFeedParams, guidePagesUrl } from './feed-instances';
 
 describe('the six feed screens', () => {
   it.each([
@@ -27,6 +27,12 @@ describe('the six feed screens', () => {
   });
 });
 
+it("reads the outside feeds from the settings' addresses, which the pages' policy admits as scripts", () => {
+  expect([feedInstances.actualite.fetchURL, feedInstances.fiches_pratiques.fetchURL, feedInstances.magazine_ondaris.fetchURL]).toEqual(
+    Object.values(settings.remoteFeeds),
+  );
+});
+
 describe('the article screen', () => {
   it("uses the news list's stored copy", () => {
     const { collection, fetchURL } = articleFeedParams('57');
@@ -49,7 +55,9 @@ describe('the guides', () => {
   });
 
   it('the JSONP addresses the policy admits name the posts and pages routes, nothing else of the news site', () => {
-    const news = REMOTE_FEED_URLS.filter((url) => url.startsWith(settings.wordpressUrl)).map((url) => new URL(url).pathname);
+    const news = Object.values(settings.remoteFeeds)
+      .filter((url) => url.startsWith(settings.wordpressUrl))
+      .map((url) => new URL(url).pathname);
     expect(news.map((path) => path.slice(path.indexOf('/wp-json/')))).toEqual(['/wp-json/wp/v2/posts', '/wp-json/wp/v2/pages']);
   });
 });

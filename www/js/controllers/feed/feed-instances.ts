@@ -1,5 +1,4 @@
-// The build's configuration loads this module as it is: its imports that run name their file in full.
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../app/settings';
 import type { ArticleFeedParams } from './article-feed';
 import type { ListFeedParams } from './cached-list-feed';
 import type { ErrorTexts } from './feed-ports';
@@ -16,18 +15,19 @@ export const ENGLISH_ERRORS: ErrorTexts = {
 };
 
 /** The news site's latest posts, with their linked resources: shared by the news list and the article. */
-export const NEWS_URL = `${settings.wordpressUrl}/wp-json/wp/v2/posts?_embed`;
+const NEWS_URL = settings.remoteFeeds.news;
 export const NEWS_COLLECTION = 'articless';
 
-/** The news site's pages route: the guides' parent page by its slug, then its child pages. */
-const PAGES_URL = `${settings.wordpressUrl}/wp-json/wp/v2/pages`;
 /** The guides' parent page: its answer names the page whose children are the guides. */
-export const GUIDES_URL = `${PAGES_URL}?slug=${encodeURIComponent(settings.guidesPage)}`;
+const GUIDES_URL = settings.remoteFeeds.guides;
 export const GUIDES_COLLECTION = 'fiches_pratiques';
+
+/** The pages route of the parent's lookup, which the pages' policy admits. */
+const PAGES_ROUTE = GUIDES_URL.slice(0, GUIDES_URL.indexOf('?'));
 
 /** The guides themselves, in the order the office gives them; every one, so that each is offline once the list is. */
 export function guidePagesUrl(parent: number): string {
-  return `${PAGES_URL}?parent=${parent}&orderby=menu_order&order=asc&per_page=100`;
+  return `${PAGES_ROUTE}?parent=${parent}&orderby=menu_order&order=asc&per_page=100`;
 }
 
 /** The six feed screens, by route key. */
@@ -36,7 +36,7 @@ export const feedInstances = {
   fiches_pratiques: { collection: GUIDES_COLLECTION, fetchURL: GUIDES_URL, errors: FRENCH_ERRORS },
   magazine_ondaris: {
     collection: 'firebase_mags',
-    fetchURL: `${settings.databaseUrl}/ondaris-mag.json`,
+    fetchURL: settings.remoteFeeds.magazine,
     windowSize: 50,
     keyed: true,
     errors: FRENCH_ERRORS,
@@ -45,12 +45,6 @@ export const feedInstances = {
   plan: { collection: 'plans', fetchURL: 'data/tables/plan.json', errors: FRENCH_ERRORS },
   plan_kone: { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS },
 } as const satisfies Record<string, ListFeedParams>;
-
-/**
- * The feeds read from outside the app: their JSONP fallback loads the data address as a script,
- * so the pages' policy admits scripts from these addresses (the packaged tables are the app's own).
- */
-export const REMOTE_FEED_URLS: readonly string[] = [NEWS_URL, GUIDES_URL, feedInstances.magazine_ondaris.fetchURL];
 
 /** The article screen reads and writes the news list's stored copy; its alert is always French. */
 export function articleFeedParams(id: string): ArticleFeedParams {
