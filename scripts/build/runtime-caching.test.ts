@@ -18,6 +18,12 @@ describe('run-time caches of the service worker', () => {
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/blog/wp-content/uploads/a.jpg', 'orvelle-pictures'],
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed', undefined],
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://ailleurs.example/wp-content/uploads/a.jpg', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/simulation-pdf-DV5AhnKb.js', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/simulation-pdf-DV5AhnKb.js.map', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/sheet-regular-B1x_9a.ttf', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/sheet-bold-Zz9.ttf', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/other-font-Zz9.ttf', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/orvelle-mes_simulations-C0a1.js', undefined],
   ])('tiles %s: %s goes to %s', (tileUrl, address, cache) => {
     expect(cacheFor(tileUrl, 'https://actualites.tarven-notaires.nc', address)).toBe(cache);
   });

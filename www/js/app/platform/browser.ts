@@ -1,8 +1,7 @@
+// The plug-ins' shapes are their packages' types only: the bridge holds their code.
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { BrowserPlugin } from '@capacitor/browser';
 import { nativePlugin } from './bridge';
-
-interface BrowserPlugin {
-  open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
-}
 
 /** Callers pass addresses through the URL gate (kit/open-url) first. */
 function open(address: string, presentation: 'fullscreen' | 'popover'): void {
@@ -24,12 +23,8 @@ export function openOverApp(address: string): void {
   open(address, 'popover');
 }
 
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
 /**
- * Hands an address the web view does not show (`geo:`) to the phone, which opens the app made
+ * Hands an address the web view does not show (`geo:`, `mailto:`) to the phone, which opens the app made
  * for it; the phone shell's app launcher when it is there, else the web view's own navigation,
  * which the shell passes on to the phone.
  */
