@@ -673,3 +673,110 @@ test.describe('PDF and share', () => {
     for (const font of fonts) expect(font).toMatch(/^DejaVuSans(-Bold)?\s+CID TrueType\s+Identity-H\s+yes\s+\w+\s+yes/);
   });
 });
+
+/** Whether every box of `inner` lies within `outer`'s visible area, and no text in it is cut. */
+async function wholeWithin(inner: ReturnType<Page['locator']>, outer: ReturnType<Page['locator']>): Promise<string[]> {
+  const area = await outer.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { left: box.left + element.clientLeft, right: box.left + element.clientLeft + element.clientWidth };
+  });
+  return inner.evaluateAll(
+    (elements, { left, right }) =>
+      elements
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left < left - 0.5 || box.right > right + 0.5 || element.scrollWidth > element.clientWidth + 1;
+        })
+        .map((element) => element.textContent ?? ''),
+    area,
+  );
+}
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  const fees = [
+    feeRecord('n-1', '2026-12-20T08:00:00.000Z', 'Appartement', 10_000_000, 8_000_000),
+    feeRecord('n-2', '2026-12-21T08:00:00.000Z', 'Villa', 20_000_000, 0),
+    feeRecord('n-3', '2026-12-22T08:00:00.000Z', 'Terrain', 60_000_000, 45_000_000),
+  ];
+  const loans = [
+    loanRecord('m-1', '2026-12-20T08:00:00.000Z', 'Prêt 20 ans', {
+      amount: 12_500_000,
+      months: 240,
+      annualRate: 3.5,
+      payment: 72_495,
+      totalRepaid: 17_398_787,
+    }),
+    loanRecord('m-2', '2026-12-21T08:00:00.000Z', 'Prêt 15 ans', {
+      amount: 12_500_000,
+      months: 180,
+      annualRate: 3.2,
+      payment: 87_530,
+      totalRepaid: 15_755_400,
+    }),
+  ];
+  const scroller = (page: Page) => screen(page).locator('.comparison-scroll');
+  const sign = (page: Page) => screen(page).locator('.comparison .side-scroll-sign');
+
+  async function compareTitles(page: Page, titles: string[]): Promise<void> {
+    for (const chosen of titles) await row(page, chosen).locator('input.choose').check();
+    await screen(page).locator('ion-button.compare').click();
+    await expect(screen(page).locator('.comparison-table')).toBeVisible();
+  }
+
+  for (const [family, records, titles] of [
+    ['fees', fees, ['Appartement', 'Villa']],
+    ['loans', loans, ['Prêt 20 ans', 'Prêt 15 ans']],
+  ] as const) {
+    test(`two ${family} side by side fit the width, every figure whole, with no sign of scrolling`, async ({ page }) => {
+      await seed(page, Object.fromEntries(records.map((simulation) => [key(simulation), simulation])));
+      await compareTitles(page, [...titles]);
+      const area = scroller(page);
+      expect(await area.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(1);
+      expect(await wholeWithin(area.locator('.value, .difference, .row-label'), area)).toEqual([]);
+      await expect(sign(page)).toHaveCount(0);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    });
+  }
+
+  test('three columns scroll sideways and say so; the sign stays while columns wait', async ({ page }) => {
+    await seed(page, Object.fromEntries(fees.map((simulation) => [key(simulation), simulation])));
+    await compareTitles(page, ['Appartement', 'Villa', 'Terrain']);
+    const area = scroller(page);
+    expect(await area.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    await expect(sign(page)).toBeVisible();
+    await expect(sign(page)).toHaveText('Faites glisser le tableau de côté pour voir toutes les colonnes.');
+    await expect(screen(page).locator('.comparison .side-scroll.more')).toHaveCount(1);
+    // Scrolled to the end, no column waits: the shade goes, the sign stays.
+    await area.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await expect(screen(page).locator('.comparison .side-scroll.more')).toHaveCount(0);
+    await expect(sign(page)).toBeVisible();
+  });
+
+  test('the "Comparer" bar never covers the comparison\'s own buttons', async ({ page }) => {
+    await seed(page, Object.fromEntries([...fees, ...loans].map((simulation) => [key(simulation), simulation])));
+    await compareTitles(page, ['Appartement', 'Villa', 'Terrain']);
+    const bar = screen(page).locator('.compare-bar');
+    const content = screen(page).locator('ion-content.mes-simulations');
+    for (const position of ['as shown', 'at the bottom of the screen'] as const) {
+      if (position === 'at the bottom of the screen') {
+        // The buttons scrolled to the lower edge, where a sticky bar would sit.
+        const actions = await screen(page).locator('.comparison-actions').boundingBox();
+        await content.evaluate(
+          async (element, y) => (await (element as HTMLIonContentElement).getScrollElement()).scrollBy(0, y - 600),
+          actions?.y ?? 0,
+        );
+      }
+      for (const button of ['ion-button.share-comparison', 'ion-button.close-comparison']) {
+        const box = await screen(page).locator(button).boundingBox();
+        const covered = await bar.evaluate((element, target) => {
+          const own = element.getBoundingClientRect();
+          if (!target) return false;
+          return own.top < target.y + target.height && own.bottom > target.y && own.left < target.x + target.width && own.right > target.x;
+        }, box);
+        expect(covered, `${button} ${position}`).toBe(false);
+      }
+    }
+  });
+});
