@@ -33,7 +33,16 @@ const TIME_SHARES = `(() => {
   }, true);
 })()`;
 
-const idle = `new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))`;
+// The page has nothing left to do: three idle periods in a row that were not cut short.
+const idle = `new Promise((done) => {
+  let quiet = 0;
+  const wait = () => requestIdleCallback((deadline) => {
+    quiet = deadline.didTimeout ? 0 : quiet + 1;
+    if (quiet >= 3) done();
+    else wait();
+  }, { timeout: 2000 });
+  wait();
+})`;
 
 interface Result {
   readonly name: string;
