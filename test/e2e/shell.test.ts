@@ -92,7 +92,7 @@ test.describe('side menu', () => {
     for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('shows its header and twelve rows in order', async ({ page }) => {
+  test('shows its header and fourteen rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .menu-app-name')).toHaveText('TARVEN');
@@ -108,6 +108,8 @@ test.describe('side menu', () => {
       "L'Office Notarial",
       "L'équipe",
       'Nous Contacter',
+      'Prendre rendez-vous',
+      'Fiches pratiques',
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);
@@ -213,6 +215,7 @@ test.describe('slide-tab menu', () => {
       "L'Office Notarial",
       "L'équipe",
       'Nous Contacter',
+      'Prendre rendez-vous',
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);
