@@ -12,9 +12,14 @@
 //   drop         no answer: the connection is destroyed
 //   silent       the connection is taken and nothing is ever sent (a captive portal, a dying link)
 //   slow:<ms>    the list after <ms> milliseconds
+//   links-posts, links-issues, links-places
+//                200, a post, a magazine issue list, a place table holding every kind of link (link-kinds.mjs)
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer } from 'node:http';
 import { posts } from '../../scripts/serve/demo-content.mjs';
+import { linkIssues, linkPlaces, linkPosts } from './link-kinds.mjs';
+
+const CONTENT = { 'links-posts': linkPosts, 'links-issues': linkIssues, 'links-places': linkPlaces };
 
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
@@ -47,6 +52,7 @@ function serveFeed(url, request, response) {
     return;
   }
   if (kind === 'list') return answer(response, 200, posts, name);
+  if (Object.hasOwn(CONTENT, kind)) return answer(response, 200, CONTENT[kind], name);
   if (kind === 'plain') return answer(response, 200, posts, undefined);
   if (kind === 'object') return answer(response, 200, { message: "Ce n'est pas une liste" }, name);
   if (kind === 'body401') return answer(response, 200, errorBody(401), name);

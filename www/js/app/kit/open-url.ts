@@ -25,6 +25,11 @@ export function openAppBrowser(address: string): void {
   throughGate(address, openOverApp);
 }
 
+/** A mail or phone link (`mailto:`, `tel:`; callers send no other): the phone's mail or phone app opens it. */
+export function openMailOrPhone(address: string): void {
+  throughGate(address, openOnPhone, { mailAndPhone: true });
+}
+
 /**
  * Directions to a point: in the phone shell the `geo:` address, which the phone's maps app
  * opens; elsewhere the web map's address, in a browser outside the app's screens.
