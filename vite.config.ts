@@ -5,8 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS_ENV_PREFIX } from './scripts/build/app-plugins.ts';
 import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
-import { outlinePlugin } from './scripts/build/outline.mjs';
+import { outlinePlugin } from './scripts/build/outline.ts';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
+import { leaveOutOfPrecache } from './scripts/build/precache.ts';
 import { runtimeCaching } from './scripts/build/runtime-caching.ts';
 import { aliases } from './scripts/build/aliases.ts';
 
@@ -47,7 +48,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // Offline every screen shows in full, images included, so the precache holds the pages,
           // every screen's code, the images, tables and translations. It fills only after the
           // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
+          // Of the pictures it holds the WebP width a common phone takes (precache.ts); the rest are
+          // kept when first fetched.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,svg,woff2}'],
+          manifestTransforms: [leaveOutOfPrecache(root)],
           navigateFallback: null,
           // The page open at the first visit is served by the worker as soon as it is installed
           // (the precache is complete by then), so that going offline loses no screen not yet opened.
@@ -76,6 +80,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         // hint every component ends up in the initial bundle.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+          // Ionic Vue leaves one wrapper (its tab bar's) unmarked, which kept that element in the start-up code.
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

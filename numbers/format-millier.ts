@@ -18,7 +18,7 @@ function xpf(): Intl.NumberFormat {
  * field counts as 0; text that is no number gives an empty text rather than "NaN".
  */
 export function formatMillier(value: FieldValue): string {
-  const amount = readFieldNumber(value);
+  const amount = readFieldNumber(value, 'amount');
   if (amount === 'invalid') return '';
   // Rounding ourselves keeps the half-away rule independent of the engine's
   // rounding-mode support and avoids a signed zero.

@@ -1,6 +1,8 @@
 export { CURRENCY, LOCALE } from './locale';
 export { AMOUNT_LIMITS, AMOUNT_MAX, RATE_LIMITS } from './field-limits';
 export type { NumberLimits } from './field-limits';
+export { AMOUNT_FIELD, PERCENT_FIELD, PLAIN_FIELD, RATE_FIELD } from './field-rules';
+export type { NumberKind, NumberRule } from './field-rules';
 export { parseNumberEntry } from './parse-number-entry';
 export type { NumberEntry } from './parse-number-entry';
 export { entryValue, numberFieldValue } from './number-field-value';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RATE_LIMITS } from './field-limits';
-import { numberFieldValue } from './number-field-value';
+import { RATE_FIELD } from './field-rules';
+import { entryValue, numberFieldValue } from './number-field-value';
+import type { NumberEntry } from './parse-number-entry';
 
 describe('numberFieldValue', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('numberFieldValue', () => {
     ['3,45', 3.45],
     ['', undefined],
   ])('a rate field holding %j gives %s', (text, value) => {
-    expect(numberFieldValue(text, RATE_LIMITS)).toBe(value);
+    expect(numberFieldValue(text, RATE_FIELD)).toBe(value);
   });
 
   it.each([
@@ -37,6 +38,20 @@ describe('numberFieldValue', () => {
   // Unreadable text is NaN, not a silent 0 or no value, with limits or without.
   it.each(['abc', '1e400', '1e5', '0x10', '5000000e', '--5000000'])('gives NaN for the text %j', (text) => {
     expect(numberFieldValue(text)).toBeNaN();
-    expect(numberFieldValue(text, RATE_LIMITS)).toBeNaN();
+    expect(numberFieldValue(text, RATE_FIELD)).toBeNaN();
+  });
+});
+
+describe('entryValue', () => {
+  it.each<[NumberEntry, number | undefined]>([
+    [{ kind: 'value', value: 3.5 }, 3.5],
+    [{ kind: 'empty' }, undefined],
+    [{ kind: 'outOfRange' }, undefined],
+  ])('gives the screen model %o as %s', (entry, number) => {
+    expect(entryValue(entry)).toBe(number);
+  });
+
+  it('gives the screen model NaN for unreadable text', () => {
+    expect(entryValue({ kind: 'unreadable' })).toBeNaN();
   });
 });

@@ -3,7 +3,7 @@
  * is empty or lies outside its limits; NaN while its text is no number, so that an echo does
  * not show a 0 nobody typed and a check can say what is wrong.
  */
-import type { NumberLimits } from './field-limits';
+import type { NumberRule } from './field-rules';
 import { parseNumberEntry, type NumberEntry } from './parse-number-entry';
 
 /** The screen model's value for an entry: a number, undefined for no value, NaN for unreadable text. */
@@ -18,7 +18,7 @@ export function entryValue(entry: NumberEntry): number | undefined {
   }
 }
 
-/** A text field's value for its screen model, read within the field's limits if it has any. */
-export function numberFieldValue(text: string, limits?: NumberLimits): number | undefined {
-  return entryValue(parseNumberEntry(text, limits));
+/** A text field's value for its screen model, read by the field's rule (its kind, and its limits if it has any). */
+export function numberFieldValue(text: string, rule?: NumberRule): number | undefined {
+  return entryValue(parseNumberEntry(text, rule));
 }

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_LIMITS, AMOUNT_MAX, RATE_LIMITS } from './field-limits';
-import { entryValue } from './number-field-value';
+import { AMOUNT_LIMITS, AMOUNT_MAX } from './field-limits';
+import { formatMillier } from './format-millier';
+import { formatTaux } from './format-rate';
+import { AMOUNT_FIELD, PERCENT_FIELD, PLAIN_FIELD, RATE_FIELD } from './field-rules';
 import { parseNumberEntry, type NumberEntry } from './parse-number-entry';
 
 const value = (number: number): NumberEntry => ({ kind: 'value', value: number });
 const EMPTY: NumberEntry = { kind: 'empty' };
 const UNREADABLE: NumberEntry = { kind: 'unreadable' };
 const OUT_OF_RANGE: NumberEntry = { kind: 'outOfRange' };
+const BOUNDED_AMOUNT = { kind: 'amount', limits: AMOUNT_LIMITS } as const;
 
 describe('parseNumberEntry', () => {
   it.each([
@@ -62,33 +65,83 @@ describe('parseNumberEntry', () => {
   });
 
   it.each([
-    ['10', RATE_LIMITS, value(10)],
-    ['0', RATE_LIMITS, value(0)],
-    ['10,1', RATE_LIMITS, OUT_OF_RANGE],
-    ['12', RATE_LIMITS, OUT_OF_RANGE],
-    ['-0,1', RATE_LIMITS, OUT_OF_RANGE],
-    ['-0', RATE_LIMITS, value(0)],
-    ['', RATE_LIMITS, EMPTY],
-    ['1e1', RATE_LIMITS, UNREADABLE],
-    ['10 000 000 000', AMOUNT_LIMITS, value(AMOUNT_MAX)],
-    ['10 000 000 000,5', AMOUNT_LIMITS, OUT_OF_RANGE],
-    ['10 000 000 001', AMOUNT_LIMITS, OUT_OF_RANGE],
-    ['-1', AMOUNT_LIMITS, OUT_OF_RANGE],
-    ['9007199254740993', AMOUNT_LIMITS, OUT_OF_RANGE],
-    ['1'.padEnd(400, '0'), AMOUNT_LIMITS, OUT_OF_RANGE],
-  ])('reads %j within %o as %o', (text, limits, entry) => {
-    expect(parseNumberEntry(text, limits)).toEqual(entry);
+    ['10', RATE_FIELD, value(10)],
+    ['0', RATE_FIELD, value(0)],
+    ['10,1', RATE_FIELD, OUT_OF_RANGE],
+    ['12', RATE_FIELD, OUT_OF_RANGE],
+    ['-0,1', RATE_FIELD, OUT_OF_RANGE],
+    ['-0', RATE_FIELD, value(0)],
+    ['', RATE_FIELD, EMPTY],
+    ['1e1', RATE_FIELD, UNREADABLE],
+    ['10 000 000 000', BOUNDED_AMOUNT, value(AMOUNT_MAX)],
+    ['10 000 000 000,5', BOUNDED_AMOUNT, OUT_OF_RANGE],
+    ['10 000 000 001', BOUNDED_AMOUNT, OUT_OF_RANGE],
+    ['-1', BOUNDED_AMOUNT, OUT_OF_RANGE],
+    ['9007199254740993', BOUNDED_AMOUNT, OUT_OF_RANGE],
+    ['1'.padEnd(400, '0'), BOUNDED_AMOUNT, OUT_OF_RANGE],
+  ])('reads %j by the rule %o as %o', (text, rule, entry) => {
+    expect(parseNumberEntry(text, rule)).toEqual(entry);
   });
 
+  // XPF has no minor unit: dots grouping by three are thousands, never a decimal point; a
+  // currency after an amount and a percent sign after a percent are what the app itself writes.
   it.each([
-    [value(3.5), 3.5],
-    [EMPTY, undefined],
-    [OUT_OF_RANGE, undefined],
-  ])('gives the screen model %o as %s', (entry, number) => {
-    expect(entryValue(entry)).toBe(number);
+    ['150.000', AMOUNT_FIELD, value(150_000)],
+    ['1.000', AMOUNT_FIELD, value(1000)],
+    ['1.000.000', AMOUNT_FIELD, value(1_000_000)],
+    ['-25.000.000', AMOUNT_FIELD, value(-25_000_000)],
+    ['1.234,5', AMOUNT_FIELD, value(1234.5)],
+    ['150.000 FCFP', AMOUNT_FIELD, value(150_000)],
+    ['1 000 000 FCFP', AMOUNT_FIELD, value(1_000_000)],
+    ['1 000 000FCFP', AMOUNT_FIELD, value(1_000_000)],
+    ['1 000 000 XPF', AMOUNT_FIELD, value(1_000_000)],
+    ['500 F', AMOUNT_FIELD, value(500)],
+    ['500 fcfp', AMOUNT_FIELD, value(500)],
+    ['1\u202f337\u202f315\u00a0FCFP', AMOUNT_FIELD, value(1_337_315)],
+    ['-1\u202f000\u00a0FCFP', AMOUNT_FIELD, value(-1000)],
+    ['1.5', AMOUNT_FIELD, value(1.5)],
+    ['1234.56', AMOUNT_FIELD, value(1234.56)],
+    ['1e6', AMOUNT_FIELD, UNREADABLE],
+    ['0x1F', AMOUNT_FIELD, UNREADABLE],
+    ['--5', AMOUNT_FIELD, UNREADABLE],
+    ['12..5', AMOUNT_FIELD, UNREADABLE],
+    ['1.000.5', AMOUNT_FIELD, UNREADABLE],
+    ['1.000.000,5,5', AMOUNT_FIELD, UNREADABLE],
+    ['1 000.000', AMOUNT_FIELD, UNREADABLE],
+    ['1000.000', AMOUNT_FIELD, UNREADABLE],
+    ['0.500', AMOUNT_FIELD, UNREADABLE],
+    ['.500', AMOUNT_FIELD, UNREADABLE],
+    ['1.00.000', AMOUNT_FIELD, UNREADABLE],
+    ['FCFP', AMOUNT_FIELD, UNREADABLE],
+    ['F', AMOUNT_FIELD, UNREADABLE],
+    ['500 FCFP FCFP', AMOUNT_FIELD, UNREADABLE],
+    ['500 €', AMOUNT_FIELD, UNREADABLE],
+    ['35 %', AMOUNT_FIELD, UNREADABLE],
+    ['3,5 %', PERCENT_FIELD, value(3.5)],
+    ['35 %', PERCENT_FIELD, value(35)],
+    ['3,5%', PERCENT_FIELD, value(3.5)],
+    ['3,5\u00a0%', PERCENT_FIELD, value(3.5)],
+    ['0,36\u202f%', PERCENT_FIELD, value(0.36)],
+    ['3.5 %', PERCENT_FIELD, value(3.5)],
+    ['1.000', PERCENT_FIELD, value(1)],
+    ['%', PERCENT_FIELD, UNREADABLE],
+    ['3,5 % %', PERCENT_FIELD, UNREADABLE],
+    ['3,5 F', PERCENT_FIELD, UNREADABLE],
+    ['1e1 %', PERCENT_FIELD, UNREADABLE],
+    ['3,5 %', RATE_FIELD, value(3.5)],
+    ['12 %', RATE_FIELD, OUT_OF_RANGE],
+    ['3,5 %', PLAIN_FIELD, UNREADABLE],
+    ['20 F', PLAIN_FIELD, UNREADABLE],
+    ['150.000', PLAIN_FIELD, value(150)],
+  ])('reads %j by the rule %o as %o', (text, rule, entry) => {
+    expect(parseNumberEntry(text, rule)).toEqual(entry);
   });
 
-  it('gives the screen model NaN for unreadable text', () => {
-    expect(entryValue(UNREADABLE)).toBeNaN();
+  it.each([0, 1, 999, 1000, 150_000, 1_337_315, -1_337_315, AMOUNT_MAX])('reads the amount %d back as the app shows it', (amount) => {
+    expect(parseNumberEntry(formatMillier(amount), AMOUNT_FIELD)).toEqual(value(amount));
+  });
+
+  it.each([0, 0.1, 0.36, 3.5, 10, 35, 33.3, 0.001])('reads the percent %d back as the app shows it', (percent) => {
+    expect(parseNumberEntry(formatTaux(percent), PERCENT_FIELD)).toEqual(value(percent));
   });
 });

@@ -44,5 +44,38 @@ export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts
         cacheableResponse: { statuses: [0, 200] },
       },
     },
+    {
+      // The app's own pictures that the precache leaves out (precache.ts): the sources, and the
+      // widths of a screen other than the common phone's.
+      urlPattern: APP_PICTURE,
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'orvelle-app-pictures',
+        expiration: { maxEntries: 100, maxAgeSeconds: 30 * days, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+        plugins: [{ handlerDidError: anotherWidthOffline }],
+      },
+    },
   ];
+}
+
+/** A picture of the app's own files, by its address (same origin: Workbox matches it anywhere in the address). */
+export const APP_PICTURE = /\/data\/images\/[^?#]+\.(?:png|jpe?g|webp)(?:[?#]|$)/;
+
+/**
+ * Offline, a WebP width of a picture never fetched is drawn from another width of the same picture
+ * that a cache holds (the precache holds one of each), rather than left blank. It runs in the
+ * worker as written here, so it refers to nothing outside itself.
+ */
+export async function anotherWidthOffline({ request }: { request: Request }): Promise<Response | undefined> {
+  const prefix = /^(.*-)\d+w\.webp$/.exec(request.url.split(/[?#]/)[0] ?? '')?.[1];
+  if (prefix === undefined) return undefined;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const key of await cache.keys()) {
+      const address = key.url.split(/[?#]/)[0] ?? '';
+      if (address.startsWith(prefix) && /^\d+w\.webp$/.test(address.slice(prefix.length))) return cache.match(key);
+    }
+  }
+  return undefined;
 }

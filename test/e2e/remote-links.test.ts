@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { startFixtureServer, type FixtureServer } from '../peers/fixture-server.mjs';
-import { LINK_TARGETS, MAP_PICTURE } from '../peers/link-kinds.mjs';
-import { makeTile } from '../peers/tile-server.mjs';
+import { startFixtureServer, type FixtureServer } from '../peers/fixture-server';
+import { LINK_TARGETS, MAP_PICTURE } from '../peers/link-kinds';
+import { makeTile } from '../peers/tile-server';
 import { currentHash, expect, openApp, openedWindows, recordOpenedWindows, screen, settle, test, title } from './app';
 
 // Every link inside remote content goes out through the URL gate, and the app's own window stays

@@ -1,10 +1,30 @@
 /**
- * Texts of the fee simulators: the popups of the entry checks, the echoes above the fields, the
- * result paragraph with its disclaimer, and the breakdown shown under it.
+ * The words of the fee family, written once: what each figure is called, its unit and what it
+ * holds (for the result, the list, the comparison, the mail and the PDF), the popups of the entry
+ * checks, the echoes above the fields, the result paragraph with its disclaimer.
  */
-import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { amountMaxText, formatMillier, readFieldNumber, wholeFrancRows } from '~/numbers';
-import { href } from '../app/routes';
+import type { FeeInputs, RegimeFiscal } from '~/fees';
+import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
+import type { FeeReason } from './fees-entries';
+import type { FigureWords } from './figure-words';
+
+const FCFP = 'FCFP';
+
+/** Every figure of a fee simulation, as each screen and sheet names it. */
+export const FEE_WORDS = {
+  prixVente: { label: 'Prix de vente', unit: FCFP, includes: 'le prix du bien, hors frais' },
+  pret: { label: 'Prêt demandé', unit: FCFP, includes: 'le montant emprunté pour cet achat' },
+  variablePrimo: { label: 'Valeur de la partie > 10 ares', unit: FCFP, includes: 'la part du terrain au-delà de 10 ares' },
+  emoluments: { label: 'Emoluments', unit: FCFP, includes: "la rémunération de l'Office, fixée par le tarif" },
+  tssTgc: { label: 'TSS + TGC', unit: FCFP, includes: '5,35 % des émoluments' },
+  debours: { label: 'Débours', unit: FCFP, includes: "les sommes payées par l'Office pour l'acquéreur" },
+  droits: { label: 'Droits', unit: FCFP, includes: 'les droits de mutation et la taxe sur le prix' },
+  evaluation: { label: 'Total des frais et droits', unit: FCFP, includes: 'émoluments + TSS + TGC + débours + droits' },
+  share: { label: 'Total en % du prix', unit: '%', includes: 'le total des frais et droits rapporté au prix de vente' },
+} as const satisfies Record<string, FigureWords>;
+
+/** The four terms of the evaluation, in the order of the breakdown. */
+export const FEE_TERMS = ['emoluments', 'tssTgc', 'debours', 'droits'] as const;
 
 /** An alert popup: a title and, for some, a text. */
 export interface Popup {
@@ -37,12 +57,12 @@ export const POPUPS = {
     title: 'Information erronée !',
     text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
   },
-} as const satisfies Record<string, Popup>;
+} as const satisfies Record<FeeReason, Popup>;
 
 export const ECHO_PREFIXES = {
-  prixVente: 'Prix de vente : ',
-  pret: 'Prêt demandé : ',
-  variablePrimo: 'Valeur de la partie > 10 ares : ',
+  prixVente: `${FEE_WORDS.prixVente.label} : `,
+  pret: `${FEE_WORDS.pret.label} : `,
+  variablePrimo: `${FEE_WORDS.variablePrimo.label} : `,
 } as const;
 
 /**
@@ -51,7 +71,7 @@ export const ECHO_PREFIXES = {
  * type.
  */
 export function echoText(prefix: string, value: unknown): string {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'amount');
   return read === 'invalid' ? prefix : prefix + formatMillier(read === 'empty' ? 0 : read);
 }
 
@@ -78,18 +98,8 @@ export function textCaution(caution: boolean): string {
   return caution ? ' avec caution ou nantissement ' : ' sans caution ou nantissement ';
 }
 
-/** What the result area shows after a completed calculation. */
-export interface FeeResultView {
-  /** The sentence with the price, the buyer's situation and the loan. */
-  readonly sentence: string;
-  /** The evaluation, in bold under the sentence. */
-  readonly total: string;
-  /** The link of the disclaimer, to the contact screen. */
-  readonly contactHref: string;
-}
-
-/** The result of a completed calculation; pieces are joined with no separator, as they are worded. */
-export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultView {
+/** The result paragraph's sentence; pieces are joined with no separator, as they are worded. */
+export function resultSentence(inputs: FeeInputs): string {
   const situation =
     inputs.variant === 'particulier'
       ? [
@@ -104,34 +114,16 @@ export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultV
           formatMillier(inputs.PTD),
           textCaution(inputs.caution),
         ];
-  return {
-    sentence: [
-      "Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ",
-      formatMillier(inputs.PVI),
-      ...situation,
-      ' :',
-    ].join(''),
-    total: 'Evaluation totale des frais et droits : ' + formatMillier(evaluation),
-    contactHref: href('nous_contacter'),
-  };
-}
-
-export interface BreakdownRow {
-  readonly label: string;
-  readonly amount: string;
-}
-
-/** The four terms of the evaluation, in whole francs that add up to their total, and the total. */
-export function breakdownRows(simulation: Pick<Simulation, 'emoluments' | 'tssTgc' | 'debours' | 'droits' | 'evaluation'>): BreakdownRow[] {
-  const [emoluments, tssTgc, debours, droits] = wholeFrancRows(
-    [simulation.emoluments, simulation.tssTgc, simulation.debours, simulation.droits],
-    simulation.evaluation,
-  );
   return [
-    { label: 'Emoluments', amount: formatMillier(emoluments) },
-    { label: 'TSS + TGC', amount: formatMillier(tssTgc) },
-    { label: 'Débours', amount: formatMillier(debours) },
-    { label: 'Droits', amount: formatMillier(droits) },
-    { label: 'Total des frais et droits', amount: formatMillier(simulation.evaluation) },
-  ];
+    "Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ",
+    formatMillier(inputs.PVI),
+    ...situation,
+    ' :',
+  ].join('');
 }
+
+/** The bold line under the sentence. */
+export const TOTAL_LINE = 'Evaluation totale des frais et droits : ';
+
+/** What the total is as a share of the price, under it. */
+export const shareOfPriceText = (share: string) => `soit ${share} du prix de vente`;

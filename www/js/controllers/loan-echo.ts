@@ -6,7 +6,7 @@ const NBSP = '\u00a0';
 const NOT_A_NUMBER = 'nombre attendu';
 
 function amountEcho(label: string, value: FieldValue): string {
-  return `${label} : ${readFieldNumber(value) === 'invalid' ? NOT_A_NUMBER : formatMillier(value)}`;
+  return `${label} : ${readFieldNumber(value, 'amount') === 'invalid' ? NOT_A_NUMBER : formatMillier(value)}`;
 }
 
 /** Echo of a "Montant (XPF)" field; a cleared field shows 0 FCFP, like the fee screens' echoes. */
@@ -31,7 +31,7 @@ export function echoDuree(value: FieldValue): string {
  * out of range, so the echo then recalls the range rather than showing 0 %.
  */
 export function echoTaux(value: FieldValue): string {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'percent');
   if (read === 'invalid') return `Taux : ${NOT_A_NUMBER}`;
   if (read === 'empty') return `Taux : entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;
   return `Taux : ${formatTaux(read)}`;
@@ -42,7 +42,7 @@ export function echoTaux(value: FieldValue): string {
  * out of its range is shown as typed, and "Calculer" says what is wrong with it.
  */
 export function echoAssurance(value: FieldValue): string {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'percent');
   if (read === 'invalid') return `Assurance : ${NOT_A_NUMBER}`;
   if (read === 'empty') return `Assurance : aucune (entre ${MIN_INSURANCE_RATE} et ${MAX_INSURANCE_RATE}${NBSP}% par an)`;
   return `Assurance : ${formatTaux(read)} par an`;

@@ -6,6 +6,7 @@
 import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
 import { shareFile } from '../../app/platform/share';
+import { FEE_TERMS, FEE_WORDS } from '../fees-texts';
 import type { Comparison } from './comparison';
 import {
   SIMULATION_FORMAT,
@@ -102,18 +103,12 @@ export function changeNotice(savedAt: string, figures: readonly ChangedFigure[])
   return `Les montants calculés aujourd'hui diffèrent de ceux enregistrés le ${listDateText(new Date(savedAt))} (${list}).`;
 }
 
-const FEE_FIGURES = [
-  ['Emoluments', 'emoluments'],
-  ['TSS + TGC', 'tssTgc'],
-  ['Débours', 'debours'],
-  ['Droits', 'droits'],
-  ['Total des frais et droits', 'evaluation'],
-] as const satisfies readonly (readonly [string, keyof FeeFigures])[];
+const FEE_FIGURES = [...FEE_TERMS, 'evaluation'] as const satisfies readonly (keyof FeeFigures)[];
 
 /** A reopened fee simulation's figures, compared in whole francs as they show. */
 export function feeChangeNotice(savedAt: string, saved: FeeFigures, now: FeeFigures): string {
   return changeNotice(
     savedAt,
-    FEE_FIGURES.map(([label, name]) => ({ label, saved: formatMillier(saved[name]), now: formatMillier(now[name]) })),
+    FEE_FIGURES.map((name) => ({ label: FEE_WORDS[name].label, saved: formatMillier(saved[name]), now: formatMillier(now[name]) })),
   );
 }

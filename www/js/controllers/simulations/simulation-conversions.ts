@@ -2,8 +2,7 @@
 import type { FeeInputs } from '~/fees';
 import type { LoanSimulation } from '~/loans';
 import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entries';
-import type { LoanKind } from '../loan-result-view';
-import type { Entries, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
+import type { Entries, FeeSimulatorKey, LoanFigures } from './saved-simulation';
 
 /** The fee inputs a saved simulation's entries give, through the simulators' own checks. */
 export function feeInputsOf(kind: FeeSimulatorKey, entries: Entries): Checked<FeeInputs> {
@@ -42,10 +41,3 @@ export function loanFiguresOf(simulation: LoanSimulation): LoanFigures {
     ...(insurance && { insurance }),
   };
 }
-
-/** Which quantity each loan form works out. */
-export const LOAN_KINDS: Readonly<Record<LoanSimulatorKey, LoanKind>> = {
-  estimation_mensualites: 'mensualites',
-  estimation_emprunt: 'emprunt',
-  estimation_duree: 'duree',
-};

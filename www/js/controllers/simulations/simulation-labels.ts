@@ -1,6 +1,6 @@
 /** What a simulation is called outside its screen: its kind in the list, and the title it gets unless the user writes another. */
-import { formatMillier } from '~/numbers';
-import type { SimulatorKey } from './saved-simulation';
+import { AMOUNT_FIELD, formatMillier, numberFieldValue } from '~/numbers';
+import type { Entries, LoanFigures, LoanSimulatorKey, SimulatorKey } from './saved-simulation';
 
 /** The kind of a simulation, as the list names it. */
 export const KIND_LABELS: Readonly<Record<SimulatorKey, string>> = {
@@ -26,4 +26,18 @@ const TITLE_LABELS: Readonly<Record<SimulatorKey, string>> = {
 export function defaultTitle(kind: SimulatorKey, figure: number): string {
   const suffix = kind === 'estimation_emprunt' ? ' par mois' : '';
   return `${TITLE_LABELS[kind]} — ${formatMillier(figure)}${suffix}`;
+}
+
+/**
+ * The payment a capacity was asked for, as the client typed it (insurance included); the
+ * schedule's own payment leaves the insurance out and is rounded.
+ */
+export function typedPayment(entries: Entries, figures: LoanFigures): number {
+  const typed = numberFieldValue(entries.mensualite ?? '', AMOUNT_FIELD);
+  return typed !== undefined && Number.isFinite(typed) ? typed : (figures.insurance?.paymentWithInsurance ?? figures.payment);
+}
+
+/** A loan's default title: the sum borrowed, or for a capacity the payment typed. */
+export function defaultLoanTitle(kind: LoanSimulatorKey, entries: Entries, figures: LoanFigures): string {
+  return defaultTitle(kind, kind === 'estimation_emprunt' ? typedPayment(entries, figures) : figures.amount);
 }

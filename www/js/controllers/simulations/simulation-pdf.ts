@@ -206,12 +206,7 @@ function drawComparison(writer: Writer, comparison: Comparison, date: Date): voi
     writer.y += Math.max(lines, 1) * 4.2 + 2;
   }
   writer.rule();
-  notes(writer, [
-    'Entre parenthèses, la différence avec la première colonne. Chiffres tels qu’enregistrés.',
-    comparison.family === 'frais'
-      ? "Ces estimations sont proposées à titre non contractuel - elles n'engagent en aucun cas l'Office."
-      : 'Ces simulations sont proposées à titre indicatif et non contractuel ; assurance et frais de dossier non compris.',
-  ]);
+  notes(writer, ['Entre parenthèses, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
 }
 
 /** The PDF of a sheet or a comparison, as a file to share or download. */

@@ -1,10 +1,13 @@
 /** A simulation on paper: the sheet a PDF is made from, as display texts. */
 import type { FeeInputs } from '~/fees';
 import { entryLines } from '../fees-mail';
-import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
-import { resultView, TOTAL_REPAID } from '../loan-result-view';
+import { breakdownRows } from '../fee-result-view';
+import { DISCLAIMER, FOOTNOTE, resultSentence } from '../fees-texts';
+import { resultView } from '../loan-result-view';
+import { LOAN_NOTES, LOAN_WORDS } from '../loan-texts';
 import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
-import { LOAN_KINDS, loanSimulationOf } from './simulation-conversions';
+import { LOAN_FORMS } from '../loan-form-definitions';
+import { loanSimulationOf } from './simulation-conversions';
 
 /** A label and its value, on one line of a sheet. */
 export interface SheetLine {
@@ -48,7 +51,7 @@ export function feeSheet(subject: {
     ...(subject.title === undefined ? {} : { title: subject.title }),
     date: subject.date,
     entries: entryLines(subject.inputs),
-    summary: [feeResultView(subject.inputs, subject.figures.evaluation).sentence.replace(/ +/g, ' ')],
+    summary: [resultSentence(subject.inputs).replace(/ +/g, ' ')],
     figures: rows.slice(0, -1).map((row) => ({ label: row.label, value: row.amount })),
     total: { label: total.label, value: total.amount },
     notes: [DISCLAIMER, FOOTNOTE],
@@ -63,11 +66,12 @@ export function loanSheet(subject: {
   date: Date;
   title?: string;
 }): SimulationSheet {
-  const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
+  const view = resultView(LOAN_FORMS[subject.kind].kind, loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
-  const repaid = view.totals.find((figure) => figure.label === TOTAL_REPAID);
-  // With borrower insurance the figures also hold the payment with it and what it costs.
-  const figures = view.totals.filter((figure) => figure !== repaid);
+  // The total is what the client repays in all: with insurance, insurance included.
+  const figures = view.totals.flatMap((group) => group.figures);
+  const totalLabel = subject.figures.insurance ? LOAN_WORDS.totalRepaidWithInsurance.label : LOAN_WORDS.totalRepaid.label;
+  const total = figures.find((figure) => figure.label === totalLabel);
   return {
     family: 'pret',
     heading: LOAN_HEADING,
@@ -75,17 +79,11 @@ export function loanSheet(subject: {
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,
-    figures: [{ label: view.label, value: view.answer }, ...figures],
-    total: repaid ?? { label: '', value: '' },
-    notes: [view.note, 'Cette simulation est proposée à titre indicatif et non contractuel.'],
+    figures: [{ label: view.label, value: view.answer }, ...figures.filter((figure) => figure !== total)],
+    total: total ?? { label: '', value: '' },
+    notes: [subject.figures.insurance ? LOAN_NOTES.sheetInsured : LOAN_NOTES.withoutInsurance, LOAN_NOTES.indicative],
     schedule: {
-      head: [
-        'Année',
-        'Capital remboursé (FCFP)',
-        'Intérêts payés (FCFP)',
-        ...(view.insured ? ['Assurance (FCFP)'] : []),
-        'Capital restant dû (FCFP)',
-      ],
+      head: view.scheduleHead,
       rows: view.rows.map((row) => [
         String(row.year),
         row.principal,

@@ -1,4 +1,4 @@
 // Where the browser tests' peers listen, relative to the built app's port (ORVELLE_E2E_PORT).
 
-/** The tile server (tile-server.mjs), which scripts/e2e.mjs starts and the app is built against. */
+/** The tile server (tile-server.ts), which scripts/e2e.ts starts and the app is built against. */
 export const TILE_PORT_OFFSET = 89;

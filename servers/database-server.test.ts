@@ -4,7 +4,7 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDatabaseServer, type DatabaseServer, type JsonValue } from './database-server.mjs';
+import { startDatabaseServer, type DatabaseServer, type JsonValue } from './database-server';
 
 interface Answer {
   status: number;
@@ -149,7 +149,15 @@ it('the command line serves a data file on the given port', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'database-'));
   const file = join(folder, 'data.json');
   writeFileSync(file, JSON.stringify({ 'ondaris-mag': withNull(4, 1) }));
-  const child = execFile(process.execPath, [resolve(import.meta.dirname, 'database-server.mjs'), '--port', '0', '--data', file]);
+  const child = execFile(process.execPath, [
+    '--import',
+    'tsx',
+    resolve(import.meta.dirname, 'database-server.ts'),
+    '--port',
+    '0',
+    '--data',
+    file,
+  ]);
   try {
     const url = await new Promise<string>((done, fail) => {
       child.stdout?.on('data', (line: string) => {

@@ -1,28 +1,28 @@
 // Browser tests: starts the WordPress peer (test/peers/wordpress) and the tile server
-// (test/peers/tile-server.mjs), builds the app against them and the demo content of the test
+// (test/peers/tile-server.ts), builds the app against them and the demo content of the test
 // server, then runs Playwright against it in the system's Chromium. The peers are stopped
 // afterwards, whatever the outcome. Extra arguments go to Playwright.
 //   ORVELLE_E2E_PORT        port of the built app (default 4173)
 //   ORVELLE_WORDPRESS_PORT  port of the WordPress peer (default: the app's port + 79)
 //   ORVELLE_WORDPRESS_URL   when set, that site is used and no peer is started
 // The tile server listens on the app's port + 89 (TILE_PORT_OFFSET; the tests find it there).
-import { spawn } from 'node:child_process';
-import { startTileServer } from '../test/peers/tile-server.mjs';
-import { startWordPress } from '../test/peers/wordpress/peer.mjs';
-import { MEDIA_HOST } from '../test/peers/wordpress/posts.mjs';
-import { DEMO_PRO_LOGIN } from './demo-login.mjs';
-import { TILE_PORT_OFFSET } from '../test/peers/ports.mjs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { startTileServer } from '../test/peers/tile-server';
+import { startWordPress } from '../test/peers/wordpress/peer';
+import { MEDIA_HOST } from '../test/peers/wordpress/posts';
+import { DEMO_PRO_LOGIN } from './demo-login';
+import { TILE_PORT_OFFSET } from '../test/peers/ports';
 
 const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
 const wordpressPort = Number(process.env.ORVELLE_WORDPRESS_PORT ?? port + 79);
 
-let current;
-function run(command, args, env) {
+let current: ChildProcess | undefined;
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((done) => {
     // Its own process group, so that a stop signal reaches the whole command (npx and all).
     current = spawn(command, args, { stdio: 'inherit', env, detached: true });
-    current.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    current.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
   });
 }
 
@@ -32,7 +32,7 @@ const stopPeer = () => Promise.all([peer?.stop(), tiles.close()]);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     // Playwright shuts its web server down on an interrupt, not on a termination.
-    if (current?.exitCode === null) process.kill(-current.pid, 'SIGINT');
+    if (current?.exitCode === null && current.pid !== undefined) process.kill(-current.pid, 'SIGINT');
     void Promise.resolve(stopPeer()).finally(() => process.exit(1));
   });
 }

@@ -20,7 +20,16 @@ const embeds =
 
 export const SITE_TIMEZONE = 'Pacific/Noumea';
 
-export const seedPosts = [
+/** One post of the WordPress peer: `date` in the site's local time, `picture` a colour or none. */
+export interface SeedPost {
+  slug: string;
+  date: string;
+  title: string;
+  content: string;
+  picture: string | null;
+}
+
+export const seedPosts: readonly SeedPost[] = [
   {
     slug: 'bienvenue',
     date: '2025-01-06 09:00:00',

@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // A street-map tile server for the tests, so that no test reaches a real tile provider.
 //
 //   GET  /{z}/{x}/{y}.png  a plain 256 × 256 PNG tile (a pale land colour with a thin border),
@@ -9,10 +8,28 @@
 //   POST /__up             tiles are served again
 // Every answer allows any origin (CORS), as the app fetches tiles in CORS mode.
 //
-//   node test/peers/tile-server.mjs [--port 4580]    (prints its address, stops on SIGINT/SIGTERM)
+//   node --import tsx test/peers/tile-server.ts [--port 4580]    (prints its address, stops on SIGINT/SIGTERM)
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
+
+export interface TileRequest {
+  z: number;
+  x: number;
+  y: number;
+  path: string;
+  origin: string | null;
+}
+
+export interface RunningTileServer {
+  port: number;
+  url: string;
+  /** The tile address template to give the app (`ORVELLE_TILE_URL`). */
+  template: string;
+  requests: TileRequest[];
+  close(): Promise<void>;
+}
 
 const SIZE = 256;
 const LAND = [0xee, 0xe8, 0xd5];
@@ -24,13 +41,13 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-export function crc32(bytes) {
+export function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -40,7 +57,7 @@ function chunk(type, data) {
 }
 
 /** A truecolour PNG of `size` × `size` pixels: one colour, a one-pixel border of another. */
-export function makeTile(size = SIZE) {
+export function makeTile(size = SIZE): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
@@ -65,14 +82,14 @@ export function makeTile(size = SIZE) {
 const TILE_PATH = /^\/(\d+)\/(\d+)\/(\d+)\.png$/;
 
 /** Starts the server on 127.0.0.1; `port` 0 takes any free port. */
-export function startTileServer({ port = 0 } = {}) {
+export function startTileServer({ port = 0 } = {}): Promise<RunningTileServer> {
   const tile = makeTile();
-  const requests = [];
+  const requests: TileRequest[] = [];
   let down = false;
 
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const send = (status, type, body) => {
+    const send = (status: number, type: string, body?: string | Buffer) => {
       response.writeHead(status, {
         'Content-Type': type,
         'Access-Control-Allow-Origin': '*',
@@ -81,7 +98,7 @@ export function startTileServer({ port = 0 } = {}) {
       response.end(body);
     };
     if (request.method === 'POST') {
-      const actions = {
+      const actions: Record<string, () => void> = {
         '/__reset': () => void (requests.length = 0),
         '/__down': () => void (down = true),
         '/__up': () => void (down = false),
@@ -94,7 +111,7 @@ export function startTileServer({ port = 0 } = {}) {
     if (url.pathname === '/__requests') return send(200, 'application/json', JSON.stringify(requests));
     const match = TILE_PATH.exec(url.pathname);
     if (!match || (request.method !== 'GET' && request.method !== 'HEAD')) return send(404, 'text/plain', 'not found');
-    const [z, x, y] = match.slice(1).map(Number);
+    const [z = 0, x = 0, y = 0] = match.slice(1).map(Number);
     requests.push({ z, x, y, path: url.pathname, origin: request.headers.origin ?? null });
     if (down) return send(503, 'text/plain', 'tiles unavailable');
     return send(200, 'image/png', request.method === 'HEAD' ? undefined : tile);
@@ -103,14 +120,14 @@ export function startTileServer({ port = 0 } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+      const { port: bound } = server.address() as AddressInfo;
       resolve({
         port: bound,
         url: `http://127.0.0.1:${bound}`,
         /** The tile address template to give the app (`ORVELLE_TILE_URL`). */
         template: `http://127.0.0.1:${bound}/{z}/{x}/{y}.png`,
         requests,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });
   });

@@ -3,11 +3,19 @@
 
 const images = 'data/images';
 
+interface Picture {
+  source_url: string;
+  media_details: { width: number; height: number; sizes: Record<string, never> };
+}
+
 // Post pictures are the app's own images, named from the site's root: the app reads a post's
 // addresses against the news site, which the demo serves from the app's own address.
-const picture = (file, width, height) => ({ source_url: `/${images}/${file}`, media_details: { width, height, sizes: {} } });
+const picture = (file: string, width: number, height: number): Picture => ({
+  source_url: `/${images}/${file}`,
+  media_details: { width, height, sizes: {} },
+});
 
-const post = (id, date, title, excerpt, content, image) => ({
+const post = (id: number, date: string, title: string, excerpt: string, content: string, image: Picture | null) => ({
   id,
   date,
   link: `https://actualites.tarven-notaires.nc/?p=${id}`,

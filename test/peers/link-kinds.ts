@@ -17,7 +17,7 @@ export const LINK_TARGETS = {
 /** The picture the image map lies over: the tests answer for the media host. */
 export const MAP_PICTURE = 'https://media.tarven-notaires.nc/2025/09/carte.png';
 
-const svgLink = (attribute, address, text) =>
+const svgLink = (attribute: string, address: string, text: string): string =>
   `<svg width="240" height="40"><a ${attribute}="${address}"><rect width="240" height="40" fill="#036"></rect>` +
   `<text x="12" y="26" fill="#fff">${text}</text></a></svg>`;
 

@@ -13,21 +13,30 @@
 //   silent       the connection is taken and nothing is ever sent (a captive portal, a dying link)
 //   slow:<ms>    the list after <ms> milliseconds
 //   links-posts, links-issues, links-places
-//                200, a post, a magazine issue list, a place table holding every kind of link (link-kinds.mjs)
+//                200, a post, a magazine issue list, a place table holding every kind of link (link-kinds.ts)
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
-import { createServer } from 'node:http';
-import { posts } from '../../scripts/serve/demo-content.mjs';
-import { linkIssues, linkPlaces, linkPosts } from './link-kinds.mjs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { posts } from '../../servers/demo-content';
+import { linkIssues, linkPlaces, linkPosts } from './link-kinds';
 
-const CONTENT = { 'links-posts': linkPosts, 'links-issues': linkIssues, 'links-places': linkPlaces };
+export interface FixtureServer {
+  /** "http://127.0.0.1:<port>" */
+  address: string;
+  /** Path and query of every request, in order. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+const CONTENT: Record<string, object[]> = { 'links-posts': linkPosts, 'links-issues': linkIssues, 'links-places': linkPlaces };
 
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
-function errorBody(status) {
+function errorBody(status: number) {
   return { code: status === 401 ? 'rest_forbidden' : 'fixture_error', message: 'Réponse de test', data: { status } };
 }
 
-function answer(response, status, body, callback) {
+function answer(response: ServerResponse, status: number, body: unknown, callback: string | undefined) {
   if (callback) {
     response.writeHead(status, { 'Content-Type': 'text/javascript; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
     response.end(`${callback}(${JSON.stringify(body)});`);
@@ -37,7 +46,7 @@ function answer(response, status, body, callback) {
   response.end(JSON.stringify(body));
 }
 
-function serveFeed(url, request, response) {
+function serveFeed(url: URL, request: IncomingMessage, response: ServerResponse): void {
   const callback = url.searchParams.get('callback');
   const jsonp = callback !== null;
   const kind = url.searchParams.get(jsonp ? 'jsonp' : 'get') ?? 'list';
@@ -62,8 +71,8 @@ function serveFeed(url, request, response) {
 }
 
 /** Starts the fixture server on 127.0.0.1 (`port` 0: any free one). */
-export function startFixtureServer({ port = 0 } = {}) {
-  const requests = [];
+export function startFixtureServer({ port = 0 } = {}): Promise<FixtureServer> {
+  const requests: string[] = [];
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     requests.push(url.pathname + url.search);
@@ -73,21 +82,21 @@ export function startFixtureServer({ port = 0 } = {}) {
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+      const { port: bound } = server.address() as AddressInfo;
       done({
         address: `http://127.0.0.1:${bound}`,
         requests,
         close: () =>
-          new Promise((closed) => {
+          new Promise<void>((closed) => {
             server.closeAllConnections();
-            server.close(() => closed(undefined));
+            server.close(() => closed());
           }),
       });
     });
   });
 }
 
-// `node test/peers/fixture-server.mjs [port]`
+// `node --import tsx test/peers/fixture-server.ts [port]`
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { address } = await startFixtureServer({ port: Number(process.argv[2] ?? 0) });
   console.log(`fixture server at ${address}`);

@@ -1,4 +1,4 @@
-// A stand-in for the hosted JSON database's REST interface, for tests and for the demo content:
+// A stand-in for the hosted JSON database's REST interface, for the tests and for the demo content:
 //   GET /<path>.json                 the JSON value stored at <path>; `null` (200) when nothing is
 //   GET /<path>.json?callback=NAME   the same value as JSONP: NAME(value);
 //   a protected path (or a parent of one)  401 {"error" : "Permission denied"}.
@@ -8,20 +8,39 @@
 // null is no entry at all. Read back, an object whose keys are all integers, with more than half
 // of the positions from 0 to the highest key filled, is a list again, with null in each gap.
 //
-// CLI: node test/peers/database-server.mjs [--port 4610] [--data file.json] [--protected a,b/c]
+// CLI: node --import tsx servers/database-server.ts [--port 4610] [--data file.json] [--protected a,b/c]
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+type JsonObject = { [key: string]: JsonValue };
+
+export interface DatabaseOptions {
+  /** The JSON tree the database holds; lists may hold nulls (they are not stored). */
+  data?: JsonValue;
+  /** Paths that the database refuses to read (401), with everything below and above them. */
+  protected?: readonly string[];
+}
+
+export interface DatabaseServer {
+  /** Origin without a trailing slash: `${url}/ondaris-mag.json`. */
+  readonly url: string;
+  close(): Promise<void>;
+}
 
 const INDEX = /^(0|[1-9]\d*)$/;
 // JSONP names: identifiers, possibly dotted (`app.callbacks._0`).
 const CALLBACK = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
 /** The stored form of a JSON value: lists as objects with integer keys, no nulls, no empty objects. */
-export function storedForm(value) {
+export function storedForm(value: JsonValue): JsonValue {
   if (value === null || typeof value !== 'object') return value;
-  const entries = Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value);
-  const stored = {};
+  const entries: Array<[string, JsonValue]> = Array.isArray(value)
+    ? value.map((item, index) => [String(index), item])
+    : Object.entries(value);
+  const stored: JsonObject = {};
   for (const [key, item] of entries) {
     const kept = storedForm(item);
     if (kept !== null && kept !== undefined) stored[key] = kept;
@@ -30,33 +49,34 @@ export function storedForm(value) {
 }
 
 /** A stored value as the database reads it back: list-like objects as lists, gaps as null. */
-export function readBack(stored) {
+export function readBack(stored: JsonValue): JsonValue {
   if (stored === null || typeof stored !== 'object') return stored;
-  const keys = Object.keys(stored);
+  const entries = new Map(Object.entries(stored));
+  const keys = [...entries.keys()];
   const isList = keys.every((key) => INDEX.test(key));
   if (isList) {
     const highest = Math.max(...keys.map(Number));
     if (keys.length * 2 > highest + 1) {
-      return Array.from({ length: highest + 1 }, (_, index) => (String(index) in stored ? readBack(stored[index]) : null));
+      return Array.from({ length: highest + 1 }, (_, index) => readBack(entries.get(String(index)) ?? null));
     }
   }
-  return Object.fromEntries(keys.map((key) => [key, readBack(stored[key])]));
+  return Object.fromEntries(keys.map((key) => [key, readBack(entries.get(key) ?? null)]));
 }
 
-const segments = (path) => path.split('/').filter(Boolean);
+const segments = (path: string) => path.split('/').filter(Boolean);
 
 /** The stored value at `path` ("" or "/" for the root), or null. */
-function storedAt(stored, path) {
+function storedAt(stored: JsonValue, path: string): JsonValue {
   let node = stored;
   for (const segment of segments(path)) {
-    if (node === null || typeof node !== 'object' || !(segment in node)) return null;
-    node = node[segment];
+    if (node === null || typeof node !== 'object' || Array.isArray(node) || !(segment in node)) return null;
+    node = node[segment] ?? null;
   }
   return node;
 }
 
 /** Reading `path` is refused when it is a protected path, lies below one, or holds one. */
-function isRefused(path, protectedPaths) {
+function isRefused(path: string, protectedPaths: readonly string[]) {
   const asked = segments(path);
   return protectedPaths.some((guarded) => {
     const closed = segments(guarded);
@@ -68,7 +88,7 @@ function isRefused(path, protectedPaths) {
 /** What the database answers; a HEAD gets a GET's answer without its body (Node sends none). */
 const METHODS = ['GET', 'HEAD'];
 
-function answer(response, status, body, type = 'application/json; charset=utf-8') {
+function answer(response: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
   const allow = status === 405 ? { Allow: METHODS.join(', ') } : {};
   response.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache', ...allow });
   response.end(body);
@@ -78,9 +98,9 @@ function answer(response, status, body, type = 'application/json; charset=utf-8'
  * A request handler for the database's answers below `prefix` (for example "/demo/database");
  * it returns false for a request outside the prefix, so that a host server can serve the rest.
  */
-export function databaseHandler({ data = null, protected: protectedPaths = [], prefix = '' } = {}) {
+export function databaseHandler({ data = null, protected: protectedPaths = [], prefix = '' }: DatabaseOptions & { prefix?: string } = {}) {
   const stored = storedForm(data);
-  return (request, response) => {
+  return (request: IncomingMessage, response: ServerResponse): boolean => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (!url.pathname.startsWith(`${prefix}/`)) return false;
     if (request.method === 'OPTIONS') {
@@ -117,7 +137,11 @@ export function databaseHandler({ data = null, protected: protectedPaths = [], p
  * Starts the server on 127.0.0.1:`port` (0: any free port) with `data`, the JSON tree it holds,
  * and `protected`, the paths that it refuses to read. Resolves with its address and `close()`.
  */
-export function startDatabaseServer({ port = 0, data = null, protected: protectedPaths = [] } = {}) {
+export function startDatabaseServer({
+  port = 0,
+  data = null,
+  protected: protectedPaths = [],
+}: DatabaseOptions & { port?: number } = {}): Promise<DatabaseServer> {
   const handle = databaseHandler({ data, protected: protectedPaths });
   const server = createServer((request, response) => {
     if (!handle(request, response)) answer(response, 404, JSON.stringify({ error: 'Not found' }));
@@ -126,14 +150,14 @@ export function startDatabaseServer({ port = 0, data = null, protected: protecte
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
       done({
-        url: `http://127.0.0.1:${server.address().port}`,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        close: () => new Promise<void>((closed) => server.close(() => closed())),
       });
     });
   });
 }
 
-function option(args, name) {
+function option(args: string[], name: string) {
   const index = args.indexOf(name);
   return index >= 0 ? args[index + 1] : undefined;
 }

@@ -3,28 +3,42 @@
 // built-in server. Every start installs and seeds a fresh site. Only the processes started here
 // are ever stopped (their ids are kept in the peer's folder).
 //
-//   node test/peers/wordpress/peer.mjs start [port]   start and seed, print the address, exit
-//   node test/peers/wordpress/peer.mjs stop [port]    stop what a start left running
+//   node --import tsx test/peers/wordpress/peer.ts start [port]   start and seed, print the address, exit
+//   node --import tsx test/peers/wordpress/peer.ts stop [port]    stop what a start left running
 //
 // From a script: `const peer = await startWordPress({ port }); ...; await peer.stop();`
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SITE_TIMEZONE, seedPosts } from './posts.mjs';
+import { SITE_TIMEZONE, seedPosts } from './posts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const WORDPRESS_TREE = '/usr/share/wordpress';
 export const DEFAULT_WORDPRESS_PORT = 4380;
 
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+/** A post as the seed created it on the site. */
+export interface SeededPost {
+  id: number;
+  slug: string;
+  /** The address of its picture, or null. */
+  picture: string | null;
+}
+
+export interface WordPressPeer {
+  address: string;
+  posts: SeededPost[];
+  stop(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** The peer's private folder for one port. */
-export function peerFolder(port) {
+export function peerFolder(port: number): string {
   return resolve(here, '../../../.cache', `wordpress-${port}`);
 }
 
-function isAlive(pid) {
+function isAlive(pid: number) {
   try {
     process.kill(pid, 0);
     return true;
@@ -33,7 +47,7 @@ function isAlive(pid) {
   }
 }
 
-async function until(what, test, timeoutMs = 20_000) {
+async function until(what: string, test: () => boolean | Promise<boolean>, timeoutMs = 20_000) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     if (await test()) return;
@@ -42,7 +56,7 @@ async function until(what, test, timeoutMs = 20_000) {
   throw new Error(`WordPress peer: ${what} did not come up within ${timeoutMs} ms`);
 }
 
-function wpConfig(address, socket) {
+function wpConfig(address: string, socket: string) {
   return `<?php
 // The peer's own configuration: its database on a private socket, its fixed address.
 define('DB_NAME', 'wordpress');
@@ -70,7 +84,7 @@ require_once ABSPATH . 'wp-settings.php';
 export async function stopWordPress(port = DEFAULT_WORDPRESS_PORT) {
   const pidFile = join(peerFolder(port), 'pids.json');
   if (!existsSync(pidFile)) return;
-  const pids = JSON.parse(readFileSync(pidFile, 'utf8'));
+  const pids = JSON.parse(readFileSync(pidFile, 'utf8')) as number[];
   for (const pid of pids) if (isAlive(pid)) process.kill(pid, 'SIGTERM');
   await until('stop', () => pids.every((pid) => !isAlive(pid)), 15_000).catch(() => {
     for (const pid of pids) if (isAlive(pid)) process.kill(pid, 'SIGKILL');
@@ -82,7 +96,10 @@ export async function stopWordPress(port = DEFAULT_WORDPRESS_PORT) {
  * Starts a freshly seeded WordPress on 127.0.0.1:`port`. Resolves with its address, the seeded
  * posts (id, slug, picture address, as created) and `stop()`.
  */
-export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () => undefined } = {}) {
+export async function startWordPress({
+  port = DEFAULT_WORDPRESS_PORT,
+  log = () => undefined,
+}: { port?: number; log?: (line: string) => void } = {}): Promise<WordPressPeer> {
   const started = Date.now();
   const folder = peerFolder(port);
   const address = `http://127.0.0.1:${port}`;
@@ -105,12 +122,12 @@ export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () =
       stdio: 'ignore',
     },
   );
-  const pids = [];
+  const pids: number[] = [];
   const record = () => writeFileSync(join(folder, 'pids.json'), JSON.stringify(pids));
-  const daemon = (command, args, cwd) => {
+  const daemon = (command: string, args: string[], cwd: string) => {
     const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'ignore'], detached: true });
     child.unref();
-    pids.push(child.pid);
+    if (child.pid !== undefined) pids.push(child.pid);
     record();
     return child;
   };
@@ -130,7 +147,8 @@ export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () =
       ],
       folder,
     );
-    const client = (sql) => execFileSync('mariadb', ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', sql], { stdio: 'pipe' });
+    const client = (sql: string) =>
+      execFileSync('mariadb', ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', sql], { stdio: 'pipe' });
     await until('MariaDB', () => {
       try {
         client('SELECT 1');
@@ -146,7 +164,7 @@ export async function startWordPress({ port = DEFAULT_WORDPRESS_PORT, log = () =
       execFileSync('php', [join(here, 'seed.php'), site, postsFile, address], {
         env: { ...process.env, ORVELLE_WP_TIMEZONE: SITE_TIMEZONE },
       }).toString(),
-    );
+    ) as SeededPost[];
     daemon('php', ['-S', `127.0.0.1:${port}`, '-t', site, join(here, 'router.php')], site);
     await until('PHP server', () =>
       fetch(`${address}/wp-json/`).then(
@@ -171,7 +189,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   } else if (command === 'stop') {
     await stopWordPress(port);
   } else {
-    console.error('usage: peer.mjs start|stop [port]');
+    console.error('usage: peer.ts start|stop [port]');
     process.exit(2);
   }
 }

@@ -11,26 +11,26 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(title, command, args, extraEnv = {}) {
+function run(title: string, command: string, args: string[], extraEnv: Record<string, string> = {}): boolean {
   console.log(`\n== ${title}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
 }
 
-function check(title, command, args) {
+function check(title: string, command: string, args: string[]) {
   if (run(title, command, args)) passed += 1;
   else failed += 1;
 }
 
-function readJson(path) {
+function readJson<T>(path: string): T | undefined {
   try {
-    return JSON.parse(readFileSync(path, 'utf8'));
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
   } catch {
     return undefined;
   }
 }
 
-check('lint', 'npx', ['eslint', '.']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitOk = run('unit tests', 'npx', [
@@ -40,17 +40,17 @@ const unitOk = run('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/unit.json`,
 ]);
-const unit = readJson(`${reports}/unit.json`);
+const unit = readJson<{ numPassedTests: number; numFailedTests: number }>(`${reports}/unit.json`);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
   if (!unitOk && unit.numFailedTests === 0) failed += 1;
 } else failed += 1;
 
-const e2eOk = run('browser tests', 'node', ['scripts/e2e.mjs', '--reporter=list,json'], {
+const e2eOk = run('browser tests', 'node', ['--import', 'tsx', 'scripts/e2e.ts', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
 });
-const e2e = readJson(`${reports}/e2e.json`);
+const e2e = readJson<{ stats?: { expected: number; flaky: number; unexpected: number } }>(`${reports}/e2e.json`);
 if (e2e?.stats) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;

@@ -1,11 +1,10 @@
-#!/usr/bin/env node
 // Regenerates the app's illustrations under www/data/images/: the office and group logos, the
 // landing banner, the network map and the member portraits. The images are committed; the build
 // never runs this. Needs ImageMagick 6 (`apt-get install imagemagick`) and the DejaVu fonts.
 //
-//   node scripts/make-images.mjs            # all images
-//   node scripts/make-images.mjs portraits  # only the portraits
-//   node scripts/make-images.mjs icons      # only the web manifest's icons
+//   node --import tsx scripts/make-images.ts            # all images
+//   node --import tsx scripts/make-images.ts portraits  # only the portraits
+//   node --import tsx scripts/make-images.ts icons      # only the web manifest's icons
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -24,7 +23,7 @@ const GREY = '#6b7280';
 
 // Some machines put a stand-in `convert` early on PATH; insist on the real one.
 function findConvert() {
-  const candidates = [process.env.IMAGEMAGICK_CONVERT, 'convert', '/usr/bin/convert'].filter(Boolean);
+  const candidates = [process.env.IMAGEMAGICK_CONVERT, 'convert', '/usr/bin/convert'].filter((name): name is string => Boolean(name));
   for (const candidate of candidates) {
     try {
       const out = execFileSync(candidate, ['-version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
@@ -45,13 +44,13 @@ for (const font of [FONT_SANS, FONT_SANS_BOLD, FONT_SERIF_BOLD]) {
 const PNG_OUT = ['-strip', '-define', 'png:exclude-chunks=date,time', '-define', 'png:compression-level=9'];
 const JPEG_OUT = ['-strip', '-sampling-factor', '4:2:0', '-interlace', 'none'];
 
-function run(args, file) {
+function run(args: string[], file: string) {
   mkdirSync(dirname(file), { recursive: true });
   execFileSync(CONVERT, [...args, file], { stdio: ['ignore', 'ignore', 'inherit'] });
   console.log(`${relative(root, file)}  ${statSync(file).size} bytes`);
 }
 
-const draw = (...primitives) => primitives.flatMap((p) => ['-draw', p]);
+const draw = (...primitives: string[]) => primitives.flatMap((p) => ['-draw', p]);
 
 // ---------------------------------------------------------------------------------------------
 // Portraits: flat illustrated head and shoulders, 168 x 210, one look per member.
@@ -73,15 +72,18 @@ const HAIR = {
   grey: '#8d8d8d',
 };
 
-/**
- * @typedef {{
- *   key: string, skin: string, hair: string, style: string, clothes: string, bg: [string, string],
- *   glasses?: boolean, collar?: 'shirt' | 'round' | 'blouse'
- * }} Look
- */
+interface Look {
+  key: string;
+  skin: string;
+  hair: string;
+  style: string;
+  clothes: string;
+  bg: [string, string];
+  glasses?: boolean;
+  collar?: 'shirt' | 'round' | 'blouse';
+}
 
-/** @type {Look[]} */
-const LOOKS = [
+const LOOKS: Look[] = [
   { key: 'corvenne', skin: SKIN.fair, hair: HAIR.auburn, style: 'long', clothes: '#2f3e5c', bg: ['#e6edf3', '#c9d7e3'], collar: 'blouse' },
   {
     key: 'dravel',
@@ -148,14 +150,14 @@ const LOOKS = [
   },
 ];
 
-function shade(hex, factor) {
+function shade(hex: string, factor: number) {
   const n = parseInt(hex.slice(1), 16);
-  const channel = (shift) => Math.max(0, Math.min(255, Math.round(((n >> shift) & 0xff) * factor)));
+  const channel = (shift: number) => Math.max(0, Math.min(255, Math.round(((n >> shift) & 0xff) * factor)));
   return `#${[16, 8, 0].map((s) => channel(s).toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** Hair drawn before the head: its outline around the crown, and the length of long styles. */
-function hairBack(look) {
+function hairBack(look: Look): string[] {
   const fill = `fill ${look.hair}`;
   switch (look.style) {
     case 'short':
@@ -176,7 +178,7 @@ function hairBack(look) {
           [98, 46],
           [112, 58],
           [118, 76],
-        ].map(([x, y]) => `circle ${x},${y} ${x + 11},${y}`),
+        ].map(([x = 0, y]) => `circle ${x},${y} ${x + 11},${y}`),
       ];
     case 'bun':
       return [fill, 'circle 84,44 84,30', 'ellipse 84,92 38,44 0,360'];
@@ -192,7 +194,7 @@ function hairBack(look) {
 }
 
 /** Hair over the forehead. */
-function hairFront(look) {
+function hairFront(look: Look): string[] {
   const fill = `fill ${look.hair}`;
   switch (look.style) {
     case 'short':
@@ -214,7 +216,7 @@ function hairFront(look) {
   }
 }
 
-function collar(look) {
+function collar(look: Look): string[] {
   switch (look.collar) {
     case 'shirt':
       return [
@@ -230,7 +232,7 @@ function collar(look) {
   }
 }
 
-function portrait(look) {
+function portrait(look: Look) {
   const skinShade = shade(look.skin, 0.86);
   const features = shade(look.skin, 0.42);
   const primitives = [
@@ -282,8 +284,8 @@ function portrait(look) {
 // Logos, banner and network map.
 
 // The office's round seal, drawn for a square of `size` pixels (the design is set on 192).
-function sealPrimitives(size, scale = size / 192) {
-  const at = (value) => Math.round(value * scale * 100) / 100;
+function sealPrimitives(size: number, scale = size / 192) {
+  const at = (value: number) => Math.round(value * scale * 100) / 100;
   const centre = at(96);
   return [
     ...draw(`fill ${NAVY} circle ${centre},${centre} ${centre},${at(4)}`),
@@ -468,7 +470,7 @@ function directoryLogo() {
 }
 
 /** A coconut palm: a curved trunk and a crown of leaves, as draw primitives. */
-function palm(x, ground, height, lean) {
+function palm(x: number, ground: number, height: number, lean: number) {
   const top = ground - height;
   const tx = x + lean;
   const leaves = [-150, -115, -80, -45, -10, 25, 160, 195].map((angle) => {

@@ -1,1 +1,0 @@
-export declare const TILE_PORT_OFFSET: number;
