@@ -19,6 +19,12 @@ describe('run-time caches of the service worker', () => {
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/blog/wp-content/uploads/a.jpg', 'orvelle-pictures'],
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed', undefined],
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://ailleurs.example/wp-content/uploads/a.jpg', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/simulation-pdf-DV5AhnKb.js', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/simulation-pdf-DV5AhnKb.js.map', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/sheet-regular-B1x_9a.ttf', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/sheet-bold-Zz9.ttf', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/other-font-Zz9.ttf', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/orvelle-mes_simulations-C0a1.js', undefined],
   ])('tiles %s: %s goes to %s', (tileUrl, address, cache) => {
     expect(cacheFor(tileUrl, 'https://actualites.tarven-notaires.nc', address)).toBe(cache);
   });
@@ -119,7 +125,9 @@ describe('what the run-time caches keep', () => {
    */
   const inWorker = (plugins: readonly Plugin[] = []): Plugin[] =>
     plugins.map((plugin) => new Function(`return ${stringifyWithoutComments(plugin)};`)() as Plugin);
-  const [tiles, pictures] = routes.map((route) => inWorker(route.options?.plugins));
+  const [tiles, pictures] = ['orvelle-tiles', 'orvelle-pictures'].map((name) =>
+    inWorker(routes.find((route) => route.options?.cacheName === name)?.options?.plugins),
+  );
 
   /** Whether the cache keeps this answer: every plug-in that judges answers lets it through. */
   async function kept(plugins: Plugin[] | undefined, answer: Response): Promise<boolean> {

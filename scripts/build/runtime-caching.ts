@@ -37,6 +37,14 @@ const readablePictures: WorkboxPlugin = {
 };
 
 /**
+ * The PDF code (jsPDF) and the sheets' fonts: out of the precache (whose patterns take no font
+ * file), fetched after a first simulation result (controllers/simulations/pdf-maker.ts) and kept
+ * from then on.
+ */
+export const PDF_CODE_FILES = 'assets/simulation-pdf-*.js';
+const PDF_FILES_PATTERN = /\/assets\/(?:simulation-pdf-[\w-]+\.js|sheet-(?:regular|bold)-[\w-]+\.ttf)$/;
+
+/**
  * Run-time caches of the service worker, each bounded in count and age, and kept out of the
  * precache: map tiles seen once stay available offline, and so do the news pictures of the
  * WordPress site's uploads and of its media hosts. Patterns are plain expressions and plug-ins
@@ -49,6 +57,16 @@ export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts
   const site = new URL(wordpressUrl);
   const uploads = `^(?:${[`${escapeRegExp(site.origin)}/(?:[^?#]*/)?wp-content/uploads/`, ...mediaHosts.map((origin) => `${escapeRegExp(origin)}/`)].join('|')})`;
   return [
+    {
+      urlPattern: PDF_FILES_PATTERN,
+      // Their names change with their content, so a kept copy is never stale; room for two versions.
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'orvelle-pdf',
+        expiration: { maxEntries: 6, maxAgeSeconds: 365 * days },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
     {
       urlPattern: new RegExp(tileOriginPattern(tileUrl)),
       handler: 'CacheFirst',

@@ -5,9 +5,14 @@ import { breakdownRows } from '../fee-result-view';
 import { DISCLAIMER, FOOTNOTE, resultSentence } from '../fees-texts';
 import { resultView } from '../loan-result-view';
 import { LOAN_NOTES, LOAN_WORDS } from '../loan-texts';
+import type { Comparison } from './comparison';
 import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
 import { LOAN_FORMS } from '../loan-form-definitions';
 import { loanSimulationOf } from './simulation-conversions';
+import { shortTitle } from './simulation-labels';
+
+/** What a PDF is made of: one simulation's sheet, or a comparison made at a date. */
+export type PdfSubject = { readonly sheet: SimulationSheet } | { readonly comparison: Comparison; readonly date: Date };
 
 /** A label and its value, on one line of a sheet. */
 export interface SheetLine {
@@ -48,7 +53,7 @@ export function feeSheet(subject: {
   return {
     family: 'frais',
     heading: FEE_HEADING,
-    ...(subject.title === undefined ? {} : { title: subject.title }),
+    ...(subject.title === undefined ? {} : { title: shortTitle(subject.title) }),
     date: subject.date,
     entries: entryLines(subject.inputs),
     summary: [resultSentence(subject.inputs).replace(/ +/g, ' ')],
@@ -75,7 +80,7 @@ export function loanSheet(subject: {
   return {
     family: 'pret',
     heading: LOAN_HEADING,
-    ...(subject.title === undefined ? {} : { title: subject.title }),
+    ...(subject.title === undefined ? {} : { title: shortTitle(subject.title) }),
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,
