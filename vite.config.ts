@@ -19,7 +19,6 @@ const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
   const { settings } = await import('./www/js/app/settings.ts');
-  const { REMOTE_FEED_URLS } = await import('./www/js/controllers/feed/feed-instances.ts');
   return {
     root,
     base: './',
@@ -39,7 +38,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       pictureVariantsPlugin(root, outDir),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
-      securityPolicy({ ...settings, jsonpUrls: REMOTE_FEED_URLS }),
+      securityPolicy({ ...settings, jsonpUrls: Object.values(settings.remoteFeeds) }),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself (platform/service-worker.ts), once the page is idle.

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { insuranceByYear } from './insurance';
+import { ok } from './outcome-test-support';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
-
-function ok<T extends { ok: boolean }>(outcome: T): Extract<T, { ok: true }> {
-  if (!outcome.ok) throw new Error(`expected a result, got ${JSON.stringify(outcome)}`);
-  return outcome as Extract<T, { ok: true }>;
-}
 
 // Insurance on the capital first borrowed: 12 500 000 × 0,36 % / 12 = 3 750 a month, whatever is
 // still owed; 240 months of it is 900 000.

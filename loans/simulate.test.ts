@@ -3,13 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { roundFranc } from '../numbers';
 import { monthlyInsurance } from './insurance';
 import { monthlyRate } from './loan-math';
+import { ok } from './outcome-test-support';
 import { amortiseOverTerm } from './schedule';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
-
-function ok<T extends { ok: boolean }>(outcome: T): Extract<T, { ok: true }> {
-  if (!outcome.ok) throw new Error(`expected a result, got ${JSON.stringify(outcome)}`);
-  return outcome as Extract<T, { ok: true }>;
-}
 
 // The same documented spreadsheet figures as the formulas', entered as a user
 // would: amounts in francs, durations in years, rates in percent.
