@@ -1,4 +1,5 @@
-// The in-app browser's shape is its package's type only: the bridge holds its code.
+// The plug-ins' shapes are their packages' types only: the bridge holds their code.
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
 import { nativePlugin } from './bridge';
 
@@ -20,11 +21,6 @@ export function openExternal(address: string): void {
 /** Opens a web address in a browser view over the app; the screens stay as they were. */
 export function openOverApp(address: string): void {
   open(address, 'popover');
-}
-
-/** The app launcher plug-in, which this project does not install as a package. */
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { simulate } from '~/fees';
-import { computeDuree, computeEmprunt, computeMensualites, type LoanSimulation } from '~/loans';
+import { computeDuree, computeEmprunt, computeMensualites } from '~/loans';
+import { ok } from '~/loans/outcome-test-support';
 import { formatMillier } from '~/numbers';
 import { fcfp, NBSP } from '~/test/amounts';
 import { breakdownRows } from '../fee-result-view';
@@ -12,11 +13,6 @@ import { loanFiguresOf } from './simulation-conversions';
 import { defaultLoanTitle } from './simulation-labels';
 import { simulationRow } from './simulation-rows';
 import { feeSheet, loanSheet } from './simulation-sheets';
-
-function ok(outcome: LoanOutcome): LoanSimulation {
-  if (!outcome.ok) throw new Error('expected a simulation');
-  return outcome;
-}
 
 function savedLoan(kind: LoanSimulatorKey, outcome: LoanOutcome, entries: Entries = {}): SavedLoanSimulation {
   return {
