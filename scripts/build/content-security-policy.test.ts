@@ -39,6 +39,10 @@ describe('pathSource', () => {
       'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed&callback=x',
       'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts',
     ],
+    [
+      'https://actualites.tarven-notaires.nc/wp-json/wp/v2/pages?slug=fiches-pratiques&callback=x',
+      'https://actualites.tarven-notaires.nc/wp-json/wp/v2/pages',
+    ],
     ['http://127.0.0.1:4600/demo/database/ondaris-mag.json', 'http://127.0.0.1:4600/demo/database/ondaris-mag.json'],
     ['https://exemple.nc/a;b,c d', 'https://exemple.nc/a%3Bb%2Cc%20d'],
     ['javascript:alert(1)', undefined],

@@ -94,7 +94,7 @@ test.describe('side menu', () => {
     for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('shows its header and twelve rows in order', async ({ page }) => {
+  test('shows its header and fourteen rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .menu-app-name')).toHaveText('TARVEN');
@@ -110,6 +110,8 @@ test.describe('side menu', () => {
       "L'Office Notarial",
       "L'équipe",
       'Nous Contacter',
+      'Prendre rendez-vous',
+      'Fiches pratiques',
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);
@@ -215,6 +217,7 @@ test.describe('slide-tab menu', () => {
       "L'Office Notarial",
       "L'équipe",
       'Nous Contacter',
+      'Prendre rendez-vous',
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);

@@ -167,6 +167,7 @@ test.describe('saving and reopening', () => {
     await expect(screen(page).locator('.breakdown ion-button')).toHaveText([
       'Enregistrer',
       'Partager',
+      'Prendre rendez-vous',
       "Envoyer à l'Office",
       'Simuler ce prêt',
     ]);

@@ -31,6 +31,14 @@ export function openMailOrPhone(address: string): void {
 }
 
 /**
+ * Hands a mail to the phone's mail app: the web view goes to its `mailto:` address, as it does
+ * when a mail link is tapped, and the phone shell passes it on. Only a mail address passes.
+ */
+export function sendMail(address: string): void {
+  throughGate(address.startsWith('mailto:') ? address : '', openOnPhone, { mailAndPhone: true });
+}
+
+/**
  * Directions to a point: in the phone shell the `geo:` address, which the phone's maps app
  * opens; elsewhere the web map's address, in a browser outside the app's screens.
  */

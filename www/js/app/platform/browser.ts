@@ -24,7 +24,7 @@ export function openOverApp(address: string): void {
 }
 
 /**
- * Hands an address the web view does not show (`geo:`) to the phone, which opens the app made
+ * Hands an address the web view does not show (`geo:`, `mailto:`) to the phone, which opens the app made
  * for it; the phone shell's app launcher when it is there, else the web view's own navigation,
  * which the shell passes on to the phone.
  */

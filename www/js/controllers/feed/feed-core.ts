@@ -16,11 +16,16 @@ export interface FeedAddress {
   key: string;
 }
 
+/** A data URL with "callback=JSON_CALLBACK" behind "&" or "?": the address its JSONP fallback loads. */
+export function jsonpUrl(fetchURL: string): string {
+  return `${fetchURL}${fetchURL.includes('?') ? '&' : '?'}callback=JSON_CALLBACK`;
+}
+
 export function feedAddress(collection: string, fetchURL: string, md5: (text: string) => string): FeedAddress {
   const hashURL = md5(fetchURL);
   return {
     fetchURL,
-    fetchURLp: `${fetchURL}${fetchURL.includes('?') ? '&' : '?'}callback=JSON_CALLBACK`,
+    fetchURLp: jsonpUrl(fetchURL),
     hashURL,
     key: `data_${collection}_${hashURL}`,
   };
