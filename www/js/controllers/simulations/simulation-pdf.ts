@@ -7,7 +7,8 @@
 import { jsPDF } from 'jspdf';
 import { office } from '../../app/content/office';
 import type { SharedFile } from '../../app/platform/share';
-import type { Comparison } from './comparison';
+import { SCHEDULE_HEADING } from '../loan-texts';
+import { COMPARISON_NOTES, type Comparison } from './comparison';
 import { isSheetCharacter } from './sheet-characters';
 import { sheetDateText } from './simulation-dates';
 import { FEE_HEADING, LOAN_HEADING, type PdfSubject, type SimulationSheet } from './simulation-sheets';
@@ -183,7 +184,7 @@ function schedulePages(writer: Writer, schedule: NonNullable<SimulationSheet['sc
   };
   writer.doc.addPage();
   writer.y = PAGE.margin;
-  writer.font(13, 'bold').paragraph("Tableau d'amortissement par année");
+  writer.font(13, 'bold').paragraph(SCHEDULE_HEADING);
   writer.gap(2);
   head();
   for (const row of schedule.rows) {
@@ -251,7 +252,7 @@ function drawComparison(writer: Writer, comparison: Comparison, date: Date): voi
     writer.y = top + height;
   }
   writer.rule();
-  notes(writer, ['Sous chaque chiffre, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
+  notes(writer, [COMPARISON_NOTES.differences, comparison.note]);
 }
 
 /** The PDF of a sheet or a comparison, as a file to share or download. */
