@@ -726,12 +726,24 @@ test.describe('on a 360 px phone', () => {
     await expect(screen(page).locator('.comparison-table')).toBeVisible();
   }
 
+  // 12 500 000 at 0,36 % a year: 3 750 a month, 900 000 over 240 payments.
+  const insured = {
+    ...loans[0],
+    id: 'm-3',
+    title: 'Prêt assuré',
+    entries: { ...loans[0]?.entries, assurance: '0,36' },
+    figures: {
+      ...loans[0]?.figures,
+      insurance: { annualRate: 0.36, monthly: 3_750, total: 900_000, paymentWithInsurance: 76_245, creditCost: 5_798_787, years: [] },
+    },
+  };
   for (const [family, records, titles] of [
     ['fees', fees, ['Appartement', 'Villa']],
     ['loans', loans, ['Prêt 20 ans', 'Prêt 15 ans']],
+    ['loans, one insured,', [loans[1], insured], ['Prêt 15 ans', 'Prêt assuré']],
   ] as const) {
     test(`two ${family} side by side fit the width, every figure whole, with no sign of scrolling`, async ({ page }) => {
-      await seed(page, Object.fromEntries(records.map((simulation) => [key(simulation), simulation])));
+      await seed(page, Object.fromEntries(records.map((simulation) => [key(simulation as { id: string }), simulation])));
       await compareTitles(page, [...titles]);
       const area = scroller(page);
       expect(await area.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(1);
