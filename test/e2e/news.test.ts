@@ -310,6 +310,21 @@ test.describe('news answers the site does not give on demand', () => {
     await expect(rows(page).locator('.news-title')).toHaveText(shownPosts.map((post) => seenTitle(post.title)));
   });
 
+  test('a 40 MB answer is shown but not stored: offline, the last copy that fits shows', async ({ page, context }) => {
+    await openNews(page);
+    await page.evaluate(() => (location.hash = '#/orvelle/dashboard'));
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await answer(page, 'large', 'large');
+    await newsTile(page).click();
+    await expect(rows(page).first().locator('.news-title')).toHaveText('Article 0');
+    await expect(rows(page)).toHaveCount(20);
+    await backButton(page).click();
+    await context.setOffline(true);
+    await newsTile(page).click();
+    await expect(alertTitle(page)).toHaveText('Erreur connection internet (0)');
+    await expect(rows(page).locator('.news-title')).toHaveText(shownPosts.map((post) => seenTitle(post.title)));
+  });
+
   test('a site that takes the connection and then says nothing: the overlay goes, the alert follows, back works', async ({ page }) => {
     await page.clock.install();
     await answer(page, 'silent', 'silent');
