@@ -255,6 +255,20 @@ function drawComparison(writer: Writer, comparison: Comparison, date: Date): voi
   notes(writer, [COMPARISON_NOTES.differences, comparison.note]);
 }
 
+/**
+ * Makes a small sheet and drops it, in an idle period after the PDF code came: the first PDF a
+ * client asks for then finds the code warm (its functions compiled, its date format made), and
+ * takes the time of the second.
+ */
+export function warmUp(fonts: SheetFonts): void {
+  const writer = new Writer(newDocument(fonts));
+  officeHeader(writer, `Simulation du ${sheetDateText(new Date())}`);
+  writer.font(10).figure('Total', '1 000 FCFP');
+  writer.font(10, 'bold').figure('Total', '1 000 FCFP');
+  schedulePages(writer, { head: ['Année', 'Capital remboursé (FCFP)'], rows: [['1', '1 000']] });
+  writer.doc.output('arraybuffer');
+}
+
 /** The PDF of a sheet or a comparison, as a file to share or download. */
 export function simulationPdf(subject: PdfSubject, fonts: SheetFonts): SharedFile {
   const doc = newDocument(fonts);
