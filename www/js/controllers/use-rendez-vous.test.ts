@@ -115,6 +115,18 @@ describe('"Envoyer la demande"', () => {
     expect(mailOf(device.mails[1] ?? '').subject).toBe('Demande de rendez-vous — Achat immobilier — Nouméa');
   });
 
+  it("a guide's request after a result's keeps the entries but joins no result", async () => {
+    const device = phone();
+    const fromResult = { title: 'Prêt — 12 500 000 FCFP', kind: 'Prêt · mensualité', headline: 'Mensualité : 72 496 FCFP' };
+    requestAppointment({ matter: 'Achat immobilier', simulation: fromResult }, () => undefined);
+    (await device.open()).form.lastName = 'Wamytan';
+    requestAppointment({ matter: 'Succession' }, () => undefined);
+    const request = await device.open();
+    expect(request.form).toMatchObject({ matter: 'Succession', lastName: 'Wamytan' });
+    expect(request.chosenSimulation.value).toBe('');
+    expect(request.simulationChoices.value.map((choice) => choice.value)).toEqual(['']);
+  });
+
   it('keeps the entries for the run: the screen built again shows them', async () => {
     const device = phone();
     const first = await device.open();

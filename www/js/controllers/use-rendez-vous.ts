@@ -116,7 +116,9 @@ export function useRendezVous(ports: RendezVousPorts = appPorts()): RendezVous {
   if (handoff) {
     form.matter = handoff.matter;
     request.fromResult = handoff.simulation;
+    // A guide's request joins no result: one joined by an earlier result's request goes.
     if (handoff.simulation) request.simulation = RESULT_CHOICE;
+    else if (request.simulation === RESULT_CHOICE) request.simulation = '';
   }
 
   async function load(): Promise<void> {
