@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../peers/fixture-server';
 import { makeTile } from '../peers/tile-server';
 import { MEDIA_HOST, seedPosts } from '../peers/wordpress/posts';
-import { backButton, currentHash, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
+import {
+  backButton,
+  currentHash,
+  expect,
+  openApp,
+  openControlled,
+  openedWindows,
+  pressBack,
+  recordOpenedWindows,
+  screen,
+  test,
+  title,
+} from './app';
 
 // The news screens against the real WordPress peer that scripts/e2e.ts starts and builds for.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';
@@ -30,18 +42,6 @@ async function openArticle(page: Page, slug: string): Promise<void> {
     .filter({ has: page.locator('.news-title', { hasText: titled(slug) }) })
     .click();
   await expect(screen(page).locator('.article-title')).toHaveText(titled(slug));
-}
-
-/**
- * Opens the landing screen once the service worker controls the page: offline, the app's own
- * files (the popups' code among them) then come from its cache, as on a phone.
- */
-async function openControlled(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect(title(page)).toHaveText("L'Office Notarial");
 }
 
 const newsTile = (page: Page) => screen(page).locator('a.tile', { hasText: 'Actualité' });

@@ -14,6 +14,7 @@
 //   slow:<ms>    the list after <ms> milliseconds
 //   links-posts, links-issues, links-places
 //                200, a post, a magazine issue list, a place table holding every kind of link (link-kinds.ts)
+//   pictured     200, one post whose featured picture is at the address given as `picture=`
 //   large        200, a list of 2000 posts of some 20 kB each (40 MB), as a site that ignores paging
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -76,6 +77,16 @@ function serveFeed(url: URL, request: IncomingMessage, response: ServerResponse)
     return;
   }
   if (kind === 'list') return answer(response, 200, posts, name);
+  if (kind === 'pictured') {
+    const picture = { source_url: url.searchParams.get('picture') ?? '', media_details: { width: 96, height: 96 } };
+    const post = {
+      id: 7001,
+      date: '2025-09-01T09:00:00',
+      title: { rendered: 'Article illustré' },
+      content: { rendered: '<p>Une image.</p>' },
+    };
+    return answer(response, 200, [{ ...post, _embedded: { 'wp:featuredmedia': [picture] } }], name);
+  }
   if (kind === 'large') {
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
     return void response.end(largeList());
