@@ -147,7 +147,7 @@ test.describe('every open dialog', () => {
         for (const box of await page.locator('input.choose').all()) await box.check();
         await page.locator('ion-button.compare').click();
         await expect(page.locator('.comparison-table')).toBeVisible();
-        await page.locator('.simulation-row ion-button.remove-row').first().click();
+        await page.locator('.simulation-row button.remove-row').first().click();
         // The notice is in the page before its entrance starts: wait until it is drawn in full.
         await expect(page.locator('ion-toast .toast-wrapper')).toHaveCSS('opacity', '1');
       },

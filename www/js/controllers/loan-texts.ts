@@ -55,6 +55,8 @@ export const LOAN_WORDS = {
 export const LOAN_HEADLINES = {
   mensualites: 'Votre mensualité',
   mensualitesInsured: 'Votre mensualité assurance comprise',
+  /** Under the insured payment, the part of it that is insurance. */
+  insurancePart: 'dont assurance emprunteur',
   emprunt: 'Vous pouvez emprunter',
   duree: 'Durée de vos remboursements',
 } as const;
