@@ -74,7 +74,7 @@ test.describe('the request form', () => {
     await sendButton(page).click();
     await expect.poll(() => mails.length).toBe(1);
     const mail = readMail(mails[0] ?? '');
-    expect(mail.to).toBe(office.annexEmail);
+    expect(mail.to).toBe(office.email);
     expect(mail.subject).toBe('Demande de rendez-vous — Vente immobilière — Koné');
     expect(mail.body).toEqual(
       expect.arrayContaining([

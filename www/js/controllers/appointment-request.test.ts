@@ -111,7 +111,7 @@ describe('the mail of a request', () => {
 
   it.each([
     ['main', 'Succession', 'contact@demo.test', 'Demande de rendez-vous — Succession — Nouméa'],
-    ['annex', 'Contrat de mariage ou PACS', 'kone@demo.test', 'Demande de rendez-vous — Contrat de mariage ou PACS — Koné'],
+    ['annex', 'Contrat de mariage ou PACS', 'contact@demo.test', 'Demande de rendez-vous — Contrat de mariage ou PACS — Koné'],
   ] as const)('goes to the %s establishment for "%s"', (establishment, matter, to, subject) => {
     const mail = readMail(appointmentMailHref(form({ establishment, matter }), undefined, office));
     expect(mail.to).toBe(to);

@@ -112,7 +112,10 @@ export function checkAppointment(form: AppointmentForm): CheckedRequest {
   return { ok: true };
 }
 
-/** What the form says of each establishment: its town, its address on one line, where its mail goes. */
+/**
+ * What the form says of each establishment: its town, its address on one line, where its mail goes
+ * (the office has one address for both; the subject names the establishment).
+ */
 export interface EstablishmentChoice {
   readonly town: string;
   readonly addressLine: string;
@@ -124,7 +127,7 @@ export function establishmentChoices(office: OfficeContent = appOffice): Readonl
   const line = (address: readonly string[]) => [address[0], address.at(-1)].filter(Boolean).join(', ');
   return {
     main: { town: ESTABLISHMENT_TOWNS.main, addressLine: line(office.mainAddress), email: office.email },
-    annex: { town: ESTABLISHMENT_TOWNS.annex, addressLine: line(office.annexAddress), email: office.annexEmail },
+    annex: { town: ESTABLISHMENT_TOWNS.annex, addressLine: line(office.annexAddress), email: office.email },
   };
 }
 

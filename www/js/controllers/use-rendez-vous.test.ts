@@ -67,7 +67,7 @@ describe('"Envoyer la demande"', () => {
     await request.send();
     expect(device.mails).toHaveLength(1);
     const mail = mailOf(device.mails[0] ?? '');
-    expect(mail.to).toBe(office.annexEmail);
+    expect(mail.to).toBe(office.email);
     expect(mail.subject).toBe('Demande de rendez-vous — Donation — Koné');
     expect(mail.body).toEqual(expect.arrayContaining(['Objet : Donation', 'Nom : Wamytan', 'E-mail : lea@example.nc']));
     expect(mail.body).toContain('Moments préférés : mardi');

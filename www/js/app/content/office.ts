@@ -28,8 +28,6 @@ export interface OfficeFooter {
 export interface OfficeContent {
   readonly companyName: string;
   readonly email: string;
-  /** Where the Koné establishment takes its appointment requests; the office address serves Nouméa. */
-  readonly annexEmail: string;
   /** Switchboard, the same for both establishments. */
   readonly phone: PhoneNumber;
   /** Fax in display form; shown as text, never dialled. */
@@ -96,7 +94,6 @@ export function createOffice(options: OfficeOptions = {}): OfficeContent {
   return {
     companyName,
     email: `contact@${mailDomain}`,
-    annexEmail: `kone@${mailDomain}`,
     phone: phoneNumber(SWITCHBOARD_DIAL),
     faxDisplay: phoneNumber(FAX_DIAL).display,
     hours: 'Du lundi au vendredi : 7h30 - 11h30 et 13h00 - 16h30',
