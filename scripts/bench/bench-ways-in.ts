@@ -19,7 +19,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_RATES = [1, 4] as const;
 type Rate = (typeof CPU_RATES)[number];
 /** The landing ready, at most this many times the static copy's first paint. */
-const READY_GOAL: Record<Rate, number> = { 1: 3, 4: 2.5 };
+const READY_GOAL: Record<Rate, number> = { 1: 2.5, 4: 2 };
 /** A deep link's title, at most this many times the landing ready. */
 const DEEP_LINK_GOAL = 1.2;
 /** Tap to title on a running app, at 4× CPU. */
