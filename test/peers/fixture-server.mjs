@@ -14,6 +14,7 @@
 //   slow:<ms>    the list after <ms> milliseconds
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer } from 'node:http';
+import { listen } from './listen.mjs';
 import { posts } from '../../scripts/serve/demo-content.mjs';
 
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
@@ -64,21 +65,7 @@ export function startFixtureServer({ port = 0 } = {}) {
     if (url.pathname === '/feed') return serveFeed(url, request, response);
     response.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end();
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
-      done({
-        address: `http://127.0.0.1:${bound}`,
-        requests,
-        close: () =>
-          new Promise((closed) => {
-            server.closeAllConnections();
-            server.close(() => closed(undefined));
-          }),
-      });
-    });
-  });
+  return listen(server, port, { requests });
 }
 
 // `node test/peers/fixture-server.mjs [port]`

@@ -1,12 +1,132 @@
 import { afterPaintAndIdle } from './idle';
+import { showPlainNotice } from './plain-notice';
+import { expectNewVersion, reloadIntoNewVersion } from './version-reload';
+
+export const UPDATE_TEXTS = {
+  available: "Une nouvelle version de l'application est disponible.",
+  update: 'Mettre à jour',
+  later: 'Plus tard',
+} as const;
+
+/** An open app looks for a new version at most this often, besides its start and each return to the foreground. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
+/** The popups the update prompt waits behind: it never comes over one. */
+const OPEN_POPUPS = ['ion-alert', 'ion-loading', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker']
+  .map((name) => `${name}:not(.overlay-hidden)`)
+  .join(', ');
+const POPUP_CLOSED_EVENTS = ['didDismiss', 'ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss'];
+
+/** Resolves once no popup is open. */
+function noPopupOpen(): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (document.querySelector(OPEN_POPUPS)) return;
+      for (const name of POPUP_CLOSED_EVENTS) document.removeEventListener(name, later);
+      done();
+    };
+    // A closed popup leaves the page just after its event.
+    const later = () => setTimeout(check, 0);
+    for (const name of POPUP_CLOSED_EVENTS) document.addEventListener(name, later);
+    check();
+  });
+}
 
 /**
- * Registers the service worker that keeps the app working offline. It and its precache wait
- * until the first screen has painted and the page is idle, so that they do not compete with it.
+ * Lets the waiting worker take over, then reloads into its version at the same address (or the
+ * one given). Only the
+ * page that asked reloads: another open page goes on with its own files until it needs one the
+ * new version no longer has (see code-load.ts).
+ */
+function activate(container: ServiceWorkerContainer, waiting: ServiceWorker, address?: string): void {
+  container.addEventListener(
+    'controllerchange',
+    () =>
+      reloadIntoNewVersion(() => {
+        if (address !== undefined) history.replaceState(history.state, '', address);
+        location.reload();
+      }),
+    { once: true },
+  );
+  // Once it has taken over, the old page's files that the new version no longer has fail to load.
+  expectNewVersion();
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+}
+
+let offered: ServiceWorker | undefined;
+
+/** Says that a new version waits, once per waiting worker, and lets the user take it. */
+async function offer(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): Promise<void> {
+  const waiting = registration.waiting;
+  if (!waiting || !container.controller || offered === waiting) return;
+  offered = waiting;
+  await noPopupOpen();
+  showPlainNotice(UPDATE_TEXTS.available, {
+    name: 'update-notice',
+    buttons: [
+      { text: UPDATE_TEXTS.update, run: () => registration.waiting && activate(container, registration.waiting) },
+      { text: UPDATE_TEXTS.later, run: () => (offered = undefined) },
+    ],
+  });
+}
+
+/** Asks the server for the worker again; a new one installs and then waits for the user. */
+async function checkForUpdate(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): Promise<void> {
+  // A new worker told to take over while an update check still runs can stay waiting for good:
+  // the check settles first.
+  await registration.update().catch(() => undefined);
+  await offer(container, registration);
+}
+
+function watchForUpdates(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') void offer(container, registration);
+    });
+  });
+  const check = () => void checkForUpdate(container, registration);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') check();
+  });
+  setInterval(check, UPDATE_CHECK_INTERVAL_MS);
+  check();
+}
+
+/** Registers the worker; failed (the network down), it is tried again when the network returns. */
+async function register(container: ServiceWorkerContainer, worker: string): Promise<void> {
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await container.register(worker, { scope: './' });
+  } catch {
+    window.addEventListener('online', () => void register(container, worker), { once: true });
+    return;
+  }
+  watchForUpdates(container, registration);
+}
+
+/**
+ * A version installed while the app was open waits for the app's next start: a start that finds
+ * one lets it take over at once and reloads into it, before the user has done anything.
+ */
+async function takeWaitingVersion(container: ServiceWorkerContainer): Promise<void> {
+  // The address the app was started at: the old page may move on (to the landing, its screen's
+  // file gone) before the new worker has taken over.
+  const address = location.href;
+  const registration = await container.getRegistration().catch(() => undefined);
+  if (registration?.waiting && registration.active) activate(container, registration.waiting, address);
+}
+
+/**
+ * Registers the service worker that keeps the app working offline and brings its new versions.
+ * It and its precache wait until the first screen has painted and the page is idle, so that they
+ * do not compete with it.
  */
 export function registerServiceWorker(worker = './sw.js'): void {
   if (!('serviceWorker' in navigator)) return;
-  void afterPaintAndIdle(5000).then(() => navigator.serviceWorker.register(worker, { scope: './' }).catch(() => undefined));
+  const container = navigator.serviceWorker;
+  void takeWaitingVersion(container);
+  void afterPaintAndIdle(5000).then(() => register(container, worker));
 }
 
 registerServiceWorker();

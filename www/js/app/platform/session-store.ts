@@ -6,6 +6,7 @@
 export interface SessionStore {
   read(key: string): string | undefined;
   write(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 export const sessionStore: SessionStore = {
@@ -23,6 +24,13 @@ export const sessionStore: SessionStore = {
       // Not kept: the state lives on in the page until it is reloaded.
     }
   },
+  remove(key) {
+    try {
+      sessionStorage.removeItem(key);
+    } catch {
+      // Nothing was kept either.
+    }
+  },
 };
 
 /** An in-memory session store, for tests. */
@@ -32,5 +40,6 @@ export function memorySessionStore(initial: Record<string, string> = {}): Sessio
     data,
     read: (key) => data.get(key),
     write: (key, value) => void data.set(key, value),
+    remove: (key) => void data.delete(key),
   };
 }

@@ -5,6 +5,7 @@
  */
 import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
+import { offlineStore, storesOfEveryDriver } from '../../app/platform/store';
 import { shareFile } from '../../app/platform/share';
 import type { Comparison } from './comparison';
 import {
@@ -79,7 +80,7 @@ async function sharePdf(subject: PdfSubject): Promise<void> {
 }
 
 export const appKeepPorts = (): KeepPorts => ({
-  store: simulationStore(),
+  store: simulationStore(offlineStore, storesOfEveryDriver),
   askTitle: (title) => askText(KEEP_TEXTS.titlePopup, KEEP_TEXTS.titleLabel, title, KEEP_TEXTS.confirm),
   notice: (text) => void showNotice(text),
   share: sharePdf,
