@@ -31,7 +31,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve/serve.mjs ${process.env.ORVELLE_OUT_DIR ?? `.cache/e2e-${E2E_PORT}`} ${E2E_PORT}`,
+    command: `node --import tsx servers/serve.ts ${process.env.ORVELLE_OUT_DIR ?? `.cache/e2e-${E2E_PORT}`} ${E2E_PORT}`,
     url: `http://127.0.0.1:${E2E_PORT}/index.html`,
     reuseExistingServer: false,
   },

@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS_ENV_PREFIX } from './scripts/build/app-plugins.ts';
 import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
-import { outlinePlugin } from './scripts/build/outline.mjs';
+import { outlinePlugin } from './scripts/build/outline.ts';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
 import { runtimeCaching } from './scripts/build/runtime-caching.ts';
 import { aliases } from './scripts/build/aliases.ts';

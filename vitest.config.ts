@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
-import { outlinePlugin } from './scripts/build/outline.mjs';
+import { outlinePlugin } from './scripts/build/outline.ts';
 import { aliases } from './scripts/build/aliases.ts';
 
 export default defineConfig({
@@ -16,6 +16,7 @@ export default defineConfig({
       'www/**/*.test.ts',
       'scripts/**/*.test.ts',
       'test/*.test.ts',
+      'servers/**/*.test.ts',
       'test/peers/**/*.test.ts',
     ],
     environment: 'node',

@@ -44,7 +44,7 @@ const reject = (refusal: FieldRefusal): Checked => ({ ok: false, refusal });
 // Amounts are taken in whole francs, as their echo shows them: a payment or a
 // capital that rounds to 0 FCFP is no payment or capital at all.
 function checkAmount(value: unknown, field: 'montant' | 'mensualite' | 'mensualites'): Checked {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'amount');
   if (read === 'empty') return reject({ field, reason: 'missing' });
   if (read === 'invalid') return reject({ field, reason: 'invalid' });
   const francs = roundFranc(read);
@@ -80,7 +80,7 @@ export function checkDuree(value: unknown): Checked {
 
 /** The annual rate in percent. An out-of-range rate field gives no value at all: then it is missing. */
 export function checkTaux(value: unknown): Checked {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'percent');
   const refuse = (reason: TauxReason) => reject({ field: 'taux', reason });
   if (read === 'empty') return refuse('missing');
   if (read === 'invalid') return refuse('invalid');
@@ -90,7 +90,7 @@ export function checkTaux(value: unknown): Checked {
 
 /** The borrower insurance rate in percent a year; an empty field is no insurance, 0. */
 export function checkAssurance(value: unknown): Checked {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'percent');
   const refuse = (reason: AssuranceReason) => reject({ field: 'assurance', reason });
   if (read === 'empty') return { ok: true, value: 0 };
   if (read === 'invalid') return refuse('invalid');

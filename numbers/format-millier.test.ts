@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMillier, readFieldNumber, roundFranc } from './format-millier';
+import { formatMillier } from './format-millier';
 
 // Characters as the platform's CLDR data gives them for fr-NC (checked against Node's Intl).
 const NNBSP = '\u202f';
@@ -51,38 +51,4 @@ describe('formatMillier', () => {
       expect(formatMillier(value)).toBe('');
     },
   );
-});
-
-describe('readFieldNumber', () => {
-  it.each([
-    [42, 42],
-    [undefined, 'empty'],
-    [null, 'empty'],
-    ['', 'empty'],
-    ['3,5', 3.5],
-    ['.5', 0.5],
-    // an exponent is unreadable in a French amount field, never a silent 1000
-    ['1e3', 'invalid'],
-    ['\u22122', -2],
-    ['25 000 000', 25_000_000],
-    ['9007199254740993', 'invalid'],
-    [1e308, 'invalid'],
-    [Number.NaN, 'invalid'],
-    ['1.2.3', 'invalid'],
-    [true, 'invalid'],
-    [{}, 'invalid'],
-  ])('reads %j as %j', (value, expected) => {
-    expect(readFieldNumber(value)).toBe(expected);
-  });
-});
-
-describe('roundFranc', () => {
-  it.each([
-    [1.5, 2],
-    [-1.5, -2],
-    [1.4999, 1],
-    [-0.2, 0],
-  ])('rounds %s to %s', (value, expected) => {
-    expect(Object.is(roundFranc(value), expected)).toBe(true);
-  });
 });

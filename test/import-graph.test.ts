@@ -40,4 +40,13 @@ describe('the import graph', () => {
     expect(imports.length).toBeGreaterThan(0);
     expect(imports.filter((target) => !/^(fees|loans|numbers)\//.test(target))).toEqual([]);
   });
+
+  // Each row: a folder, and the folders it never imports from.
+  it.each([['servers/', ['scripts/', 'test/']]])('keeps %s apart from %j', (folder, barred) => {
+    const imports = [...graph]
+      .filter(([file]) => file.startsWith(folder))
+      .flatMap(([file, targets]) => targets.map((target) => `${file} → ${target}`));
+    expect(imports.length).toBeGreaterThan(0);
+    expect(imports.filter((line) => barred.some((other) => line.split(' → ')[1]!.startsWith(other)))).toEqual([]);
+  });
 });

@@ -5,9 +5,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 export const PROJECT = resolve(import.meta.dirname, '..');
-const SOURCE_FOLDERS = ['fees', 'loans', 'numbers', 'www', 'scripts', 'test'];
-const SOURCE = /\.(ts|mts|mjs|vue)$/;
-const ENDINGS = ['', '.ts', '.vue', '.mjs', '/index.ts'];
+const SOURCE_FOLDERS = ['fees', 'loans', 'numbers', 'www', 'scripts', 'servers', 'test'];
+const SOURCE = /\.(ts|vue)$/;
+const ENDINGS = ['', '.ts', '.vue', '/index.ts'];
 // `import … from '…'`, `import '…'` and `export … from '…'`, at the start of a line.
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?:[^'"();]*?\s+from\s+)?['"]([^'"]+)['"]/gm;
 
@@ -18,7 +18,7 @@ export function sourceFiles(folder = PROJECT, found: string[] = []): string[] {
     const rel = relative(PROJECT, path);
     if (folder === PROJECT && !SOURCE_FOLDERS.includes(name)) continue;
     if (statSync(path).isDirectory()) sourceFiles(path, found);
-    else if (SOURCE.test(name) && !name.endsWith('.d.ts') && !name.endsWith('.d.mts')) found.push(rel);
+    else if (SOURCE.test(name) && !name.endsWith('.d.ts')) found.push(rel);
   }
   return found;
 }

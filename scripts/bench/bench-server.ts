@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { staticFile } from '../serve/static-files.mjs';
+import { staticFile } from '../../servers/static-files';
 
 // Images are compressed already; gzip would only cost time.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);

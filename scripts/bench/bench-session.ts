@@ -7,7 +7,7 @@ import { basename, resolve } from 'node:path';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import type { Plugin } from 'vite';
-import { startTileServer } from '../../test/peers/tile-server.mjs';
+import { startTileServer } from '../../test/peers/tile-server';
 import { startBenchServer, type BenchServer } from './bench-server';
 import { findChromium } from '../chromium';
 import { goalLine, type Goal } from './bench-goals';

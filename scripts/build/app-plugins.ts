@@ -24,11 +24,7 @@ export function appFiles(root: string, outDir: string): Plugin {
         if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
       // Through Vite's module runner, as the landing copy: the office content is app code.
-      const { module: places } = await runnerImport<typeof import('./place-tables.ts')>(resolve(import.meta.dirname, 'place-tables.ts'), {
-        configFile: false,
-        logLevel: 'error',
-        resolve: { alias: aliases },
-      });
+      const places = await importAppModule<typeof import('./place-tables.ts')>('place-tables.ts');
       places.writePlaceTables(resolve(outDir, 'data/tables'));
       const { settings } = await import('../../www/js/app/settings.ts');
       const { webManifest } = await import('../../www/js/app/web-manifest.ts');
@@ -38,18 +34,23 @@ export function appFiles(root: string, outDir: string): Plugin {
 }
 
 /**
- * The landing's copy as the build writes it, loaded through Vite's module runner (which leaves the
- * route table's page imports unloaded) with the app's environment prefixes, so that the copy is
+ * A build module that uses app code, loaded through Vite's module runner (which leaves the route
+ * table's page imports unloaded) with the app's environment prefixes, so that what it writes is
  * made with the build's own settings, as the app is.
  */
-export async function renderLandingCopy(): Promise<LandingCopy> {
-  const { module } = await runnerImport<typeof import('./landing-copy.ts')>(resolve(import.meta.dirname, 'landing-copy.ts'), {
+async function importAppModule<Module>(file: string): Promise<Module> {
+  const { module } = await runnerImport<Module>(resolve(import.meta.dirname, file), {
     configFile: false,
     logLevel: 'error',
     resolve: { alias: aliases },
     envPrefix: SETTINGS_ENV_PREFIX,
   });
-  return module.landingCopy();
+  return module;
+}
+
+/** The landing's copy as the build writes it. */
+export async function renderLandingCopy(): Promise<LandingCopy> {
+  return (await importAppModule<typeof import('./landing-copy.ts')>('landing-copy.ts')).landingCopy();
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Position } from 'geojson';
 import plan from '../../www/data/tables/plan.json';
 import { parseLocation } from '../../www/js/controllers/places';
-import { makeOutline } from './outline.mjs';
+import { makeOutline } from './outline';
 
 const outline = makeOutline();
 const islands = outline.features[0]!.geometry.coordinates;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO_PRO_LOGIN } from '../../scripts/demo-login.mjs';
+import { DEMO_PRO_LOGIN } from '../../scripts/demo-login';
 import { office } from '../../www/js/app/content/office';
 import {
   backButton,
@@ -680,44 +680,62 @@ test.describe('professional access', () => {
     await expect(title(page)).toHaveText("Frais d'acquisition");
   });
 
-  test('a reload does not start the count of refused entries again: the next entry still waits', async ({ page }) => {
-    // Each checked entry imports the typed password as a key: counted here, as the check starts.
-    await page.addInitScript(() => {
-      const subtle = crypto.subtle;
-      const importKey = subtle.importKey.bind(subtle);
-      const counter = { checks: 0 };
-      Object.assign(window, { loginChecks: counter });
-      subtle.importKey = ((...args: Parameters<SubtleCrypto['importKey']>) => {
-        counter.checks += 1;
-        return importKey(...args);
-      }) as SubtleCrypto['importKey'];
+  for (const [way, reopen] of [
+    [
+      'a reload',
+      async (page: Page) => {
+        await page.reload();
+        await expect(title(page)).toHaveText("Frais d'acquisition");
+        return page;
+      },
+    ],
+    [
+      'a new tab',
+      async (page: Page) => {
+        const tab = await page.context().newPage();
+        await openApp(tab, 'frais_dacquisition');
+        return tab;
+      },
+    ],
+  ] as const) {
+    test(`${way} does not start the count of refused entries again: the next entry still waits`, async ({ page, context }) => {
+      // Each checked entry imports the typed password as a key: counted here, as the check starts.
+      await context.addInitScript(() => {
+        const subtle = crypto.subtle;
+        const importKey = subtle.importKey.bind(subtle);
+        const counter = { checks: 0 };
+        Object.assign(window, { loginChecks: counter });
+        subtle.importKey = ((...args: Parameters<SubtleCrypto['importKey']>) => {
+          counter.checks += 1;
+          return importKey(...args);
+        }) as SubtleCrypto['importKey'];
+      });
+      const refuse = async () => {
+        await login(page).fill(demoLogin().login);
+        await password(page).fill('pas le bon');
+        await submit(page).click();
+        await expect(password(page)).toHaveValue('');
+      };
+      await page.clock.install();
+      await openAccess(page);
+      for (let entry = 0; entry < 3; entry++) await refuse();
+      const next = await reopen(page);
+      const checks = () => next.evaluate(() => (window as unknown as { loginChecks: { checks: number } }).loginChecks.checks);
+      await next.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
+      await expect(popup(next).locator('.alert-title')).toHaveText('Accès Professionnel');
+      await login(next).fill(demoLogin().login);
+      await password(next).fill('pas le bon');
+      await next.clock.pauseAt(await next.evaluate(() => Date.now() + 1000));
+      await submit(next).click();
+      // The fourth refusal in a row waits 1 s before it is checked, wherever it is typed.
+      await next.clock.runFor(999);
+      expect(await checks()).toBe(0);
+      await expect(password(next)).toHaveValue('pas le bon');
+      await next.clock.runFor(1);
+      await expect.poll(checks).toBe(1);
+      await expect(password(next)).toHaveValue('');
     });
-    const checks = () => page.evaluate(() => (window as unknown as { loginChecks: { checks: number } }).loginChecks.checks);
-    const refuse = async () => {
-      await login(page).fill(demoLogin().login);
-      await password(page).fill('pas le bon');
-      await submit(page).click();
-      await expect(password(page)).toHaveValue('');
-    };
-    await page.clock.install();
-    await openAccess(page);
-    for (let entry = 0; entry < 3; entry++) await refuse();
-    await page.reload();
-    await expect(title(page)).toHaveText("Frais d'acquisition");
-    await page.locator('ion-item', { hasText: 'PROFESSIONNEL' }).click();
-    await expect(popup(page).locator('.alert-title')).toHaveText('Accès Professionnel');
-    await login(page).fill(demoLogin().login);
-    await password(page).fill('pas le bon');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await submit(page).click();
-    // The fourth refusal in a row waits 1 s before it is checked, reload or not.
-    await page.clock.runFor(999);
-    expect(await checks()).toBe(0);
-    await expect(password(page)).toHaveValue('pas le bon');
-    await page.clock.runFor(1);
-    await expect.poll(checks).toBe(1);
-    await expect(password(page)).toHaveValue('');
-  });
+  }
 
   test('admits the demo login and opens the professional simulator forward', async ({ page }) => {
     const demo = demoLogin();

@@ -40,30 +40,39 @@ test.describe('borrower insurance', () => {
     const monthly = insuranceOf(12_500_000, 0.36);
     expect(monthly).toBe(3750);
     const interestTotal = Number(interest.replace(/\D/g, ''));
-    await expect(result(page).locator('.label')).toHaveText('Votre mensualité hors assurance');
-    await expect(result(page).locator('.answer')).toHaveText(digits(payment));
+    // with insurance: what the client pays heads the result, and each total says whether it holds the insurance
+    await expect(result(page).locator('.label')).toHaveText('Votre mensualité assurance comprise');
+    await expect(result(page).locator('.answer')).toHaveText(digits(payment + monthly));
+    await expect(result(page).locator('.detail').first()).toHaveText(`dont assurance emprunteur : ${digits(monthly)}`);
+    await expect(result(page).locator('.detail').nth(1)).toHaveText(`Mensualité hors assurance : ${digits(payment)}`);
     await expect(result(page).locator('.totals dt')).toHaveText([
-      'Mensualité hors assurance',
+      'Mensualité assurance comprise',
       'Assurance emprunteur par mois',
-      'Mensualité avec assurance',
-      'Total remboursé',
-      'Coût total du crédit (intérêts)',
+      'Total remboursé assurance comprise',
       "Coût total de l'assurance",
       'Coût total du crédit (intérêts + assurance)',
+      'Mensualité hors assurance',
+      'Total remboursé hors assurance',
+      'Coût total du crédit (intérêts)',
     ]);
     await expect(result(page).locator('.totals dd')).toHaveText([
-      digits(payment),
-      digits(monthly),
       digits(payment + monthly),
-      fcfp('17 398 787'),
-      interest,
+      digits(monthly),
+      digits(17_398_787 + monthly * 240),
       digits(monthly * 240),
       digits(interestTotal + monthly * 240),
+      digits(payment),
+      fcfp('17 398 787'),
+      interest,
     ]);
     await expect(result(page).locator('.detail').last()).toHaveText(
       `Assurance emprunteur de 0,36 % par an sur le capital emprunté : ${digits(monthly)} par mois.`,
     );
-    await expect(result(page).locator('.excluded')).toHaveText('Assurance emprunteur comprise, frais de dossier non compris.');
+    // each note stands under the figures it is true of
+    await expect(result(page).locator('.excluded')).toHaveText([
+      'Assurance emprunteur comprise, frais de dossier non compris.',
+      'Assurance et frais de dossier non compris.',
+    ]);
 
     // the schedule's own column and the chart's own series
     await expect(result(page).locator('thead th')).toHaveText([
@@ -93,9 +102,13 @@ test.describe('borrower insurance', () => {
     const capital = Math.round(85_000 / (pmt(1, 4.2, 180) + 0.3 / 100 / 12));
     const monthly = insuranceOf(capital, 0.3);
     await expect(result(page).locator('.answer')).toHaveText(digits(capital));
-    await expect(result(page).locator('.totals dd').nth(0)).toHaveText(digits(85_000 - monthly));
-    await expect(result(page).locator('.totals dd').nth(1)).toHaveText(digits(monthly));
-    await expect(result(page).locator('.totals dd').nth(2)).toHaveText(digits(85_000));
+    const total = (label: string) =>
+      result(page)
+        .locator('.totals div', { has: page.getByText(label, { exact: true }) })
+        .locator('dd');
+    await expect(total('Mensualité hors assurance')).toHaveText(digits(85_000 - monthly));
+    await expect(total('Assurance emprunteur par mois')).toHaveText(digits(monthly));
+    await expect(total('Mensualité assurance comprise')).toHaveText(digits(85_000));
   });
 
   for (const [text, message] of [

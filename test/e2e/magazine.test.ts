@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startDatabaseServer, type DatabaseServer, type JsonValue } from '../peers/database-server.mjs';
+import { startDatabaseServer, type DatabaseServer, type JsonValue } from '../../servers/database-server';
 import { expect, openApp, openedWindows, recordOpenedWindows, screen, test, title } from './app';
 
 // One database fixture per worker, on a free port; each test points the app's database address

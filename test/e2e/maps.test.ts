@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../../playwright.config';
-import { TILE_PORT_OFFSET } from '../peers/ports.mjs';
-import type { TileRequest } from '../peers/tile-server.mjs';
+import { TILE_PORT_OFFSET } from '../peers/ports';
+import type { TileRequest } from '../peers/tile-server';
 import { office } from '../../www/js/app/content/office';
 import {
   expect,

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { startFixtureServer, type FixtureServer } from '../peers/fixture-server.mjs';
-import { makeTile } from '../peers/tile-server.mjs';
-import { MEDIA_HOST, seedPosts } from '../peers/wordpress/posts.mjs';
+import { startFixtureServer, type FixtureServer } from '../peers/fixture-server';
+import { makeTile } from '../peers/tile-server';
+import { MEDIA_HOST, seedPosts } from '../peers/wordpress/posts';
 import { backButton, currentHash, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
 
-// The news screens against the real WordPress peer that scripts/e2e.mjs starts and builds for.
+// The news screens against the real WordPress peer that scripts/e2e.ts starts and builds for.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';
 const POSTS = `${SITE}/wp-json/wp/v2/posts`;
 

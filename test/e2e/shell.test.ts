@@ -1,5 +1,5 @@
 import { routeTable } from '../../www/js/app/routes';
-import { MEDIA_HOST } from '../peers/wordpress/posts.mjs';
+import { MEDIA_HOST } from '../peers/wordpress/posts';
 import {
   backButton,
   boxHeight,

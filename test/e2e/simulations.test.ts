@@ -193,12 +193,16 @@ test.describe('saving and reopening', () => {
   test('a loan saved with borrower insurance reopens with it and the same figures; its PDF shows them', async ({ page }) => {
     await loanResult(page, '12500000', '20', '3,5', '0,36');
     const totals = screen(page).locator('#result .totals dd');
-    await expect(totals).toHaveCount(7);
+    await expect(totals).toHaveCount(8);
     const shown = await totals.allTextContents();
-    expect(shown.slice(1, 3)).toEqual([fcfp('3 750'), fcfp('76 245')]);
+    expect(shown.slice(0, 2)).toEqual([fcfp('76 245'), fcfp('3 750')]);
     await save(page, `Prêt — ${fcfp('12 500 000')}`, 'Assuré');
     await openList(page);
-    await expect(rows(page).locator('.simulation-headline')).toHaveText(fcfp('72 495'));
+    await expect(rows(page).locator('.simulation-headline-label')).toHaveText('Mensualité assurance comprise');
+    await expect(rows(page).locator('.simulation-headline')).toHaveText(fcfp('76 245'));
+    await expect(rows(page).locator('.simulation-details')).toHaveText(
+      `${fcfp('12 500 000')} · 20 ans · 3,5${NBSP}% · assurance 0,36${NBSP}%`,
+    );
     await rows(page).locator('.simulation-open').click();
     await expect(field(page, ASSURANCE)).toHaveValue('0,36');
     await expect(page.locator('#assuranceText')).toHaveText(`Assurance : 0,36${NBSP}% par an`);
@@ -213,12 +217,14 @@ test.describe('saving and reopening', () => {
     const first = await pdfText(await download, { last: 1 });
     for (const expected of [
       'Assurance : 0,36 % par an',
+      'Votre mensualité assurance comprise 76 245 FCFP',
       'Assurance emprunteur par mois 3 750 FCFP',
-      'Mensualité avec assurance 76 245 FCFP',
       "Coût total de l'assurance 900 000 FCFP",
       'Coût total du crédit (intérêts + assurance) 5 798 787 FCFP',
-      'Total remboursé 17 398 787 FCFP',
-      'Assurance emprunteur comprise, frais de dossier non compris.',
+      'Mensualité hors assurance 72 495 FCFP',
+      'Total remboursé hors assurance 17 398 787 FCFP',
+      'Total remboursé assurance comprise 18 298 787 FCFP',
+      'Les montants « assurance comprise » incluent',
     ]) {
       expect(first).toContain(expected);
     }
@@ -364,7 +370,7 @@ test.describe('the list', () => {
     await expect(table.locator('thead .column-title')).toHaveText(['Appartement', 'Villa']);
     await expect(table.locator('tbody th')).toHaveCount(8);
     const cells = (label: string) =>
-      table.locator('tbody tr', { has: page.getByRole('rowheader', { name: label, exact: true }) }).locator('td');
+      table.locator('tbody tr', { has: page.locator('.row-label').getByText(label, { exact: true }) }).locator('td');
     await expect(cells('Prix de vente')).toHaveText([fcfp('10 000 000'), `${fcfp('20 000 000')}+${fcfp('10 000 000')}`]);
     await expect(cells('Prêt demandé')).toHaveText([fcfp('8 000 000'), `${fcfp('0')}-${fcfp('8 000 000')}`]);
     await expect(cells('Droits')).toHaveText([fcfp('900 000'), `${fcfp('1 800 000')}+${fcfp('900 000')}`]);
@@ -390,14 +396,15 @@ test.describe('the list', () => {
     await choose('Prêt 20 ans').check();
     await choose('Prêt 15 ans').check();
     await compare.click();
-    await expect(table.locator('tbody th')).toHaveText([
+    await expect(table.locator('tbody th .row-label')).toHaveText([
       'Montant emprunté',
       'Durée',
       'Taux',
       'Mensualité',
-      'Total des intérêts',
-      'Coût total',
+      'Coût total du crédit (intérêts)',
+      'Total remboursé',
     ]);
+    await expect(table.locator('tbody th .includes').nth(5)).toHaveText('capital + intérêts');
     await expect(cells('Durée')).toHaveText(['20 ans', '15 ans-5 ans']);
     await expect(cells('Mensualité')).toHaveText([fcfp('72 495'), `${fcfp('87 530')}+${fcfp('15 035')}`]);
     await expect(cells('Montant emprunté').last()).toHaveText(`${fcfp('12 500 000')}=`);

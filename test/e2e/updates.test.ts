@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import config, { E2E_PORT } from '../../playwright.config';
-import { SLOW_NEWS_PORT_OFFSET, VERSION_PORT_OFFSET } from '../peers/ports.mjs';
-import { startVersionServer, type VersionServer } from '../peers/version-server.mjs';
+import { SLOW_NEWS_PORT_OFFSET, VERSION_PORT_OFFSET } from '../peers/ports';
+import { startVersionServer, type VersionServer } from '../peers/version-server';
 import { expect, openSideMenu, settle, test, title } from './app';
 import { variantBuild } from './variant-build';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFixtureServer, type FixtureServer } from './fixture-server.mjs';
+import { startFixtureServer, type FixtureServer } from './fixture-server';
 
 let fixture: FixtureServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { crc32, startTileServer } from './tile-server.mjs';
+import { crc32, startTileServer } from './tile-server';
 
 type Running = Awaited<ReturnType<typeof startTileServer>>;
 let server: Running;

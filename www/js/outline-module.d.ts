@@ -1,4 +1,4 @@
-// The outline of New Caledonia, made at build time by scripts/make-outline.mjs.
+// The outline of New Caledonia, made at build time by scripts/build/outline.ts.
 declare module 'virtual:orvelle-outline' {
   import type { FeatureCollection, MultiPolygon } from 'geojson';
 

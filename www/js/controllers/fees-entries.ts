@@ -6,12 +6,6 @@ import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '~/fees';
 import { AMOUNT_MAX, readFieldNumber } from '~/numbers';
 import { POPUPS, type Popup } from './fees-texts';
 
-/**
- * What a number field gives its screen model: a number, undefined while it is empty, NaN while
- * it holds text that is no number (so that its echo can tell the two apart).
- */
-export type AmountValue = number | undefined;
-
 export interface Option {
   readonly value: string;
   readonly label: string;
@@ -50,7 +44,7 @@ const refuse = (popup: Popup, field: FeeField) => ({ ok: false, popup, field }) 
 
 /** A field's number, or undefined when it is empty or holds no number. */
 export function amountOf(value: unknown): number | undefined {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'amount');
   return typeof read === 'number' ? read : undefined;
 }
 
@@ -65,7 +59,7 @@ function checkPrixPret(prixVente: unknown, pret: unknown): Checked<{ PVI: number
   const PVI = amountOf(prixVente);
   if (PVI === undefined || PVI < 1) return refuse(POPUPS.prix, 'prixVente');
   if (PVI > AMOUNT_MAX) return refuse(POPUPS.prixTooLarge, 'prixVente');
-  const loan = readFieldNumber(pret);
+  const loan = readFieldNumber(pret, 'amount');
   if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return refuse(POPUPS.pret, 'pret');
   if (typeof loan === 'number' && loan > AMOUNT_MAX) return refuse(POPUPS.pretTooLarge, 'pret');
   // An empty loan field is no loan.

@@ -5,7 +5,7 @@
 import type { FeeInputs, Simulation } from '~/fees';
 import { formatMillier } from '~/numbers';
 import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS } from './fees-entries';
-import { breakdownRows } from './fees-texts';
+import { breakdownRows, FEE_WORDS } from './fees-texts';
 
 export const MAIL_SUBJECT = "Simulation de frais d'acquisition";
 
@@ -22,9 +22,9 @@ export function entryLines(inputs: FeeInputs): string[] {
           `Caution / Nantissement : ${inputs.caution ? optionLabel(CAUTION_OPTIONS, 'cautionOui') : optionLabel(CAUTION_OPTIONS, 'cautionNon')}`,
           `Régime fiscal : ${optionLabel(REGIME_OPTIONS, String(inputs.regimeFiscal))}`,
         ];
-  lines.push(`Prix de vente : ${formatMillier(inputs.PVI)}`, `Prêt demandé : ${formatMillier(inputs.PTD)}`);
+  lines.push(`${FEE_WORDS.prixVente.label} : ${formatMillier(inputs.PVI)}`, `${FEE_WORDS.pret.label} : ${formatMillier(inputs.PTD)}`);
   if (inputs.variant === 'professionnel' && inputs.regimeFiscal === 3) {
-    lines.push(`Valeur de la partie > 10 ares : ${formatMillier(inputs.variablePrimo ?? 0)}`);
+    lines.push(`${FEE_WORDS.variablePrimo.label} : ${formatMillier(inputs.variablePrimo ?? 0)}`);
   }
   return lines;
 }

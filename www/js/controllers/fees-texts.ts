@@ -1,11 +1,30 @@
 /**
- * Texts of the fee simulators: the popups of the entry checks, the echoes above the fields, the
- * result paragraph with its disclaimer, and the breakdown shown under it.
+ * The words of the fee family, written once: what each figure is called, its unit and what it
+ * holds (for the result, the list, the comparison, the mail and the PDF), the popups of the entry
+ * checks, the echoes above the fields, the result paragraph with its disclaimer.
  */
 import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
-import { wholeFrancRows } from '../app/kit/whole-franc-rows';
+import { amountMaxText, formatMillier, readFieldNumber, wholeFrancRows } from '~/numbers';
 import { href } from '../app/routes';
+import type { FigureWords } from './figure-words';
+
+const FCFP = 'FCFP';
+
+/** Every figure of a fee simulation, as each screen and sheet names it. */
+export const FEE_WORDS = {
+  prixVente: { label: 'Prix de vente', unit: FCFP, includes: 'le prix du bien, hors frais' },
+  pret: { label: 'Prêt demandé', unit: FCFP, includes: 'le montant emprunté pour cet achat' },
+  variablePrimo: { label: 'Valeur de la partie > 10 ares', unit: FCFP, includes: 'la part du terrain au-delà de 10 ares' },
+  emoluments: { label: 'Emoluments', unit: FCFP, includes: "la rémunération de l'Office, fixée par le tarif" },
+  tssTgc: { label: 'TSS + TGC', unit: FCFP, includes: '5,35 % des émoluments' },
+  debours: { label: 'Débours', unit: FCFP, includes: "les sommes payées par l'Office pour l'acquéreur" },
+  droits: { label: 'Droits', unit: FCFP, includes: 'les droits de mutation et la taxe sur le prix' },
+  evaluation: { label: 'Total des frais et droits', unit: FCFP, includes: 'émoluments + TSS + TGC + débours + droits' },
+  share: { label: 'Total en % du prix', unit: '%', includes: 'le total des frais et droits rapporté au prix de vente' },
+} as const satisfies Record<string, FigureWords>;
+
+/** The four terms of the evaluation, in the order of the breakdown. */
+export const FEE_TERMS = ['emoluments', 'tssTgc', 'debours', 'droits'] as const;
 
 /** An alert popup: a title and, for some, a text. */
 export interface Popup {
@@ -41,9 +60,9 @@ export const POPUPS = {
 } as const satisfies Record<string, Popup>;
 
 export const ECHO_PREFIXES = {
-  prixVente: 'Prix de vente : ',
-  pret: 'Prêt demandé : ',
-  variablePrimo: 'Valeur de la partie > 10 ares : ',
+  prixVente: `${FEE_WORDS.prixVente.label} : `,
+  pret: `${FEE_WORDS.pret.label} : `,
+  variablePrimo: `${FEE_WORDS.variablePrimo.label} : `,
 } as const;
 
 /**
@@ -52,7 +71,7 @@ export const ECHO_PREFIXES = {
  * type.
  */
 export function echoText(prefix: string, value: unknown): string {
-  const read = readFieldNumber(value);
+  const read = readFieldNumber(value, 'amount');
   return read === 'invalid' ? prefix : prefix + formatMillier(read === 'empty' ? 0 : read);
 }
 
@@ -124,15 +143,12 @@ export interface BreakdownRow {
 
 /** The four terms of the evaluation, in whole francs that add up to their total, and the total. */
 export function breakdownRows(simulation: Pick<Simulation, 'emoluments' | 'tssTgc' | 'debours' | 'droits' | 'evaluation'>): BreakdownRow[] {
-  const [emoluments, tssTgc, debours, droits] = wholeFrancRows(
-    [simulation.emoluments, simulation.tssTgc, simulation.debours, simulation.droits],
+  const terms = wholeFrancRows(
+    FEE_TERMS.map((term) => simulation[term]),
     simulation.evaluation,
   );
   return [
-    { label: 'Emoluments', amount: formatMillier(emoluments) },
-    { label: 'TSS + TGC', amount: formatMillier(tssTgc) },
-    { label: 'Débours', amount: formatMillier(debours) },
-    { label: 'Droits', amount: formatMillier(droits) },
-    { label: 'Total des frais et droits', amount: formatMillier(simulation.evaluation) },
+    ...FEE_TERMS.map((term, index) => ({ label: FEE_WORDS[term].label, amount: formatMillier(terms[index] ?? 0) })),
+    { label: FEE_WORDS.evaluation.label, amount: formatMillier(simulation.evaluation) },
   ];
 }

@@ -3,8 +3,9 @@ import { createAppState, installAppState } from '../app/app-state';
 import { memoryStore } from '../app/platform/store';
 import { standaloneContext } from '../app/screen-frame';
 import { runInScreen } from '../app/screen-test-support';
-import { handOver } from './loan-handoff';
-import { loanEntryLines, useLoanForm, type LoanFormKey } from './loan-forms';
+import { loanEntryLines, type LoanFormKey } from './loan-form-definitions';
+import { useLoanForm } from './loan-forms';
+import { handOverLoan } from './loan-handoff';
 import { forgetDrafts } from './simulations/drafts';
 import { fcfp } from '~/test/amounts';
 
@@ -26,7 +27,7 @@ describe('loan form screens', () => {
 
   it('write each echo into its own paragraph, the others staying empty', () => {
     const capacity = open('estimation_emprunt');
-    capacity.enter('mensualite', 85_000);
+    capacity.enter('mensualite', '85000');
     expect(capacity.echoes.value).toEqual({
       mensualitesText: expect.stringContaining(fcfp('85 000')),
       dureeText: '',
@@ -43,7 +44,7 @@ describe('loan form screens', () => {
     { key: 'estimation_duree', entries: { montant: 1_000_000, mensualites: 9202, taux: 2 }, expected: { months: 120 } },
   ] as const)('$key: calculate reads the form in its own order', ({ key, entries, expected }) => {
     const loan = open(key);
-    for (const [name, value] of Object.entries(entries)) loan.enter(name as keyof typeof entries, value);
+    for (const [name, value] of Object.entries(entries)) loan.enter(name as keyof typeof entries, String(value));
     loan.calculate();
     const outcome = loan.outcome.value;
     if (!outcome?.ok) throw new Error('refused');
@@ -56,9 +57,9 @@ describe('loan form screens', () => {
     const loan = open('estimation_duree');
     loan.calculate();
     expect(loan.outcome.value?.ok).toBe(false);
-    loan.enter('montant', 1_000_000);
-    loan.enter('mensualites', 9202);
-    loan.enter('taux', 2);
+    loan.enter('montant', '1 000 000');
+    loan.enter('mensualites', '9202');
+    loan.enter('taux', '2');
     loan.calculate();
     expect(loan.outcome.value?.ok).toBe(true);
   });
@@ -67,30 +68,68 @@ describe('loan form screens', () => {
 describe('a loan form kept for the run', () => {
   it('shows the insurance and the income helper as left, and its result, when built again', () => {
     const first = open('estimation_emprunt');
-    first.enter('mensualite', 85_000, '85 000');
-    first.enter('duree', 20, '20');
-    first.enter('taux', 3.5, '3,5');
-    first.enter('assurance', 0.36, '0,36');
+    first.enter('mensualite', '85 000');
+    first.enter('duree', '20');
+    first.enter('taux', '3,5');
+    first.enter('assurance', '0,36');
     first.income.open = true;
     first.income.texts.revenus = '300 000';
-    first.income.values.revenus = 300_000;
     first.calculate();
     const again = open('estimation_emprunt');
     expect(again.texts).toEqual({ mensualite: '85 000', duree: '20', taux: '3,5', assurance: '0,36' });
-    expect(again.income).toMatchObject({ open: true, texts: { revenus: '300 000', endettement: '35' }, values: { revenus: 300_000 } });
+    expect(again.income).toMatchObject({ open: true, texts: { revenus: '300 000', endettement: '35' } });
     expect(again.outcome.value?.ok && again.outcome.value.insurance?.annualRate).toBe(0.36);
   });
 
-  it("a fee result's loan starts the monthly-payment form afresh, saying where the amount comes from", () => {
+  it("a fee result's loan goes into the monthly-payment form: the duration, rate and insurance typed stay, the old result goes", () => {
     const first = open('estimation_mensualites');
-    first.enter('duree', 20, '20');
+    for (const [name, text] of [
+      ['montant', '5 000 000'],
+      ['duree', '20'],
+      ['taux', '3,5'],
+      ['assurance', '0,36'],
+    ] as const)
+      first.enter(name, text);
     first.calculate();
-    handOver({ amount: 11_215_718, source: 'repris' });
+    expect(first.outcome.value?.ok).toBe(true);
+    handOverLoan({ amount: 11_215_718, source: 'repris' });
     const handed = open('estimation_mensualites');
-    expect([handed.texts, handed.origin.value, handed.outcome.value]).toEqual([{ montant: '11215718' }, 'repris', undefined]);
+    expect([handed.texts, handed.origin.value, handed.outcome.value]).toEqual([
+      { montant: '11215718', duree: '20', taux: '3,5', assurance: '0,36' },
+      'repris',
+      undefined,
+    ]);
     expect(handed.echoes.value.montantText).toContain(fcfp('11 215 718'));
-    // taken once: the next entry shows the same draft
+    handed.calculate();
+    expect(handed.outcome.value?.ok && handed.outcome.value.amount).toBe(11_215_718);
+    // kept for the run: the next entry shows the same draft
     expect(open('estimation_mensualites').origin.value).toBe('repris');
+  });
+
+  it('says where the amount comes from only while the field holds it', () => {
+    handOverLoan({ amount: 8_000_000, source: 'repris' });
+    const loan = open('estimation_mensualites');
+    loan.enter('montant', '15000000');
+    expect(loan.origin.value).toBe('');
+    loan.enter('montant', '8000000');
+    expect(loan.origin.value).toBe('repris');
+  });
+
+  it('works a result on screen out again when the income helper fills the payment', () => {
+    const loan = open('estimation_emprunt');
+    for (const [name, text] of [
+      ['mensualite', '85000'],
+      ['duree', '20'],
+      ['taux', '3,5'],
+    ] as const)
+      loan.enter(name, text);
+    loan.prefill('mensualite', 117_500);
+    // nothing on screen yet: nothing worked out
+    expect(loan.outcome.value).toBeUndefined();
+    loan.calculate();
+    loan.prefill('mensualite', 60_000);
+    expect(loan.texts.mensualite).toBe('60000');
+    expect(loan.outcome.value?.ok && loan.outcome.value.payment).toBe(60_000);
   });
 
   it.each([

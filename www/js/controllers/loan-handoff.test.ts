@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { handOver, loanFromFees, takeHandoff } from './loan-handoff';
+import { handOverLoan, loanFromFees } from './loan-handoff';
+import { keptDraft, forgetDrafts } from './simulations/drafts';
+import { emptyLoanDraft } from './loan-draft';
 import { fcfp } from '~/test/amounts';
 
 describe('the loan a fee result hands over', () => {
@@ -17,9 +19,13 @@ describe('the loan a fee result hands over', () => {
     expect(loan.source).toContain(`le prix de vente (${fcfp('10 000 000')}) plus les frais et droits estimés (${fcfp('1 215 718')})`);
   });
 
-  it('is taken once', () => {
-    handOver({ amount: 1, source: 'x' });
-    expect(takeHandoff()).toEqual({ amount: 1, source: 'x' });
-    expect(takeHandoff()).toBeUndefined();
+  it("goes into the monthly-payment form's draft, the last one handed over standing", () => {
+    forgetDrafts();
+    handOverLoan({ amount: 1, source: 'x' });
+    handOverLoan({ amount: 2, source: 'y' });
+    expect(keptDraft('estimation_mensualites', emptyLoanDraft)).toMatchObject({
+      texts: { montant: '2' },
+      origin: { source: 'y', text: '2' },
+    });
   });
 });

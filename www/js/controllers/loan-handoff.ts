@@ -1,10 +1,12 @@
 /**
- * "Simuler ce prêt": a fee result hands its loan to the monthly-payment form. The amount is the
- * loan typed on the fee form or, with none, the price plus the fees; the form takes it once,
- * when it opens, and says where it comes from.
+ * "Simuler ce prêt": a fee result hands its loan to the monthly-payment form, through the form's
+ * draft. The amount is the loan typed on the fee form or, with none, the price plus the fees; the
+ * form says where it comes from.
  */
 import type { FeeInputs } from '~/fees';
 import { formatMillier, roundFranc } from '~/numbers';
+import { emptyLoanDraft, type LoanDraft } from './loan-draft';
+import { keptDraft } from './simulations/drafts';
 
 export interface LoanHandoff {
   /** The amount to borrow, whole francs. */
@@ -30,16 +32,17 @@ export function loanFromFees(inputs: Pick<FeeInputs, 'PVI' | 'PTD'>, evaluation:
   };
 }
 
-let pending: LoanHandoff | undefined;
-
-/** Leaves `loan` for the next monthly-payment form to open. */
-export function handOver(loan: LoanHandoff): void {
-  pending = loan;
-}
-
-/** The loan left for the form, once: a later visit starts empty again. */
-export function takeHandoff(): LoanHandoff | undefined {
-  const loan = pending;
-  pending = undefined;
-  return loan;
+/**
+ * Puts a fee result's loan into the monthly-payment form, which opens next: the amount and where
+ * it comes from; a duration, rate and insurance already typed stay, and a result worked out for
+ * another amount goes.
+ */
+export function handOverLoan(loan: LoanHandoff): void {
+  const draft = keptDraft<LoanDraft>('estimation_mensualites', emptyLoanDraft);
+  const text = String(loan.amount);
+  draft.texts.montant = text;
+  draft.origin = { source: loan.source, text };
+  draft.outcome = undefined;
+  draft.reopened = undefined;
+  draft.changeNotice = '';
 }

@@ -58,9 +58,15 @@ describe('resultView', () => {
   it('gives the totals and one row per year, the last one at 0 owed', () => {
     const view = shown('mensualites', computeMensualites(12_500_000, 20, 3.5));
     expect(view.totals).toEqual([
-      { label: 'Total remboursé', value: fcfp('17 398 787') },
-      { label: 'Coût total du crédit (intérêts)', value: fcfp('4 898 787') },
+      {
+        figures: [
+          { label: 'Total remboursé', value: fcfp('17 398 787') },
+          { label: 'Coût total du crédit (intérêts)', value: fcfp('4 898 787') },
+        ],
+        note: 'Assurance et frais de dossier non compris.',
+      },
     ]);
+    expect(view.scheduleHead).toEqual(['Année', 'Capital remboursé (FCFP)', 'Intérêts payés (FCFP)', 'Capital restant dû (FCFP)']);
     expect(view.rows).toHaveLength(20);
     expect(view.rows[0]).toEqual({
       year: 1,
@@ -70,6 +76,54 @@ describe('resultView', () => {
     });
     expect(view.rows.at(-1)?.remaining).toBe('0');
     expect(view.years).toHaveLength(20);
+  });
+
+  // 15 000 000 over 20 years at 3,5 % with insurance at 0,36 % a year: 86 994 + 4 500 a month.
+  describe('with borrower insurance', () => {
+    const view = shown('mensualites', computeMensualites(15_000_000, 20, 3.5, 0.36));
+
+    it('heads with what the client pays each month, and its two parts under it', () => {
+      expect(view).toMatchObject({ label: 'Votre mensualité assurance comprise', answer: fcfp('91 494') });
+      expect(view.details.slice(0, 2)).toEqual([
+        `dont assurance emprunteur : ${fcfp('4 500')}`,
+        `Mensualité hors assurance : ${fcfp('86 994')}`,
+      ]);
+    });
+
+    it('tells the totals with insurance from those without, each note under the figures it is true of', () => {
+      expect(view.totals).toEqual([
+        {
+          figures: [
+            { label: 'Mensualité assurance comprise', value: fcfp('91 494') },
+            { label: 'Assurance emprunteur par mois', value: fcfp('4 500') },
+            { label: 'Total remboursé assurance comprise', value: fcfp('21 958 557') },
+            { label: "Coût total de l'assurance", value: fcfp('1 080 000') },
+            { label: 'Coût total du crédit (intérêts + assurance)', value: fcfp('6 958 557') },
+          ],
+          note: 'Assurance emprunteur comprise, frais de dossier non compris.',
+        },
+        {
+          figures: [
+            { label: 'Mensualité hors assurance', value: fcfp('86 994') },
+            { label: 'Total remboursé hors assurance', value: fcfp('20 878 557') },
+            { label: 'Coût total du crédit (intérêts)', value: fcfp('5 878 557') },
+          ],
+          note: 'Assurance et frais de dossier non compris.',
+        },
+      ]);
+    });
+
+    it.each(['mensualites', 'emprunt', 'duree'] as const)('%s: no figure under the insurance note leaves the insurance out', (kind) => {
+      const outcomes = {
+        mensualites: computeMensualites(15_000_000, 20, 3.5, 0.36),
+        emprunt: computeEmprunt(117_500, 20, 3.5, 0.36),
+        duree: computeDuree(15_000_000, 91_494, 3.5, 0.36),
+      };
+      for (const group of shown(kind, outcomes[kind]).totals) {
+        const withInsurance = group.note.startsWith('Assurance emprunteur comprise');
+        for (const figure of group.figures) expect(/hors assurance|\(intérêts\)$/.test(figure.label)).toBe(!withInsurance);
+      }
+    });
   });
 
   it('shows the messages of a refused simulation, in field order', () => {

@@ -3,7 +3,7 @@
  * messages of a refused simulation, or the answer, its totals and the yearly
  * schedule, all as display texts.
  */
-import { LOCALE, formatMillier } from '~/numbers';
+import { formatDureeMois, formatFigure, formatMillier, formatTaux } from '~/numbers';
 import {
   type DureeOutcome,
   type EmpruntOutcome,
@@ -12,8 +12,8 @@ import {
   type MensualitesOutcome,
   type ScheduleYear,
 } from '~/loans';
-import { formatDureeMois, formatTaux } from './loan-echo';
-import { neverRepaidText, refusalText, tooLongText } from './loan-texts';
+import { columnHead } from './figure-words';
+import { LOAN_HEADLINES, LOAN_NOTES, LOAN_WORDS, SCHEDULE_WORDS, neverRepaidText, refusalText, tooLongText } from './loan-texts';
 
 /** Which of the three quantities the form works out. */
 export type LoanKind = 'mensualites' | 'emprunt' | 'duree';
@@ -23,6 +23,12 @@ export type LoanOutcome = MensualitesOutcome | EmpruntOutcome | DureeOutcome;
 export interface ResultFigure {
   label: string;
   value: string;
+}
+
+/** Figures that hold the same things, and the note under them that says what they leave out. */
+export interface TotalsGroup {
+  figures: ResultFigure[];
+  note: string;
 }
 
 export interface ScheduleRow {
@@ -44,26 +50,18 @@ export type ResultView =
       answer: string;
       /** How the answer comes about: payments, duration, rate. */
       details: string[];
-      totals: ResultFigure[];
-      /** What the figures leave out, under them. */
-      note: string;
+      /** Without insurance one group; with it, what holds the insurance, then what does not. */
+      totals: TotalsGroup[];
       /** Whether the schedule has an insurance column. */
       insured: boolean;
+      /** The schedule's column heads, the insurance's when there is insurance. */
+      scheduleHead: string[];
       rows: ScheduleRow[];
       /** The schedule's figures, for the chart. */
       years: ScheduleYear[];
       /** The insurance of each year, for the chart; empty without insurance. */
       insuranceYears: number[];
     };
-
-// Cells of the schedule carry bare figures: the currency sits in the column heads,
-// which keeps four columns readable on a narrow phone.
-let figureFormat: Intl.NumberFormat | undefined;
-
-export function formatFigure(amount: number): string {
-  figureFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
-  return figureFormat.format(amount);
-}
 
 function payments(count: number): string {
   return count === 1 ? '1 mensualité' : `${count} mensualités`;
@@ -75,6 +73,8 @@ function paymentLine(simulation: LoanSimulation): string {
   if (lastPayment === payment || months === 1) return `${payments(months)} de ${formatMillier(lastPayment)}`;
   return `${payments(months - 1)} de ${formatMillier(payment)}, puis une dernière de ${formatMillier(lastPayment)}`;
 }
+
+const figure = (label: string, amount: number): ResultFigure => ({ label, value: formatMillier(amount) });
 
 function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; answer: string; details: string[] } {
   const rate = `au taux annuel de ${formatTaux(simulation.annualRate)}`;
@@ -88,15 +88,25 @@ function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; 
     );
   }
   switch (kind) {
-    case 'mensualites':
+    case 'mensualites': {
+      const borrowed = `Pour emprunter ${formatMillier(simulation.amount)} sur ${duration} ${rate}.`;
+      if (!insurance)
+        return { label: LOAN_HEADLINES.mensualites, answer: formatMillier(simulation.payment), details: [borrowed, ...payments] };
+      // What the client pays each month comes first; its two parts under it.
       return {
-        label: insurance ? 'Votre mensualité hors assurance' : 'Votre mensualité',
-        answer: formatMillier(simulation.payment),
-        details: [`Pour emprunter ${formatMillier(simulation.amount)} sur ${duration} ${rate}.`, ...payments],
+        label: LOAN_HEADLINES.mensualitesInsured,
+        answer: formatMillier(insurance.paymentWithInsurance),
+        details: [
+          `dont assurance emprunteur : ${formatMillier(insurance.monthly)}`,
+          `${LOAN_WORDS.paymentWithoutInsurance.label} : ${formatMillier(simulation.payment)}`,
+          borrowed,
+          ...payments,
+        ],
       };
+    }
     case 'emprunt':
       return {
-        label: 'Vous pouvez emprunter',
+        label: LOAN_HEADLINES.emprunt,
         answer: formatMillier(simulation.amount),
         details: [
           insurance
@@ -107,32 +117,48 @@ function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; 
       };
     case 'duree':
       return {
-        label: 'Durée de vos remboursements',
+        label: LOAN_HEADLINES.duree,
         answer: duration,
         details: [`Pour rembourser ${formatMillier(simulation.amount)} ${rate}.`, ...payments],
       };
   }
 }
 
-/** The label of what the loan repays in all, the total of a loan's sheet. */
-export const TOTAL_REPAID = 'Total remboursé';
-
-function totals(simulation: LoanSimulation): ResultFigure[] {
-  const figure = (label: string, amount: number): ResultFigure => ({ label, value: formatMillier(amount) });
-  const { insurance } = simulation;
-  const loan = [
-    figure(TOTAL_REPAID, simulation.totals.totalRepaid),
-    figure('Coût total du crédit (intérêts)', simulation.totals.creditCost),
-  ];
-  if (!insurance) return loan;
+function totals(simulation: LoanSimulation): TotalsGroup[] {
+  const { insurance, totals: loan } = simulation;
+  if (!insurance) {
+    return [
+      {
+        figures: [figure(LOAN_WORDS.totalRepaid.label, loan.totalRepaid), figure(LOAN_WORDS.creditCost.label, loan.creditCost)],
+        note: LOAN_NOTES.withoutInsurance,
+      },
+    ];
+  }
   return [
-    figure('Mensualité hors assurance', simulation.payment),
-    figure('Assurance emprunteur par mois', insurance.monthly),
-    figure('Mensualité avec assurance', insurance.paymentWithInsurance),
-    ...loan,
-    figure("Coût total de l'assurance", insurance.total),
-    figure('Coût total du crédit (intérêts + assurance)', insurance.creditCost),
+    {
+      figures: [
+        figure(LOAN_WORDS.paymentWithInsurance.label, insurance.paymentWithInsurance),
+        figure(LOAN_WORDS.insuranceMonthly.label, insurance.monthly),
+        figure(LOAN_WORDS.totalRepaidWithInsurance.label, loan.totalRepaid + insurance.total),
+        figure(LOAN_WORDS.insuranceTotal.label, insurance.total),
+        figure(LOAN_WORDS.creditCostWithInsurance.label, insurance.creditCost),
+      ],
+      note: LOAN_NOTES.insuranceIncluded,
+    },
+    {
+      figures: [
+        figure(LOAN_WORDS.paymentWithoutInsurance.label, simulation.payment),
+        figure(LOAN_WORDS.totalRepaidWithoutInsurance.label, loan.totalRepaid),
+        figure(LOAN_WORDS.creditCost.label, loan.creditCost),
+      ],
+      note: LOAN_NOTES.withoutInsurance,
+    },
   ];
+}
+
+function scheduleHead(insured: boolean): string[] {
+  const { year, principal, interest, insurance, remaining } = SCHEDULE_WORDS;
+  return [year, principal, interest, ...(insured ? [insurance] : []), remaining].map(columnHead);
 }
 
 type Refused = Extract<LoanOutcome, { ok: false }>;
@@ -149,10 +175,6 @@ export function refusalMessages(outcome: Refused): string[] {
   }
 }
 
-/** What a loan result leaves out, without and with borrower insurance. */
-const LOAN_EXCLUDED = 'Assurance et frais de dossier non compris.';
-const INSURED_LOAN_EXCLUDED = 'Assurance emprunteur comprise, frais de dossier non compris.';
-
 export function resultView(kind: LoanKind, outcome: LoanOutcome | LoanSimulation): ResultView {
   if (!outcome.ok) return { ok: false, messages: refusalMessages(outcome) };
   const { years } = outcome.schedule;
@@ -161,8 +183,8 @@ export function resultView(kind: LoanKind, outcome: LoanOutcome | LoanSimulation
     ok: true,
     ...headline(kind, outcome),
     totals: totals(outcome),
-    note: outcome.insurance ? INSURED_LOAN_EXCLUDED : LOAN_EXCLUDED,
     insured: outcome.insurance !== undefined,
+    scheduleHead: scheduleHead(outcome.insurance !== undefined),
     rows: years.map((year, index) => ({
       year: year.year,
       principal: formatFigure(year.principal),

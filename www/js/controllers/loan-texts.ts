@@ -1,9 +1,10 @@
 /**
- * The French sentences of the loan forms' refusals: each field's reasons, and the advice of the
- * duration form when a payment never repays the loan or takes too long. The maths hands over
- * reason codes and numbers; the wording lives here, on the screen side.
+ * The words of the loan family, written once: what each figure is called, its unit and what it
+ * holds (for the result, the list, the comparison and the PDF), and the sentences of the forms'
+ * refusals with the advice of the duration form. The maths hands over reason codes and numbers;
+ * the wording lives here, on the screen side.
  */
-import { amountMaxText, formatMillier } from '~/numbers';
+import { amountMaxText, formatMillier, formatTaux } from '~/numbers';
 import {
   MAX_DEBT_RATIO,
   MAX_INSURANCE_RATE,
@@ -22,9 +23,61 @@ import {
   type TauxReason,
   type TooLong,
 } from '~/loans';
-import { formatTaux } from './loan-echo';
+import type { FigureWords } from './figure-words';
 
 const NBSP = '\u00a0';
+const FCFP = 'FCFP';
+
+/**
+ * Every figure of a loan simulation, as each screen and sheet names it. A loan with borrower
+ * insurance names apart what holds the insurance and what does not; one without keeps the plain
+ * names.
+ */
+export const LOAN_WORDS = {
+  amount: { label: 'Montant emprunté', unit: FCFP, includes: 'le capital emprunté' },
+  capacity: { label: "Capacité d'emprunt", unit: FCFP, includes: "le capital que la mensualité permet d'emprunter" },
+  months: { label: 'Durée', unit: 'mois', includes: 'le temps des remboursements' },
+  annualRate: { label: 'Taux', unit: '%', includes: 'le taux annuel du prêt, hors assurance' },
+  payment: { label: 'Mensualité', unit: FCFP, includes: 'capital + intérêts' },
+  paymentWithoutInsurance: { label: 'Mensualité hors assurance', unit: FCFP, includes: 'capital + intérêts' },
+  paymentWithInsurance: { label: 'Mensualité assurance comprise', unit: FCFP, includes: 'capital + intérêts + assurance' },
+  insuranceRate: { label: 'Assurance emprunteur (par an)', unit: '%', includes: 'le taux annuel, sur le capital emprunté' },
+  insuranceMonthly: { label: 'Assurance emprunteur par mois', unit: FCFP, includes: "l'assurance de chaque mensualité" },
+  insuranceTotal: { label: "Coût total de l'assurance", unit: FCFP, includes: "l'assurance de toutes les mensualités" },
+  totalRepaid: { label: 'Total remboursé', unit: FCFP, includes: 'capital + intérêts' },
+  totalRepaidWithoutInsurance: { label: 'Total remboursé hors assurance', unit: FCFP, includes: 'capital + intérêts' },
+  totalRepaidWithInsurance: { label: 'Total remboursé assurance comprise', unit: FCFP, includes: 'capital + intérêts + assurance' },
+  creditCost: { label: 'Coût total du crédit (intérêts)', unit: FCFP, includes: 'intérêts' },
+  creditCostWithInsurance: { label: 'Coût total du crédit (intérêts + assurance)', unit: FCFP, includes: 'intérêts + assurance' },
+} as const satisfies Record<string, FigureWords>;
+
+/** What the answer of each loan form is, above it. */
+export const LOAN_HEADLINES = {
+  mensualites: 'Votre mensualité',
+  mensualitesInsured: 'Votre mensualité assurance comprise',
+  emprunt: 'Vous pouvez emprunter',
+  duree: 'Durée de vos remboursements',
+} as const;
+
+/** What a loan's figures leave out, under the figures it is true of. */
+export const LOAN_NOTES = {
+  withoutInsurance: 'Assurance et frais de dossier non compris.',
+  insuranceIncluded: 'Assurance emprunteur comprise, frais de dossier non compris.',
+  // On paper the figures stand in one list: the note says which of them hold the insurance.
+  sheetInsured:
+    "Les montants « assurance comprise » incluent l'assurance emprunteur, les montants « hors assurance » et le coût du crédit (intérêts) ne l'incluent pas. Frais de dossier non compris.",
+  indicative: 'Cette simulation est proposée à titre indicatif et non contractuel.',
+} as const;
+
+/** The columns of the yearly schedule. */
+export const SCHEDULE_WORDS = {
+  year: { label: 'Année', unit: '', includes: '' },
+  principal: { label: 'Capital remboursé', unit: FCFP, includes: "le capital remboursé dans l'année" },
+  interest: { label: 'Intérêts payés', unit: FCFP, includes: "les intérêts payés dans l'année" },
+  insurance: { label: 'Assurance', unit: FCFP, includes: "l'assurance payée dans l'année" },
+  remaining: { label: 'Capital restant dû', unit: FCFP, includes: "le capital encore dû en fin d'année" },
+} as const satisfies Record<string, FigureWords>;
+
 const RATE_RANGE = `entre ${MIN_RATE} et ${MAX_RATE}${NBSP}%`;
 
 export const MONTANT_TEXTS: Record<AmountReason | 'tooSmallForTerm', string> = {

@@ -7,7 +7,8 @@ import { runInScreen } from '../app/screen-test-support';
 import { POPUPS } from './fees-texts';
 import { fakeKeepPorts } from './simulations/fake-keep-ports';
 import { forgetDrafts } from './simulations/drafts';
-import { useFeeSimulator, type FeeVariant } from './use-fee-simulator';
+import type { Variant } from '~/fees';
+import { useFeeSimulator } from './use-fee-simulator';
 import { TRACE_LABELS_WITH_LOAN } from '~/fees/test-support';
 import { fcfp } from '~/test/amounts';
 
@@ -19,7 +20,7 @@ beforeAll(() => {
 beforeEach(forgetDrafts);
 
 /** Runs a simulator's composable as its page does, with fakes for what lies outside. */
-function open(variant: FeeVariant, analyticsThrows = false) {
+function open(variant: Variant, analyticsThrows = false) {
   const alerts: [string, string | undefined][] = [];
   const analytics: string[] = [];
   const log = memoryConsole();
@@ -59,7 +60,7 @@ describe('own logic of the simulators', () => {
       expect.any(String),
       expect.any(String),
     ]);
-    fee.form.prixVente = 10_000_000;
+    fee.enter('prixVente', '10000000');
     fee.calculate();
     expect(shownTotal(fee)).toBe(`Evaluation totale des frais et droits : ${fcfp('1 215 718')}`);
   });
@@ -68,8 +69,8 @@ describe('own logic of the simulators', () => {
 describe('calculate', () => {
   it('writes the trace lines in order, the result and the breakdown; the echoes follow the fields', () => {
     const { fee, lines } = open('particulier');
-    fee.form.prixVente = 10_000_000;
-    fee.form.pret = 8_000_000;
+    fee.enter('prixVente', '10000000');
+    fee.enter('pret', '8000000');
     fee.calculate();
     expect(lines.map((parts) => String(parts[0]).replace(/[-\d.]+$/, ''))).toEqual(TRACE_LABELS_WITH_LOAN);
     expect(lines.every((parts) => parts.length === 1)).toBe(true);
@@ -85,12 +86,12 @@ describe('calculate', () => {
 
   it('a refused entry gives one popup and leaves the previous outcome and console as they were', () => {
     const { fee, alerts, lines } = open('particulier');
-    fee.form.prixVente = 10_000_000;
+    fee.enter('prixVente', '10000000');
     fee.calculate();
     const [outcome, written] = [fee.outcome.value, lines.length];
-    fee.form.pret = -1;
+    fee.enter('pret', '-1');
     fee.calculate();
-    fee.form.prixVente = undefined;
+    fee.enter('prixVente', '');
     fee.calculate();
     expect(alerts).toEqual([
       [POPUPS.pret.title, undefined],
@@ -122,7 +123,13 @@ describe('part of the land above 10 ares', () => {
 
   it('keeps its value under another regime and counts it again under regime 3', () => {
     const { fee } = open('professionnel');
-    Object.assign(fee.form, { prixVente: 20_000_000, pret: 15_000_000, caution: 'cautionNon', variablePrimo: 2_000_000 });
+    for (const [name, text] of [
+      ['prixVente', '20000000'],
+      ['pret', '15000000'],
+      ['variablePrimo', '2000000'],
+    ] as const)
+      fee.enter(name, text);
+    fee.form.caution = 'cautionNon';
     const run = (regime: string) => {
       fee.form.regimeFiscal = regime;
       fee.calculate();

@@ -5,44 +5,37 @@
  * again at each entry, shows them as the user left them.
  */
 import { computed, markRaw, watch, type ComputedRef } from 'vue';
-import { simulate, traceText, type FeeInputs } from '~/fees';
-import { numberFieldValue } from '~/numbers';
+import { simulate, traceText, type FeeInputs, type Variant } from '~/fees';
+import { AMOUNT_FIELD } from '~/numbers';
 import { office } from '../app/content/office';
 import { setAnalyticsScreen } from '../app/platform/analytics';
 import type { DebugConsole } from '../app/platform/debug-console';
 import { showAlert } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { navigateForward } from '../app/view-stack';
-import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type AmountValue, type Checked, type FeeField } from './fees-entries';
+import { checkParticulier, checkProfessionnel, REGIME_PRIMO, type Checked, type FeeField } from './fees-entries';
 import { mailHref } from './fees-mail';
-import { handOver, loanFromFees } from './loan-handoff';
+import { handOverLoan, loanFromFees } from './loan-handoff';
+import { useNumberFields, type FieldEntry, type FieldTexts } from './number-fields';
 import { useRejectedField, type RejectedField } from './rejected-field';
 import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
 import { keptDraft, type DraftBase } from './simulations/drafts';
-import { appKeepPorts, feeChangeNotice, saveResult, shareSheet, type KeepPorts } from './simulations/keep-simulation';
+import { keepActions, type KeepActions } from './simulations/keep-result';
+import { appKeepPorts, feeChangeNotice, type KeepPorts } from './simulations/keep-simulation';
 import type { Entries, FeeFigures, FeeSimulatorKey, SavedFeeSimulation } from './simulations/saved-simulation';
-import { defaultTitle, feeSheet } from './simulations/simulation-sheets';
+import { defaultTitle } from './simulations/simulation-labels';
+import { feeSheet } from './simulations/simulation-sheets';
 
-export type FeeVariant = 'particulier' | 'professionnel';
-
-/**
- * What a field holds: `null` until the user first types in it (its echo stays empty), then what
- * the number field gives (a number, undefined once cleared, NaN for text that is no number).
- */
-export type FieldEntry = AmountValue | null;
-
-/** The form as the user filled it in. */
-export interface FeeForm {
-  prixVente: FieldEntry;
-  pret: FieldEntry;
-  /** Professional form only. */
+/** The choices of the professional form. */
+export interface FeeChoices {
   caution: string | undefined;
   regimeFiscal: string | undefined;
-  variablePrimo: FieldEntry;
 }
 
-/** The number fields of the fee forms. */
+/** The number fields of the fee forms, all amounts. */
 export type FeeNumberField = 'prixVente' | 'pret' | 'variablePrimo';
+
+const FEE_FIELDS = { prixVente: AMOUNT_FIELD, pret: AMOUNT_FIELD, variablePrimo: AMOUNT_FIELD } as const;
 
 /** What the last completed calculation shows, and what it was made of. */
 export interface FeeOutcome {
@@ -57,22 +50,23 @@ export interface FeeOutcome {
 
 /** A fee screen's state, kept for the run. */
 export interface FeeDraft extends DraftBase {
-  form: FeeForm;
-  /** The number fields' texts as typed. */
-  texts: Partial<Record<FeeNumberField, string>>;
+  form: FeeChoices;
+  /** The number fields' texts as typed; their values are read from them. */
+  texts: FieldTexts<FeeNumberField>;
   outcome?: FeeOutcome;
 }
 
 export const emptyFeeDraft = (): FeeDraft => ({
-  form: { prixVente: null, pret: null, caution: undefined, regimeFiscal: undefined, variablePrimo: null },
+  form: { caution: undefined, regimeFiscal: undefined },
   texts: {},
   changeNotice: '',
 });
 
-export interface FeeSimulator {
-  readonly form: FeeForm;
+export interface FeeSimulator extends KeepActions {
+  /** The professional form's choices. */
+  readonly form: FeeChoices;
   /** The number fields' texts, as the fields show them. */
-  readonly texts: Readonly<Partial<Record<FeeNumberField, string>>>;
+  readonly texts: Readonly<FieldTexts<FeeNumberField>>;
   readonly echoes: ComputedRef<{ prixVente: string; pret: string; variablePrimo: string }>;
   /** Shows the group `variableAres` and the paragraph `montantVariablePrimo` (regime 3). */
   readonly showVariableAres: ComputedRef<boolean>;
@@ -81,16 +75,12 @@ export interface FeeSimulator {
   readonly changeNotice: ComputedRef<string>;
   /** The field the last popup was about, marked invalid once it is closed. */
   readonly rejected: RejectedField<FeeField>;
-  /** A number field's new value, with its text as typed. */
-  enter(name: FeeNumberField, value: number | undefined, text: string): void;
+  /** A number field's new text, as typed. */
+  enter(name: FeeNumberField, text: string): void;
   /** Checks the form; a popup when an entry is refused, else the engine and a new outcome. */
   calculate(): void;
   /** "Simuler ce prêt": opens the monthly-payment form with the last result's loan. */
   simulateLoan(): void;
-  /** "Enregistrer": keeps the last result in "Mes simulations". */
-  save(): Promise<void>;
-  /** "Partager": the last result as a PDF, shared or downloaded. */
-  share(): Promise<void>;
 }
 
 /** What the simulators reach outside the screen; the app's own by default. */
@@ -108,10 +98,10 @@ export interface SimulatorPorts {
 export const ANALYTICS_NAMES = {
   particulier: 'Page_Estimation_Frais_acquisition_particulier',
   professionnel: 'Page_Estimation_Frais_acquisition_pro',
-} as const satisfies Record<FeeVariant, string>;
+} as const satisfies Record<Variant, string>;
 
 export const ROUTE_KEYS = { particulier: 'frais_particulier', professionnel: 'frais_professionnel' } as const satisfies Record<
-  FeeVariant,
+  Variant,
   FeeSimulatorKey
 >;
 
@@ -124,17 +114,16 @@ const appPorts = (): SimulatorPorts => ({
 
 const echo = (prefix: string, entry: FieldEntry) => (entry === null ? '' : echoText(prefix, entry));
 
-function check(variant: FeeVariant, form: FeeForm): Checked<FeeInputs> {
-  return variant === 'particulier' ? checkParticulier(form) : checkProfessionnel(form);
+function check(variant: Variant, entries: FeeChoices & Record<FeeNumberField, FieldEntry>): Checked<FeeInputs> {
+  return variant === 'particulier' ? checkParticulier(entries) : checkProfessionnel(entries);
 }
 
 /** The draft that reopens a saved fee simulation: its entries in the form, to be calculated again. */
 export function feeDraftOf(saved: SavedFeeSimulation): FeeDraft {
   const { prixVente, pret, variablePrimo, caution, regimeFiscal } = saved.entries;
   const texts = { prixVente, pret, variablePrimo };
-  const value = (text: string | undefined) => (text === undefined ? null : numberFieldValue(text));
   return {
-    form: { prixVente: value(prixVente), pret: value(pret), caution, regimeFiscal, variablePrimo: value(variablePrimo) },
+    form: { caution, regimeFiscal },
     texts: Object.fromEntries(Object.entries(texts).filter((entry) => entry[1] !== undefined)),
     reopened: saved,
     changeNotice: '',
@@ -151,16 +140,17 @@ function typedEntries(draft: FeeDraft): Entries {
   return entries;
 }
 
-export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = appPorts()): FeeSimulator {
+export function useFeeSimulator(variant: Variant, ports: SimulatorPorts = appPorts()): FeeSimulator {
   const key = ROUTE_KEYS[variant];
   const draft = keptDraft(key, emptyFeeDraft);
   const form = draft.form;
+  const fields = useNumberFields(draft.texts, FEE_FIELDS);
   const rejected = useRejectedField<FeeField>();
-  watch(form, () => rejected.clear());
+  watch([form, draft.texts], () => rejected.clear());
 
   function calculate(log: DebugConsole): void {
     rejected.clear();
-    const checked = check(variant, form);
+    const checked = check(variant, { ...form, ...fields.values.value });
     if (!checked.ok) {
       void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
       return;
@@ -195,40 +185,36 @@ export function useFeeSimulator(variant: FeeVariant, ports: SimulatorPorts = app
   return {
     form,
     texts: draft.texts,
-    echoes: computed(() => ({
-      prixVente: echo(ECHO_PREFIXES.prixVente, form.prixVente),
-      pret: echo(ECHO_PREFIXES.pret, form.pret),
-      variablePrimo: echo(ECHO_PREFIXES.variablePrimo, form.variablePrimo),
-    })),
+    echoes: computed(() => {
+      const values = fields.values.value;
+      return {
+        prixVente: echo(ECHO_PREFIXES.prixVente, values.prixVente),
+        pret: echo(ECHO_PREFIXES.pret, values.pret),
+        variablePrimo: echo(ECHO_PREFIXES.variablePrimo, values.variablePrimo),
+      };
+    }),
     // The value typed stays while hidden; the checks count it under regime 3 only.
     showVariableAres: computed(() => form.regimeFiscal === REGIME_PRIMO),
     outcome: computed(() => draft.outcome),
     changeNotice: computed(() => draft.changeNotice),
     rejected,
-    enter(name, value, text) {
-      form[name] = value;
-      draft.texts[name] = text;
-    },
+    enter: fields.enter,
     calculate: () => calculate(screen.console),
     simulateLoan() {
       const outcome = draft.outcome;
       if (!outcome) return;
-      handOver(loanFromFees(outcome.inputs, outcome.figures.evaluation));
+      handOverLoan(loanFromFees(outcome.inputs, outcome.figures.evaluation));
       void navigateForward('estimation_mensualites');
     },
-    async save() {
+    ...keepActions(() => {
       const outcome = draft.outcome;
-      if (!outcome) return;
-      await saveResult(
-        { kind: key, entries: outcome.entries, figures: outcome.figures },
-        defaultTitle(key, outcome.inputs.PVI),
-        ports.keep,
-      );
-    },
-    async share() {
-      const outcome = draft.outcome;
-      if (!outcome) return;
-      await shareSheet(feeSheet({ kind: key, inputs: outcome.inputs, figures: outcome.figures, date: ports.keep.now() }), ports.keep);
-    },
+      if (!outcome) return undefined;
+      const { inputs, figures } = outcome;
+      return {
+        unsaved: { kind: key, entries: outcome.entries, figures },
+        defaultTitle: defaultTitle(key, inputs.PVI),
+        sheet: (date) => feeSheet({ kind: key, inputs, figures, date }),
+      };
+    }, ports.keep),
   };
 }

@@ -15,7 +15,7 @@ function open() {
 describe('the income helper of the capacity form', () => {
   it('fills the payment, rounded down, and states the ratio used', async () => {
     const { income, popups, filled } = open();
-    income.enter('revenus', 333_333);
+    income.enter('revenus', '333 333');
     await income.calculate();
     // 333 333 × 35 % = 116 666.55, no current loan
     expect(filled).toEqual([116_666]);
@@ -26,11 +26,11 @@ describe('the income helper of the capacity form', () => {
   });
 
   it.each([
-    [{ revenus: undefined }, 'revenus', 'Revenus erronés !'],
-    [{ revenus: 300_000, credits: -1 }, 'credits', 'Prêts en cours erronés !'],
-    [{ revenus: 300_000, endettement: undefined }, undefined, undefined],
-    [{ revenus: 300_000, endettement: 55 }, 'endettement', "Taux d'endettement erroné !"],
-    [{ revenus: 300_000, credits: 105_000 }, 'credits', 'Aucune mensualité possible !'],
+    [{ revenus: '' }, 'revenus', 'Revenus erronés !'],
+    [{ revenus: '300000', credits: '-1' }, 'credits', 'Prêts en cours erronés !'],
+    [{ revenus: '300000', endettement: '' }, undefined, undefined],
+    [{ revenus: '300000', endettement: '55' }, 'endettement', "Taux d'endettement erroné !"],
+    [{ revenus: '300000', credits: '105000' }, 'credits', 'Aucune mensualité possible !'],
   ] as const)('%j: marks %s after its popup %s', async (entries, field, title) => {
     const { income, popups, filled } = open();
     for (const [name, value] of Object.entries(entries)) income.enter(name as keyof typeof entries, value);

@@ -4,48 +4,36 @@
  * the form's payment field. A refused entry gives a popup, then the field is marked.
  */
 import { computed, reactive, watch, type ComputedRef } from 'vue';
-import { DEFAULT_DEBT_RATIO, maximumPayment, type IncomeField } from '~/loans';
+import { AMOUNT_FIELD, PERCENT_FIELD, type NumberRule } from '~/numbers';
+import { maximumPayment, type IncomeField } from '~/loans';
 import { showAlert } from '../app/platform/dialogs';
+import { emptyIncomeDraft, type IncomeDraft } from './loan-draft';
 import { echoIncome } from './loan-echo';
 import { incomePopup, maximumPaymentText } from './loan-texts';
+import { useNumberFields, type FieldTexts } from './number-fields';
 import { useRejectedField, type RejectedField } from './rejected-field';
-
-type Value = number | undefined;
 
 export interface IncomeFieldDefinition {
   name: IncomeField;
   placeholder: string;
   echoId: string;
-  /** The text the field starts with. */
-  initial?: string;
 }
 
 export const INCOME_FIELDS: readonly IncomeFieldDefinition[] = [
   { name: 'revenus', placeholder: 'Revenus nets mensuels (XPF)', echoId: 'revenusText' },
   { name: 'credits', placeholder: 'Mensualités des prêts en cours (XPF)', echoId: 'creditsText' },
-  { name: 'endettement', placeholder: "Taux d'endettement (%)", echoId: 'endettementText', initial: String(DEFAULT_DEBT_RATIO) },
+  { name: 'endettement', placeholder: "Taux d'endettement (%)", echoId: 'endettementText' },
 ];
 
-/** What the helper holds, kept with its form for the run. */
-export interface IncomeDraft {
-  /** Whether the helper's fields are shown. */
-  open: boolean;
-  values: Partial<Record<IncomeField, Value>>;
-  /** The fields' texts as typed. */
-  texts: Partial<Record<IncomeField, string>>;
-  /** The sentence of the last payment worked out; empty before. */
-  sentence: string;
-}
-
-export function emptyIncomeDraft(): IncomeDraft {
-  const texts = Object.fromEntries(INCOME_FIELDS.flatMap(({ name, initial }) => (initial === undefined ? [] : [[name, initial]])));
-  return { open: false, values: { endettement: DEFAULT_DEBT_RATIO }, texts, sentence: '' };
-}
+const INCOME_RULES: Readonly<Record<IncomeField, NumberRule>> = {
+  revenus: AMOUNT_FIELD,
+  credits: AMOUNT_FIELD,
+  endettement: PERCENT_FIELD,
+};
 
 export interface IncomeCapacity {
-  readonly values: Readonly<Partial<Record<IncomeField, Value>>>;
-  /** The fields' texts, as the fields show them. */
-  readonly texts: Readonly<Partial<Record<IncomeField, string>>>;
+  /** The fields' texts, as the fields show them; the values are read from them. */
+  readonly texts: Readonly<FieldTexts<IncomeField>>;
   /** The echo line above each field. */
   readonly echoes: ComputedRef<Record<IncomeField, string>>;
   /** The sentence of the last payment worked out; empty before. */
@@ -54,8 +42,8 @@ export interface IncomeCapacity {
   /** Whether the helper's fields are shown. */
   readonly open: ComputedRef<boolean>;
   toggle(): void;
-  /** A field's new value, with its text as typed. */
-  enter(name: IncomeField, value: Value, text?: string): void;
+  /** A field's new text, as typed. */
+  enter(name: IncomeField, text: string): void;
   /** Works the payment out; gives it to `fill`, or shows the popup of the first refused entry. */
   calculate(): Promise<void>;
 }
@@ -65,29 +53,29 @@ export function useIncomeCapacity(
   alert: (title: string, text: string) => unknown = showAlert,
   draft: IncomeDraft = reactive(emptyIncomeDraft()),
 ): IncomeCapacity {
+  const fields = useNumberFields(draft.texts, INCOME_RULES);
   const rejected = useRejectedField<IncomeField>();
-  watch(draft.values, () => rejected.clear());
+  watch(draft.texts, () => rejected.clear());
   return {
-    values: draft.values,
     texts: draft.texts,
-    echoes: computed(
-      () =>
-        Object.fromEntries(INCOME_FIELDS.map(({ name }) => [name, echoIncome(name, draft.values[name])])) as Record<IncomeField, string>,
-    ),
+    echoes: computed(() => {
+      const values = fields.values.value;
+      return Object.fromEntries(INCOME_FIELDS.map(({ name }) => [name, echoIncome(name, values[name] ?? undefined)])) as Record<
+        IncomeField,
+        string
+      >;
+    }),
     sentence: computed(() => draft.sentence),
     rejected,
     open: computed(() => draft.open),
     toggle() {
       draft.open = !draft.open;
     },
-    enter(name, value, text) {
-      draft.values[name] = value;
-      if (text !== undefined) draft.texts[name] = text;
-    },
+    enter: fields.enter,
     async calculate() {
       rejected.clear();
-      const { values } = draft;
-      const outcome = maximumPayment(values.revenus, values.credits, values.endettement);
+      const values = fields.values.value;
+      const outcome = maximumPayment(values.revenus ?? undefined, values.credits ?? undefined, values.endettement ?? undefined);
       if (!outcome.ok) {
         const popup = incomePopup(outcome.field, outcome.reason);
         await rejected.reject(outcome.field, () => alert(popup.title, popup.text));

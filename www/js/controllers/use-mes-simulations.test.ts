@@ -53,11 +53,11 @@ describe('a fee result saved and reopened', () => {
   it('keeps the entries as typed and the figures; reopening calculates them again, saying nothing when they agree', async () => {
     const app = run();
     const first = app.fee();
-    first.enter('prixVente', 25_000_000, '25 000 000');
-    first.enter('pret', 20_000_000, '20 000 000');
+    first.enter('prixVente', '25 000 000');
+    first.enter('pret', '20 000 000');
     first.calculate();
     // Typed after the calculation: not part of what is saved.
-    first.enter('pret', 1, '1');
+    first.enter('pret', '1');
     await first.save();
     expect(app.keep.notices).toEqual([KEEP_TEXTS.saved]);
     const list = await app.list();
@@ -80,7 +80,7 @@ describe('a fee result saved and reopened', () => {
   it('a title the user clears gets the default; a cancelled title saves nothing', async () => {
     const cleared = run({ title: '   ' });
     const fee = cleared.fee();
-    fee.enter('prixVente', 10_000_000, '10000000');
+    fee.enter('prixVente', '10000000');
     fee.calculate();
     await fee.save();
     expect((await cleared.keep.ports.store.list()).simulations.map((simulation) => simulation.title)).toEqual([
@@ -88,7 +88,7 @@ describe('a fee result saved and reopened', () => {
     ]);
     const cancelled = run({ cancel: true });
     const other = cancelled.fee();
-    other.enter('prixVente', 10_000_000, '10000000');
+    other.enter('prixVente', '10000000');
     other.calculate();
     await other.save();
     expect([(await cancelled.keep.ports.store.list()).simulations, cancelled.keep.notices]).toEqual([[], []]);
@@ -97,7 +97,7 @@ describe('a fee result saved and reopened', () => {
   it('a full store says so and keeps what was saved', async () => {
     const app = run();
     const fee = app.fee();
-    fee.enter('prixVente', 10_000_000, '10000000');
+    fee.enter('prixVente', '10000000');
     fee.calculate();
     await fee.save();
     app.keep.backing.setItem = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
@@ -112,12 +112,12 @@ describe('a loan result saved and reopened', () => {
     runInScreen(standaloneContext('estimation_mensualites'), () => useLoanForm('estimation_mensualites', app.keep.ports));
 
   /** 12 500 000 over 20 years at 3,5 %, with what else is typed; calculated and saved. */
-  async function savedLoan(app: ReturnType<typeof run>, typed: Partial<Record<'assurance', [number, string]>> = {}) {
+  async function savedLoan(app: ReturnType<typeof run>, typed: Partial<Record<'assurance', string>> = {}) {
     const form = monthlyPaymentForm(app);
-    form.enter('montant', 12_500_000, '12500000');
-    form.enter('duree', 20, '20');
-    form.enter('taux', 3.5, '3,5');
-    for (const [name, [value, text]] of Object.entries(typed)) form.enter(name as 'assurance', value, text);
+    form.enter('montant', '12500000');
+    form.enter('duree', '20');
+    form.enter('taux', '3,5');
+    for (const [name, text] of Object.entries(typed)) form.enter(name as 'assurance', text);
     form.calculate();
     await form.save();
     const [saved] = (await app.keep.ports.store.list()).simulations;
@@ -141,7 +141,7 @@ describe('a loan result saved and reopened', () => {
   // 12 500 000 at 0,36 % a year: 3 750 a month on top of the 72 495, 900 000 over 240 payments.
   it('with borrower insurance keeps it as typed and its figures; reopening gives the same, saying nothing', async () => {
     const app = run();
-    const { form, saved } = await savedLoan(app, { assurance: [0.36, '0,36'] });
+    const { form, saved } = await savedLoan(app, { assurance: '0,36' });
     expect(saved?.entries).toEqual({ montant: '12500000', duree: '20', taux: '3,5', assurance: '0,36' });
     expect(saved?.figures).toMatchObject({
       payment: 72_495,
@@ -169,7 +169,7 @@ describe('the list', () => {
       [10_000_000, 'A'],
       [20_000_000, 'B'],
     ] as const) {
-      fee.enter('prixVente', price, String(price));
+      fee.enter('prixVente', String(price));
       fee.calculate();
       app.keep.ports.askTitle = () => Promise.resolve(title);
       await fee.save();

@@ -7,12 +7,15 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { showNoticeWithAction } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { navigateForward } from '../app/view-stack';
-import { loanDraftOf, loanEntryLines } from './loan-forms';
+import { loanEntryLines } from './loan-form-definitions';
+import { loanDraftOf } from './loan-forms';
 import { compare, comparisonRefusal, COMPARE_MAX, type Comparison } from './simulations/comparison';
 import { replaceDraft } from './simulations/drafts';
 import { appKeepPorts, shareSheet, type KeepPorts } from './simulations/keep-simulation';
 import { isFeeSimulation, type SavedSimulation, type SimulatorKey } from './simulations/saved-simulation';
-import { feeInputsOf, feeSheet, loanSheet, simulationRow, type SimulationRow, type SimulationSheet } from './simulations/simulation-sheets';
+import { feeInputsOf } from './simulations/simulation-conversions';
+import { simulationRow, type SimulationRow } from './simulations/simulation-rows';
+import { feeSheet, loanSheet, type SimulationSheet } from './simulations/simulation-sheets';
 import { newestFirst } from './simulations/simulation-store';
 import { feeDraftOf } from './use-fee-simulator';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_PRO_LOGIN } from '~/scripts/demo-login.mjs';
+import { DEMO_PRO_LOGIN } from '~/scripts/demo-login';
 import { checkLogin, constantTimeEqual, LOGIN_ITERATIONS, loginSettingWarning, makeLoginSetting, parseLoginSetting } from './login-setting';
 
 // The fewest iterations a setting may carry: keeps these tests fast.

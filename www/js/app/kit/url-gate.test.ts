@@ -68,6 +68,22 @@ describe('gateUrl', () => {
     ['geo:-22.286466,166.445301?q=-22.286466,166.445301(Etude)', { geo: true }, 'geo:-22.286466,166.445301?q=-22.286466,166.445301(Etude)'],
     ['geo:-22.286466,166.445301', { mailAndPhone: true }, undefined],
     ['tel:+687270000', { geo: true }, undefined],
+    [
+      'mailto:office@tarven-notaires.nc?subject=Devis&body=Bonjour&cc=a%40b.nc',
+      { mailAndPhone: true },
+      'mailto:office@tarven-notaires.nc?subject=Devis&body=Bonjour&cc=a%40b.nc',
+    ],
+    ['mailto:office@tarven-notaires.nc?Subject=Devis', { mailAndPhone: true }, 'mailto:office@tarven-notaires.nc?Subject=Devis'],
+    ['mailto:office@tarven-notaires.nc?subject=Devis&attach=/etc/passwd', { mailAndPhone: true }, undefined],
+    ['mailto:office@tarven-notaires.nc?bcc=spy@evil.example', { mailAndPhone: true }, undefined],
+    ['mailto:office@tarven-notaires.nc?to=spy@evil.example', { mailAndPhone: true }, undefined],
+    ['tel:+687 27 00 00', { mailAndPhone: true }, 'tel:+687 27 00 00'],
+    ['tel:(687) 27-00.00', { mailAndPhone: true }, 'tel:(687) 27-00.00'],
+    ['tel:*123#', { mailAndPhone: true }, undefined],
+    ['tel:%2A21%23', { mailAndPhone: true }, undefined],
+    ['tel:+687270000;ext=1', { mailAndPhone: true }, undefined],
+    ['tel:+687270000?call', { mailAndPhone: true }, undefined],
+    ['tel:%E0%A4%A', { mailAndPhone: true }, undefined],
   ])('a mail, phone or geo link %j with %o gives %j', (address, options, url) => {
     expect(gateUrl(address, { base: BASE, ...options })).toBe(url);
   });

@@ -4,7 +4,8 @@
  * base) and lets through web addresses only, plus mail and phone links where the caller says a
  * link may be one, `geo:` points where it opens the maps app, plus the app's own relative paths
  * where the caller takes them. An address that carries a user name or password never passes:
- * "https://trusted.example@evil.example/" reads as the first host and goes to the second.
+ * "https://trusted.example@evil.example/" reads as the first host and goes to the second. A
+ * mail link may fill in a subject, a body and copies only; a phone link is a number and nothing else.
  */
 export interface UrlGateOptions {
   /** Relative paths pass (the app's own files, a post's own images); they must stay on the base's origin. */
@@ -27,6 +28,23 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // eslint-disable-next-line no-control-regex -- the control characters are what is matched
 const ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TABS_AND_BREAKS = /[\t\n\r]/g;
+
+/** What a mail link may fill in for the user; `attach=`, `bcc=` and the like may not come from outside. */
+const MAIL_FIELDS = new Set(['subject', 'body', 'cc']);
+/** A number as a phone dials it: no `*` or `#`, which would send codes to the network. */
+const PHONE_NUMBER = /^[\d +\-.()]+$/;
+
+/** A mail link with no field but a subject, a body and copies; a phone link that is a number. */
+function plainMailOrPhone(url: URL): boolean {
+  if (url.protocol === 'mailto:') return [...url.searchParams.keys()].every((field) => MAIL_FIELDS.has(field.toLowerCase()));
+  let number: string;
+  try {
+    number = decodeURIComponent(url.pathname);
+  } catch {
+    return false;
+  }
+  return url.search === '' && url.hash === '' && PHONE_NUMBER.test(number);
+}
 
 function pageBase(): string {
   return typeof location === 'undefined' ? 'http://localhost/' : location.href;
@@ -60,7 +78,7 @@ export function gateUrl(address: unknown, options: UrlGateOptions = {}): string 
     return options.relative && url.origin === own.origin ? text : undefined;
   }
   if (WEB.has(url.protocol)) return !options.origins || options.origins.includes(url.origin) ? url.href : undefined;
-  if (options.mailAndPhone && MAIL_AND_PHONE.has(url.protocol)) return url.href;
+  if (options.mailAndPhone && MAIL_AND_PHONE.has(url.protocol)) return plainMailOrPhone(url) ? url.href : undefined;
   if (options.geo && url.protocol === 'geo:') return url.href;
   return undefined;
 }

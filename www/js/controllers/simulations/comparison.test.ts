@@ -110,7 +110,7 @@ describe('comparison', () => {
     expect(rowOf(shown, 'Total des frais et droits')?.[1]?.difference).toBe('=');
   });
 
-  it('loans: amount, duration, rate, payment, interest and cost', () => {
+  it('loans: amount, duration, rate, payment, interest and what is repaid, named as the result screen names them', () => {
     const shown = compare([loan('a', 240, 3.5, 72_495, 17_398_787), loan('b', 180, 3.2, 87_530, 15_755_400)]);
     expect(shown.family).toBe('pret');
     expect(shown.rows.map((row) => [row.label, row.cells[1]?.value, row.cells[1]?.difference])).toEqual([
@@ -118,18 +118,37 @@ describe('comparison', () => {
       ['Durée', '15 ans', '-5 ans'],
       ['Taux', '3,2\u00a0%', '-0,3\u00a0pt'],
       ['Mensualité', fcfp('87 530'), `+${fcfp('15 035')}`],
-      ['Total des intérêts', fcfp('3 255 400'), `-${fcfp('1 643 387')}`],
-      ['Coût total', fcfp('15 755 400'), `-${fcfp('1 643 387')}`],
+      ['Coût total du crédit (intérêts)', fcfp('3 255 400'), `-${fcfp('1 643 387')}`],
+      ['Total remboursé', fcfp('15 755 400'), `-${fcfp('1 643 387')}`],
     ]);
+    expect(shown.note).toBe(
+      'Ces simulations sont proposées à titre indicatif et non contractuel ; assurance et frais de dossier non compris.',
+    );
   });
 
-  it('loans with borrower insurance in one of them: its rate, the payment and the cost with it, none counting as 0', () => {
+  it('loans with borrower insurance in one of them: each figure says whether it holds the insurance, none counting as 0', () => {
     const shown = compare([loan('a', 240, 3.5, 72_495, 17_398_787), insured(loan('b', 240, 3.5, 72_495, 17_398_787), 0.36, 3_750)]);
-    expect(shown.rows.slice(-3).map((row) => [row.label, row.cells.map((cell) => cell.value), row.cells[1]?.difference])).toEqual([
+    expect(shown.rows.slice(3).map((row) => [row.label, row.cells.map((cell) => cell.value), row.cells[1]?.difference])).toEqual([
       ['Assurance emprunteur (par an)', ['0\u00a0%', '0,36\u00a0%'], '+0,36\u00a0pt'],
-      ['Mensualité avec assurance', [fcfp('72 495'), fcfp('76 245')], `+${fcfp('3 750')}`],
+      ['Mensualité hors assurance', [fcfp('72 495'), fcfp('72 495')], '='],
+      ['Mensualité assurance comprise', [fcfp('72 495'), fcfp('76 245')], `+${fcfp('3 750')}`],
+      ['Total remboursé hors assurance', [fcfp('17 398 787'), fcfp('17 398 787')], '='],
+      ['Total remboursé assurance comprise', [fcfp('17 398 787'), fcfp('18 298 787')], `+${fcfp('900 000')}`],
+      ['Coût total du crédit (intérêts)', [fcfp('4 898 787'), fcfp('4 898 787')], '='],
       ['Coût total du crédit (intérêts + assurance)', [fcfp('4 898 787'), fcfp('5 798 787')], `+${fcfp('900 000')}`],
     ]);
-    expect(compare([loan('a', 240, 3.5, 72_495, 17_398_787), loan('b', 180, 3.2, 87_530, 15_755_400)]).rows).toHaveLength(6);
+    // The note stands above insurance rows: it may not say the insurance is left out.
+    expect(shown.note).not.toMatch(/assurance (et frais de dossier )?non compris/i);
+    expect(shown.note).toContain('« assurance comprise » incluent');
+  });
+
+  it.each([
+    ['with', (simulation: SavedLoanSimulation) => insured(simulation, 0.36, 3_750)],
+    ['without', (simulation: SavedLoanSimulation) => simulation],
+  ])('each row says what its figure holds, loans %s insurance', (_, make) => {
+    const shown = compare([loan('a', 240, 3.5, 72_495, 17_398_787), make(loan('b', 180, 3.2, 87_530, 15_755_400))]);
+    const holds = Object.fromEntries(shown.rows.map((row) => [row.label, row.includes]));
+    expect(holds['Total remboursé'] ?? holds['Total remboursé hors assurance']).toBe('capital + intérêts');
+    expect(shown.rows.every((row) => row.includes !== '')).toBe(true);
   });
 });

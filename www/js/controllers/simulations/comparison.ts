@@ -3,9 +3,10 @@
  * simulation, each column after the first with its difference to the first. Made from what was
  * saved, as the list shows it.
  */
-import { formatDureeMois, formatTaux } from '../loan-echo';
-import { formatMillier, LOCALE } from '~/numbers';
-import { wholeFrancRows } from '../../app/kit/whole-franc-rows';
+import { formatDureeMois, formatMillier, formatPoints, formatShare, formatTaux, wholeFrancRows } from '~/numbers';
+import { FEE_TERMS, FEE_WORDS } from '../fees-texts';
+import type { FigureWords } from '../figure-words';
+import { LOAN_WORDS } from '../loan-texts';
 import {
   familyOf,
   isFeeSimulation,
@@ -15,7 +16,9 @@ import {
   type SavedLoanSimulation,
   type SavedSimulation,
 } from './saved-simulation';
-import { feeInputsOf, KIND_LABELS, listDateText } from './simulation-sheets';
+import { feeInputsOf } from './simulation-conversions';
+import { listDateText } from './simulation-dates';
+import { KIND_LABELS } from './simulation-labels';
 
 export const COMPARE_MIN = 2;
 export const COMPARE_MAX = 3;
@@ -28,6 +31,8 @@ export interface ComparedCell {
 
 export interface ComparedRow {
   readonly label: string;
+  /** What the figure holds, in a few words. */
+  readonly includes: string;
   readonly cells: readonly ComparedCell[];
 }
 
@@ -42,7 +47,16 @@ export interface Comparison {
   readonly family: Family;
   readonly columns: readonly ComparisonColumn[];
   readonly rows: readonly ComparedRow[];
+  /** What the figures are and leave out, true of every row shown. */
+  readonly note: string;
 }
+
+export const COMPARISON_NOTES = {
+  frais: "Ces estimations sont proposées à titre non contractuel - elles n'engagent en aucun cas l'Office.",
+  pret: 'Ces simulations sont proposées à titre indicatif et non contractuel ; assurance et frais de dossier non compris.',
+  insured:
+    "Ces simulations sont proposées à titre indicatif et non contractuel ; les montants « assurance comprise » incluent l'assurance emprunteur, les autres ne l'incluent pas ; frais de dossier non compris.",
+} as const;
 
 /** A figure of one simulation: its number (none when it cannot be told) and how it is shown. */
 interface Figure {
@@ -51,20 +65,6 @@ interface Figure {
 }
 
 const NONE: Figure = { number: undefined, text: '—' };
-
-let percentFormat: Intl.NumberFormat | undefined;
-let pointFormat: Intl.NumberFormat | undefined;
-
-function percentText(value: number): string {
-  percentFormat ??= new Intl.NumberFormat(LOCALE, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return `${percentFormat.format(value)}\u00a0%`;
-}
-
-/** A difference in percentage points: "+0,35 pt". */
-function pointsText(value: number): string {
-  pointFormat ??= new Intl.NumberFormat(LOCALE, { minimumFractionDigits: 0, maximumFractionDigits: 2, signDisplay: 'always' });
-  return `${pointFormat.format(value)}\u00a0pt`;
-}
 
 const withSign = (difference: number, text: string) => (difference > 0 ? `+${text}` : text);
 
@@ -76,10 +76,11 @@ const monthsApart: Differ = (difference) =>
 
 const amount = (value: number | undefined): Figure => (value === undefined ? NONE : { number: value, text: formatMillier(value) });
 
-function row(label: string, figures: readonly Figure[], differ: Differ): ComparedRow {
+function row(words: FigureWords, figures: readonly Figure[], differ: Differ): ComparedRow {
   const first = figures[0]?.number;
   return {
-    label,
+    label: words.label,
+    includes: words.includes,
     cells: figures.map((figure, index) => {
       if (index === 0) return { value: figure.text, difference: '' };
       if (figure.number === undefined || first === undefined) return { value: figure.text, difference: '—' };
@@ -90,105 +91,102 @@ function row(label: string, figures: readonly Figure[], differ: Differ): Compare
   };
 }
 
-const FEE_TERMS = ['Emoluments', 'TSS + TGC', 'Débours', 'Droits'] as const;
-
 function feeRows(simulations: readonly SavedFeeSimulation[]): ComparedRow[] {
   const inputs = simulations.map((simulation) => feeInputsOf(simulation.kind, simulation.entries));
   const terms = simulations.map(({ figures }) =>
-    wholeFrancRows([figures.emoluments, figures.tssTgc, figures.debours, figures.droits], figures.evaluation),
+    wholeFrancRows(
+      FEE_TERMS.map((term) => figures[term]),
+      figures.evaluation,
+    ),
   );
   const percent = simulations.map(({ figures }, index): Figure => {
     const checked = inputs[index];
     if (!checked?.ok) return NONE;
     const share = (figures.evaluation / checked.inputs.PVI) * 100;
-    return { number: share, text: percentText(share) };
+    return { number: share, text: formatShare(share) };
   });
   return [
     row(
-      'Prix de vente',
+      FEE_WORDS.prixVente,
       inputs.map((checked) => amount(checked.ok ? checked.inputs.PVI : undefined)),
       francs,
     ),
     row(
-      'Prêt demandé',
+      FEE_WORDS.pret,
       inputs.map((checked) => amount(checked.ok ? checked.inputs.PTD : undefined)),
       francs,
     ),
-    ...FEE_TERMS.map((label, term) =>
+    ...FEE_TERMS.map((term, index) =>
       row(
-        label,
-        terms.map((values) => amount(values[term])),
+        FEE_WORDS[term],
+        terms.map((values) => amount(values[index])),
         francs,
       ),
     ),
     row(
-      'Total des frais et droits',
+      FEE_WORDS.evaluation,
       simulations.map(({ figures }) => amount(figures.evaluation)),
       francs,
     ),
-    row('Total en % du prix', percent, pointsText),
+    row(FEE_WORDS.share, percent, formatPoints),
   ];
 }
 
 const rate = (value: number): Figure => ({ number: value, text: formatTaux(value) });
 
-/** With borrower insurance in one of the loans: its rate, the payment with it and the credit's cost with it; none is 0. */
-function insuranceRows(figures: readonly LoanFigures[]): ComparedRow[] {
-  if (!figures.some((figure) => figure.insurance)) return [];
-  return [
-    row(
-      'Assurance emprunteur (par an)',
-      figures.map((figure) => rate(figure.insurance?.annualRate ?? 0)),
-      pointsText,
-    ),
-    row(
-      'Mensualité avec assurance',
-      figures.map((figure) => amount(figure.insurance?.paymentWithInsurance ?? figure.payment)),
-      francs,
-    ),
-    row(
-      'Coût total du crédit (intérêts + assurance)',
-      figures.map((figure) => amount(figure.insurance?.creditCost ?? figure.creditCost)),
-      francs,
-    ),
-  ];
-}
-
-function loanRows(simulations: readonly SavedLoanSimulation[]): ComparedRow[] {
+/**
+ * Loans side by side. Once one of them has borrower insurance, each figure says whether it holds
+ * the insurance, and a loan without any counts 0 of it.
+ */
+function loanComparison(simulations: readonly SavedLoanSimulation[]): Pick<Comparison, 'rows' | 'note'> {
   const figures = simulations.map((simulation) => simulation.figures);
-  return [
+  const each = (words: FigureWords, value: (figure: LoanFigures) => number) =>
     row(
-      'Montant emprunté',
-      figures.map((figure) => amount(figure.amount)),
+      words,
+      figures.map((figure) => amount(value(figure))),
       francs,
-    ),
+    );
+  const terms = [
+    each(LOAN_WORDS.amount, (figure) => figure.amount),
     row(
-      'Durée',
+      LOAN_WORDS.months,
       figures.map((figure) => ({ number: figure.months, text: formatDureeMois(figure.months) })),
       monthsApart,
     ),
     row(
-      'Taux',
+      LOAN_WORDS.annualRate,
       figures.map((figure) => rate(figure.annualRate)),
-      pointsText,
+      formatPoints,
     ),
-    row(
-      'Mensualité',
-      figures.map((figure) => amount(figure.payment)),
-      francs,
-    ),
-    row(
-      'Total des intérêts',
-      figures.map((figure) => amount(figure.creditCost)),
-      francs,
-    ),
-    row(
-      'Coût total',
-      figures.map((figure) => amount(figure.totalRepaid)),
-      francs,
-    ),
-    ...insuranceRows(figures),
   ];
+  if (!figures.some((figure) => figure.insurance)) {
+    return {
+      rows: [
+        ...terms,
+        each(LOAN_WORDS.payment, (figure) => figure.payment),
+        each(LOAN_WORDS.creditCost, (figure) => figure.creditCost),
+        each(LOAN_WORDS.totalRepaid, (figure) => figure.totalRepaid),
+      ],
+      note: COMPARISON_NOTES.pret,
+    };
+  }
+  return {
+    rows: [
+      ...terms,
+      row(
+        LOAN_WORDS.insuranceRate,
+        figures.map((figure) => rate(figure.insurance?.annualRate ?? 0)),
+        formatPoints,
+      ),
+      each(LOAN_WORDS.paymentWithoutInsurance, (figure) => figure.payment),
+      each(LOAN_WORDS.paymentWithInsurance, (figure) => figure.insurance?.paymentWithInsurance ?? figure.payment),
+      each(LOAN_WORDS.totalRepaidWithoutInsurance, (figure) => figure.totalRepaid),
+      each(LOAN_WORDS.totalRepaidWithInsurance, (figure) => figure.totalRepaid + (figure.insurance?.total ?? 0)),
+      each(LOAN_WORDS.creditCost, (figure) => figure.creditCost),
+      each(LOAN_WORDS.creditCostWithInsurance, (figure) => figure.insurance?.creditCost ?? figure.creditCost),
+    ],
+    note: COMPARISON_NOTES.insured,
+  };
 }
 
 /** Why a choice cannot be compared, or undefined when it can. */
@@ -203,6 +201,7 @@ export function compare(simulations: readonly SavedSimulation[]): Comparison {
   const refusal = comparisonRefusal(simulations);
   if (refusal) throw new Error(refusal);
   const fees = simulations.filter(isFeeSimulation);
+  const loans = simulations.filter((simulation): simulation is SavedLoanSimulation => !isFeeSimulation(simulation));
   const family = fees.length > 0 ? 'frais' : 'pret';
   return {
     family,
@@ -212,10 +211,7 @@ export function compare(simulations: readonly SavedSimulation[]): Comparison {
       kind: KIND_LABELS[simulation.kind],
       date: listDateText(new Date(simulation.savedAt)),
     })),
-    rows:
-      family === 'frais'
-        ? feeRows(fees)
-        : loanRows(simulations.filter((simulation): simulation is SavedLoanSimulation => !isFeeSimulation(simulation))),
+    ...(family === 'frais' ? { rows: feeRows(fees), note: COMPARISON_NOTES.frais } : loanComparison(loans)),
   };
 }
 

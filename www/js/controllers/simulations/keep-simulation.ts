@@ -7,6 +7,7 @@ import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
 import { offlineStore, storesOfEveryDriver } from '../../app/platform/store';
 import { shareFile } from '../../app/platform/share';
+import { FEE_TERMS, FEE_WORDS } from '../fees-texts';
 import type { Comparison } from './comparison';
 import {
   SIMULATION_FORMAT,
@@ -16,7 +17,8 @@ import {
   type SavedLoanSimulation,
   type SavedSimulation,
 } from './saved-simulation';
-import { listDateText, type SimulationSheet } from './simulation-sheets';
+import { listDateText } from './simulation-dates';
+import type { SimulationSheet } from './simulation-sheets';
 import { newSimulationId, simulationStore, type SaveResult, type SimulationStore } from './simulation-store';
 
 /** What saving and sharing reach outside the screen; the app's own by default. */
@@ -102,18 +104,12 @@ export function changeNotice(savedAt: string, figures: readonly ChangedFigure[])
   return `Les montants calculés aujourd'hui diffèrent de ceux enregistrés le ${listDateText(new Date(savedAt))} (${list}).`;
 }
 
-const FEE_FIGURES = [
-  ['Emoluments', 'emoluments'],
-  ['TSS + TGC', 'tssTgc'],
-  ['Débours', 'debours'],
-  ['Droits', 'droits'],
-  ['Total des frais et droits', 'evaluation'],
-] as const satisfies readonly (readonly [string, keyof FeeFigures])[];
+const FEE_FIGURES = [...FEE_TERMS, 'evaluation'] as const satisfies readonly (keyof FeeFigures)[];
 
 /** A reopened fee simulation's figures, compared in whole francs as they show. */
 export function feeChangeNotice(savedAt: string, saved: FeeFigures, now: FeeFigures): string {
   return changeNotice(
     savedAt,
-    FEE_FIGURES.map(([label, name]) => ({ label, saved: formatMillier(saved[name]), now: formatMillier(now[name]) })),
+    FEE_FIGURES.map((name) => ({ label: FEE_WORDS[name].label, saved: formatMillier(saved[name]), now: formatMillier(now[name]) })),
   );
 }

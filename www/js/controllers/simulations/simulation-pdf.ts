@@ -9,7 +9,8 @@ import { office } from '../../app/content/office';
 import type { SharedFile } from '../../app/platform/share';
 import { cellText, type Comparison } from './comparison';
 import type { PdfSubject } from './keep-simulation';
-import { FEE_HEADING, LOAN_HEADING, sheetDateText, type SimulationSheet } from './simulation-sheets';
+import { sheetDateText } from './simulation-dates';
+import { FEE_HEADING, LOAN_HEADING, type SimulationSheet } from './simulation-sheets';
 
 const PAGE = { width: 210, height: 297, margin: 18 } as const;
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
@@ -205,12 +206,7 @@ function drawComparison(writer: Writer, comparison: Comparison, date: Date): voi
     writer.y += Math.max(lines, 1) * 4.2 + 2;
   }
   writer.rule();
-  notes(writer, [
-    'Entre parenthèses, la différence avec la première colonne. Chiffres tels qu’enregistrés.',
-    comparison.family === 'frais'
-      ? "Ces estimations sont proposées à titre non contractuel - elles n'engagent en aucun cas l'Office."
-      : 'Ces simulations sont proposées à titre indicatif et non contractuel ; assurance et frais de dossier non compris.',
-  ]);
+  notes(writer, ['Entre parenthèses, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
 }
 
 /** The PDF of a sheet or a comparison, as a file to share or download. */

@@ -1,140 +1,12 @@
-/**
- * What a simulation shows outside its screen — in "Mes simulations", side by side, and on paper —
- * as display texts: its titles and labels, its row in the list, and the sheet a PDF is made from.
- */
+/** A simulation on paper: the sheet a PDF is made from, as display texts. */
 import type { FeeInputs } from '~/fees';
-import type { LoanSimulation } from '~/loans';
-import { formatMillier, LOCALE } from '~/numbers';
-import { checkParticulier, checkProfessionnel, type Checked } from '../fees-entries';
 import { entryLines } from '../fees-mail';
 import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
-import { resultView, TOTAL_REPAID, type LoanKind } from '../loan-result-view';
-import {
-  familyOf,
-  isFeeSimulation,
-  type Entries,
-  type Family,
-  type FeeFigures,
-  type FeeSimulatorKey,
-  type LoanFigures,
-  type LoanSimulatorKey,
-  type SavedSimulation,
-  type SimulatorKey,
-} from './saved-simulation';
-
-/** The kind of a simulation, as the list names it. */
-export const KIND_LABELS: Readonly<Record<SimulatorKey, string>> = {
-  frais_particulier: "Frais d'acquisition · particulier",
-  frais_professionnel: "Frais d'acquisition · professionnel",
-  estimation_mensualites: 'Prêt · mensualité',
-  estimation_emprunt: "Prêt · capacité d'emprunt",
-  estimation_duree: 'Prêt · durée',
-};
-
-const TITLE_LABELS: Readonly<Record<SimulatorKey, string>> = {
-  frais_particulier: "Frais d'acquisition",
-  frais_professionnel: "Frais d'acquisition (professionnel)",
-  estimation_mensualites: 'Prêt',
-  estimation_emprunt: "Capacité d'emprunt",
-  estimation_duree: 'Durée de prêt',
-};
-
-/**
- * The title a saved simulation gets unless the user writes another: its kind and the figure that
- * tells it apart, the price for fees, the sum borrowed (or the payment, for a capacity) for loans.
- */
-export function defaultTitle(kind: SimulatorKey, figure: number): string {
-  const suffix = kind === 'estimation_emprunt' ? ' par mois' : '';
-  return `${TITLE_LABELS[kind]} — ${formatMillier(figure)}${suffix}`;
-}
-
-let listDate: Intl.DateTimeFormat | undefined;
-let sheetDate: Intl.DateTimeFormat | undefined;
-
-/** A save's date and time as the list shows it: "24 déc. 2026, 09:41". */
-export function listDateText(date: Date): string {
-  listDate ??= new Intl.DateTimeFormat(LOCALE, { dateStyle: 'medium', timeStyle: 'short' });
-  return listDate.format(date);
-}
-
-/** A date and time as a sheet shows it: "24 décembre 2026 à 09:41". */
-export function sheetDateText(date: Date): string {
-  sheetDate ??= new Intl.DateTimeFormat(LOCALE, { dateStyle: 'long', timeStyle: 'short' });
-  return sheetDate.format(date);
-}
-
-/** The fee inputs a saved simulation's entries give, through the simulators' own checks. */
-export function feeInputsOf(kind: FeeSimulatorKey, entries: Entries): Checked<FeeInputs> {
-  const { prixVente, pret, caution, regimeFiscal, variablePrimo } = entries;
-  return kind === 'frais_particulier'
-    ? checkParticulier({ prixVente, pret })
-    : checkProfessionnel({ prixVente, pret, caution, regimeFiscal, variablePrimo });
-}
-
-/** A saved loan's figures in the shape of the maths' result, for the loan texts. */
-export function loanSimulationOf(figures: LoanFigures): LoanSimulation {
-  const { amount, payment, lastPayment, months, annualRate, totalRepaid, creditCost, insurance } = figures;
-  return {
-    ok: true,
-    amount,
-    payment,
-    months,
-    annualRate,
-    totals: { totalRepaid, creditCost },
-    schedule: { payment, lastPayment, months, years: [...figures.years], totalPaid: totalRepaid, totalInterest: creditCost },
-    ...(insurance && { insurance: { ...insurance, years: [...insurance.years] } }),
-  };
-}
-
-/** The figures of a loan result, as they are saved. */
-export function loanFiguresOf(simulation: LoanSimulation): LoanFigures {
-  const { amount, payment, months, annualRate, totals, schedule, insurance } = simulation;
-  return {
-    amount,
-    payment,
-    lastPayment: schedule.lastPayment,
-    months,
-    annualRate,
-    ...totals,
-    years: schedule.years,
-    ...(insurance && { insurance }),
-  };
-}
-
-/** Which quantity each loan form works out. */
-export const LOAN_KINDS: Readonly<Record<LoanSimulatorKey, LoanKind>> = {
-  estimation_mensualites: 'mensualites',
-  estimation_emprunt: 'emprunt',
-  estimation_duree: 'duree',
-};
-
-/** The figure a row of the list shows: the total of fees, the answer of a loan. */
-export function headline(simulation: SavedSimulation): string {
-  if (isFeeSimulation(simulation)) return formatMillier(simulation.figures.evaluation);
-  const view = resultView(LOAN_KINDS[simulation.kind], loanSimulationOf(simulation.figures));
-  return view.ok ? view.answer : '';
-}
-
-/** A row of "Mes simulations". */
-export interface SimulationRow {
-  readonly id: string;
-  readonly title: string;
-  readonly kind: string;
-  readonly family: Family;
-  readonly date: string;
-  readonly headline: string;
-}
-
-export function simulationRow(simulation: SavedSimulation): SimulationRow {
-  return {
-    id: simulation.id,
-    title: simulation.title,
-    kind: KIND_LABELS[simulation.kind],
-    family: familyOf(simulation.kind),
-    date: listDateText(new Date(simulation.savedAt)),
-    headline: headline(simulation),
-  };
-}
+import { resultView } from '../loan-result-view';
+import { LOAN_NOTES, LOAN_WORDS } from '../loan-texts';
+import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
+import { LOAN_FORMS } from '../loan-form-definitions';
+import { loanSimulationOf } from './simulation-conversions';
 
 /** A label and its value, on one line of a sheet. */
 export interface SheetLine {
@@ -193,11 +65,12 @@ export function loanSheet(subject: {
   date: Date;
   title?: string;
 }): SimulationSheet {
-  const view = resultView(LOAN_KINDS[subject.kind], loanSimulationOf(subject.figures));
+  const view = resultView(LOAN_FORMS[subject.kind].kind, loanSimulationOf(subject.figures));
   if (!view.ok) throw new Error('a refused loan has no sheet');
-  const repaid = view.totals.find((figure) => figure.label === TOTAL_REPAID);
-  // With borrower insurance the figures also hold the payment with it and what it costs.
-  const figures = view.totals.filter((figure) => figure !== repaid);
+  // The total is what the client repays in all: with insurance, insurance included.
+  const figures = view.totals.flatMap((group) => group.figures);
+  const totalLabel = subject.figures.insurance ? LOAN_WORDS.totalRepaidWithInsurance.label : LOAN_WORDS.totalRepaid.label;
+  const total = figures.find((figure) => figure.label === totalLabel);
   return {
     family: 'pret',
     heading: LOAN_HEADING,
@@ -205,17 +78,11 @@ export function loanSheet(subject: {
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,
-    figures: [{ label: view.label, value: view.answer }, ...figures],
-    total: repaid ?? { label: '', value: '' },
-    notes: [view.note, 'Cette simulation est proposée à titre indicatif et non contractuel.'],
+    figures: [{ label: view.label, value: view.answer }, ...figures.filter((figure) => figure !== total)],
+    total: total ?? { label: '', value: '' },
+    notes: [subject.figures.insurance ? LOAN_NOTES.sheetInsured : LOAN_NOTES.withoutInsurance, LOAN_NOTES.indicative],
     schedule: {
-      head: [
-        'Année',
-        'Capital remboursé (FCFP)',
-        'Intérêts payés (FCFP)',
-        ...(view.insured ? ['Assurance (FCFP)'] : []),
-        'Capital restant dû (FCFP)',
-      ],
+      head: view.scheduleHead,
       rows: view.rows.map((row) => [
         String(row.year),
         row.principal,
