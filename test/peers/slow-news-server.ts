@@ -1,11 +1,15 @@
 // A news site on a slow or silent network, for the browser tests of the feeds' time limits:
 //
 //   GET /wp-json/wp/v2/posts[?…]   ten WordPress-shaped posts ("Article 1" … "Article 10"), sent
-//                                  `delayMs` after the request came, or never while `silent`
+//                                  `delayMs` after the request came
+//   any other address              404
 //
+// While `silent`, every request is taken and never answered (a hosted database built against this
+// address says nothing either).
 // Each request is answered on its own: two at once both take `delayMs`, as on a slow link where
 // the server is not the bottleneck. It ignores `callback=` like WordPress (plain JSON for a JSONP
-// request). `requests` lists the times the requests came, in ms since the server started.
+// request). `requests` and `answered` list when requests came and when posts went, in ms since the
+// server started.
 import { createServer } from 'node:http';
 import { listen, type Listening } from './listen';
 
@@ -30,6 +34,8 @@ export interface NewsAnswer {
 export interface SlowNewsServer extends Listening {
   /** When each request came, in ms since the server started. */
   requests: number[];
+  /** When each list of posts was sent. */
+  answered: number[];
   /** Changes how the next requests are answered. */
   answer(next: Partial<NewsAnswer>): void;
 }
@@ -39,15 +45,17 @@ export function startSlowNewsServer({ port = 0, ...first }: Partial<NewsAnswer> 
   const started = Date.now();
   const state: NewsAnswer = { delayMs: 0, silent: false, ...first };
   const requests: number[] = [];
+  const answered: number[] = [];
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     requests.push(Date.now() - started);
+    if (state.silent) return;
     if (request.method !== 'GET' || url.pathname !== '/wp-json/wp/v2/posts') {
       response.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end();
       return;
     }
-    if (state.silent) return;
     setTimeout(() => {
+      answered.push(Date.now() - started);
       response.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
         'Access-Control-Allow-Origin': '*',
@@ -59,6 +67,7 @@ export function startSlowNewsServer({ port = 0, ...first }: Partial<NewsAnswer> 
   });
   return listen(server, port, {
     requests,
+    answered,
     answer(next: Partial<NewsAnswer>) {
       Object.assign(state, next);
     },

@@ -2,7 +2,7 @@
 // browser tests of updates:
 //
 //   GET /<file>   the file of the folder in use (`use(folder)` switches), `Cache-Control: no-cache`
-//                 as the app's own server sends; a path given to `hide(path)` answers 404
+//                 as the app's own server sends; a path given to `hide(path)` answers 404 until `show(path)`
 //
 // `served` lists the paths asked, in order.
 import { createReadStream } from 'node:fs';
@@ -16,6 +16,8 @@ export interface VersionServer extends Listening {
   use(folder: string): void;
   /** Answers 404 for this path from now on. */
   hide(path: string): void;
+  /** Serves a hidden path again. */
+  show(path: string): void;
 }
 
 export function startVersionServer({ port = 0, folder }: { port?: number; folder: string }): Promise<VersionServer> {
@@ -46,6 +48,9 @@ export function startVersionServer({ port = 0, folder }: { port?: number; folder
     },
     hide(path: string) {
       hidden.add(path);
+    },
+    show(path: string) {
+      hidden.delete(path);
     },
   });
 }

@@ -15,7 +15,14 @@ export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 const OPEN_POPUPS = ['ion-alert', 'ion-loading', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker']
   .map((name) => `${name}:not(.overlay-hidden)`)
   .join(', ');
-const POPUP_CLOSED_EVENTS = ['didDismiss', 'ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss'];
+const POPUP_CLOSED_EVENTS = [
+  'didDismiss',
+  'ionAlertDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+];
 
 /** Resolves once no popup is open. */
 function noPopupOpen(): Promise<void> {
@@ -95,14 +102,15 @@ function watchForUpdates(container: ServiceWorkerContainer, registration: Servic
 
 /** Registers the worker; failed (the network down), it is tried again when the network returns. */
 async function register(container: ServiceWorkerContainer, worker: string): Promise<void> {
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register(worker, { scope: './' });
   } catch {
     window.addEventListener('online', () => void register(container, worker), { once: true });
     return;
   }
-  watchForUpdates(container, registration);
+  // A browser that refuses workers may hand back none.
+  if (registration) watchForUpdates(container, registration);
 }
 
 /**
@@ -114,7 +122,11 @@ async function takeWaitingVersion(container: ServiceWorkerContainer): Promise<vo
   // file gone) before the new worker has taken over.
   const address = location.href;
   const registration = await container.getRegistration().catch(() => undefined);
-  if (registration?.waiting && registration.active) activate(container, registration.waiting, address);
+  if (!registration?.waiting || !registration.active) return;
+  // The browser checks for a new worker as the page loads; told to take over meanwhile, the
+  // waiting one can stay waiting. Its check settles first.
+  await registration.update().catch(() => undefined);
+  if (registration.waiting) activate(container, registration.waiting, address);
 }
 
 /**
@@ -123,8 +135,8 @@ async function takeWaitingVersion(container: ServiceWorkerContainer): Promise<vo
  * do not compete with it.
  */
 export function registerServiceWorker(worker = './sw.js'): void {
-  if (!('serviceWorker' in navigator)) return;
-  const container = navigator.serviceWorker;
+  const container = (navigator as Partial<Navigator>).serviceWorker;
+  if (!container) return;
   void takeWaitingVersion(container);
   void afterPaintAndIdle(5000).then(() => register(container, worker));
 }
