@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../peers/fixture-server';
-import { backButton, expect, openApp, screen, test, title } from './app';
+import { answerNews } from './news-answers';
+import { alertsSeen, backButton, expect, openApp, recordAlerts, screen, test, title } from './app';
 
 // The news screens against the WordPress peer, with the site's answers changed by the fixture
 // server where a test needs a network that fails or says nothing.
-const POSTS = `${process.env.ORVELLE_WORDPRESS_URL ?? ''}/wp-json/wp/v2/posts`;
 const NETWORK_ALERT = 'Erreur connection internet (0)';
 
 const rows = (page: Page) => screen(page).locator('a.news-row');
@@ -18,14 +18,6 @@ test.afterAll(async () => {
   await fixture.close();
 });
 
-/** From now on the news requests (GET and JSONP) get these answers of the fixture server. */
-async function answer(page: Page, get: string, jsonp: string): Promise<void> {
-  await page.route(`${POSTS}?**`, (route) => {
-    const query = new URL(route.request().url()).search.slice(1);
-    return route.continue({ url: `${fixture.address}/feed?get=${get}&jsonp=${jsonp}&${query}` });
-  });
-}
-
 /** Opens the news list online, so that its stored copy is there, then goes back to the landing. */
 async function newsSeenOnce(page: Page): Promise<void> {
   await openApp(page, 'actualite');
@@ -35,35 +27,42 @@ async function newsSeenOnce(page: Page): Promise<void> {
 }
 
 test.describe('only the screen in view speaks', () => {
-  for (const [name, leave] of [
-    ['the news list', async (page: Page) => backButton(page).click()],
+  for (const [name, start, leave] of [
+    [
+      'the news list, refreshing,',
+      async (page: Page) => screen(page).locator('ion-refresher').dispatchEvent('ionRefresh'),
+      async (page: Page) => backButton(page).click(),
+    ],
     [
       'an article',
       async (page: Page) => {
         await rows(page).first().click();
         await expect(screen(page).locator('.article-title')).toBeVisible();
+      },
+      async (page: Page) => {
         await page.clock.runFor(300);
         await backButton(page).click();
         await expect(title(page)).toHaveText('Actualité');
-        await page.clock.runFor(300);
         await backButton(page).click();
       },
     ],
   ] as const) {
     test(`a silent network: ${name} left before its load fails shows no alert over the landing`, async ({ page }) => {
+      await recordAlerts(page);
       await page.clock.install();
       await newsSeenOnce(page);
-      await answer(page, 'silent', 'silent');
+      await answerNews(page, fixture, 'silent', 'silent');
       await screen(page).locator('a.tile', { hasText: 'Actualité' }).click();
+      await expect(rows(page).first()).toBeVisible();
+      await start(page);
       // The stored copy shows, the overlay goes: the user can leave while the load waits.
       await page.clock.runFor(500);
-      await expect(rows(page).first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await leave(page);
       await expect(title(page)).toHaveText("L'Office Notarial");
       // Past the GET's limit and its fallback's: the left screens fail, silently.
-      await page.clock.runFor(31_000);
-      await expect(alerts(page)).toHaveCount(0);
+      await page.clock.runFor(35_000);
+      expect(await alertsSeen(page)).toBe(0);
       await expect(title(page)).toHaveText("L'Office Notarial");
     });
   }

@@ -3,7 +3,7 @@ import { E2E_PORT } from '../../playwright.config';
 import { SLOW_NEWS_PORT_OFFSET } from '../peers/ports';
 import { SLOW_NEWS_POSTS, startSlowNewsServer, type SlowNewsServer } from '../peers/slow-news-server';
 import { startVersionServer, type VersionServer } from '../peers/version-server';
-import { backButton, expect, screen, test, title } from './app';
+import { alertsSeen, backButton, expect, recordAlerts, screen, test, title } from './app';
 import { variantBuild } from './variant-build';
 
 // A real slow server, not an intercepted request: the browser's own handling of several GETs of
@@ -31,14 +31,7 @@ test.afterAll(async () => {
 
 test('every answer taking 4 s: ten articles opened one after the other raise no alert', async ({ page }) => {
   news.answer({ delayMs: 4000, silent: false });
-  // Every alert the page ever shows is counted, even one gone again by itself.
-  await page.addInitScript(() => {
-    const seen = { alerts: 0 };
-    Object.assign(window, { seen });
-    new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.alerts += 1;
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordAlerts(page);
   await page.goto(`${app.address}/index.html#/orvelle/actualite`);
   await expect(rows(page)).toHaveCount(SLOW_NEWS_POSTS.length, { timeout: 10_000 });
   const before = news.answered.length;
@@ -56,7 +49,7 @@ test('every answer taking 4 s: ten articles opened one after the other raise no 
       timeout: 30_000,
     })
     .toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { seen: { alerts: number } }).seen.alerts)).toBe(0);
+  expect(await alertsSeen(page)).toBe(0);
 });
 
 test.describe('a silent network', () => {
