@@ -7,7 +7,9 @@ import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
 import { outlinePlugin } from './scripts/build/outline.ts';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
-import { runtimeCaching } from './scripts/build/runtime-caching.ts';
+import { leaveOutOfPrecache } from './scripts/build/precache.ts';
+import { PDF_CODE_FILES, runtimeCaching } from './scripts/build/runtime-caching.ts';
+import { absentModulesPlugin } from './scripts/build/absent-modules.ts';
 import { aliases } from './scripts/build/aliases.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -17,7 +19,6 @@ const outDir = resolve(import.meta.dirname, process.env.ORVELLE_OUT_DIR ?? 'dist
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   Object.assign(process.env, loadEnv(mode, import.meta.dirname, 'ORVELLE_'));
   const { settings } = await import('./www/js/app/settings.ts');
-  const { REMOTE_FEED_URLS } = await import('./www/js/controllers/feed/feed-instances.ts');
   return {
     root,
     base: './',
@@ -30,13 +31,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           compilerOptions: { isCustomElement: isLazyElement },
         },
       }),
+      absentModulesPlugin(),
       outlinePlugin(),
       compileHintPlugin(resolve(root, 'js/app/start.ts')),
       appFiles(root, outDir),
       pictureVariantsPlugin(root, outDir),
       landingCopyPlugin(),
       professionalGate(settings.professionalLogin),
-      securityPolicy({ ...settings, jsonpUrls: REMOTE_FEED_URLS }),
+      securityPolicy({ ...settings, jsonpUrls: Object.values(settings.remoteFeeds) }),
       VitePWA({
         // A new worker waits until the app tells it to take over (platform/service-worker.ts): at
         // the app's next start, or when the user accepts the update prompt. Taking over an open
@@ -50,7 +52,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // Offline every screen shows in full, images included, so the precache holds the pages,
           // every screen's code, the images, tables and translations. It fills only after the
           // landing is idle (platform/service-worker.ts), so none of it competes with the first paint.
+          // Of the pictures it holds the WebP width a common phone takes (precache.ts); the rest are
+          // kept when first fetched.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,svg,woff2}'],
+          manifestTransforms: [leaveOutOfPrecache(root)],
+          // The PDF code comes after a first simulation result, in an idle period, and is kept then.
+          globIgnores: [PDF_CODE_FILES],
           navigateFallback: null,
           // The page open at the first visit is served by the worker as soon as it is installed
           // (the precache is complete by then), so that going offline loses no screen not yet opened.
@@ -79,6 +86,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         // hint every component ends up in the initial bundle.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+          // Ionic Vue leaves one wrapper (its tab bar's) unmarked, which kept that element in the start-up code.
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

@@ -10,6 +10,10 @@ describe('maximumPayment', () => {
     [333_333, 0, 35, 116_666, 35],
     [100_000, 0, 50, 50_000, 50],
     [100_000, 0, 10, 10_000, 10],
+    // doubles give 133 199.99999999997, a franc short once rounded down
+    [400_000, 0, 33.3, 133_200, 33.3],
+    [400_000, 0.3, 33.3, 133_199, 33.3],
+    [150_000, 0, 33.33, 49_995, 33.33],
   ])('%i of income, %j of loans, ratio %j: %i', (income, current, ratio, payment, used) => {
     expect(maximumPayment(income, current, ratio)).toMatchObject({ ok: true, maximumPayment: payment, debtRatio: used });
   });

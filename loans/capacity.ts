@@ -2,6 +2,7 @@
  * The largest monthly payment a household can take on: its monthly net income times the debt
  * ratio, less the payments of the loans it already repays. The ratio is in percent of the income.
  */
+import { floorShare } from '../numbers';
 import { MAX_AMOUNT } from './checks';
 
 /** The debt ratio lenders hold to by default, and the range the field takes, in percent. */
@@ -24,8 +25,9 @@ type Entry = number | undefined;
 const refuse = (field: IncomeField, reason: IncomeReason): IncomeOutcome => ({ ok: false, field, reason });
 
 /**
- * The largest whole-franc payment, rounded down so that the ratio is never passed. The income
- * is required; no current loan is 0; an empty ratio is the default one.
+ * The largest whole-franc payment, rounded down so that the ratio is never passed, worked on the
+ * figures as typed (33,3 % of 400 000 is 133 200 to the franc). The income is required; no current
+ * loan is 0; an empty ratio is the default one.
  */
 export function maximumPayment(income: Entry, currentPayments: Entry, debtRatio: Entry): IncomeOutcome {
   if (income === undefined) return refuse('revenus', 'missing');
@@ -39,7 +41,7 @@ export function maximumPayment(income: Entry, currentPayments: Entry, debtRatio:
   const ratio = debtRatio ?? DEFAULT_DEBT_RATIO;
   if (Number.isNaN(ratio)) return refuse('endettement', 'invalid');
   if (ratio < MIN_DEBT_RATIO || ratio > MAX_DEBT_RATIO) return refuse('endettement', 'outOfRange');
-  const payment = Math.floor((income * ratio) / 100 - current);
+  const payment = floorShare(income, ratio, current);
   if (payment < 1) return refuse('credits', 'noRoom');
   return { ok: true, maximumPayment: payment, income, currentPayments: current, debtRatio: ratio };
 }

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { insuranceByYear } from './insurance';
+import { ok } from './outcome-test-support';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
-
-function ok<T extends { ok: boolean }>(outcome: T): Extract<T, { ok: true }> {
-  if (!outcome.ok) throw new Error(`expected a result, got ${JSON.stringify(outcome)}`);
-  return outcome as Extract<T, { ok: true }>;
-}
 
 // Insurance on the capital first borrowed: 12 500 000 × 0,36 % / 12 = 3 750 a month, whatever is
 // still owed; 240 months of it is 900 000.
@@ -43,11 +39,14 @@ describe('borrower insurance', () => {
   });
 
   // At 0 % over 10 years a payment of 10 100 with 0,12 % of insurance: capital C with
-  // C / 120 + C × 0,0012 / 12 = 10 100, so C = 10 100 / (1/120 + 0,0001) = 1 197 628,46.
+  // C / 120 + C × 0,0012 / 12 = 10 100, so C = 10 100 / (1/120 + 0,0001) = 1 197 628,46. The
+  // insurance is 120 a month in whole francs, so 9 980 a month repays 1 197 600 in 120 months:
+  // 1 197 628 would end on a month of 10 128.
   it('counts the insurance inside the payment typed on the capacity form', () => {
     const result = ok(computeEmprunt(10_100, 10, 0, 0.12));
     expect(result.exactCapacity).toBeCloseTo(1_197_628.46, 1);
-    expect(result.amount).toBe(1_197_628);
+    expect(result.amount).toBe(1_197_600);
+    expect(result.schedule.lastPayment).toBe(9980);
     expect(result.insurance?.monthly).toBe(120);
     expect(result.insurance?.paymentWithInsurance).toBe(10_100);
     expect(result.payment).toBe(9980);

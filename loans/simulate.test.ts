@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { roundFranc } from '../numbers';
+import { monthlyInsurance } from './insurance';
+import { monthlyRate } from './loan-math';
+import { ok } from './outcome-test-support';
+import { amortiseOverTerm } from './schedule';
 import { computeDuree, computeEmprunt, computeMensualites } from './simulate';
-
-function ok<T extends { ok: boolean }>(outcome: T): Extract<T, { ok: true }> {
-  if (!outcome.ok) throw new Error(`expected a result, got ${JSON.stringify(outcome)}`);
-  return outcome as Extract<T, { ok: true }>;
-}
 
 // The same documented spreadsheet figures as the formulas', entered as a user
 // would: amounts in francs, durations in years, rates in percent.
@@ -44,13 +44,61 @@ describe('computeMensualites', () => {
 });
 
 describe('computeEmprunt', () => {
+  // 59 777 (the formula's 59 777,15 to the franc) would end on a payment of 503 once each month's
+  // interest is rounded: 59 776 is the most that 500 a month repays, the last payment included.
   it.each([
-    { mensualite: 500, duree: 20, taux: 8, exact: 59777.15, digits: 2, amount: 59777 },
+    { mensualite: 500, duree: 20, taux: 8, exact: 59777.15, digits: 2, amount: 59776 },
     { mensualite: 10000, duree: 10, taux: 0, exact: 1_200_000, digits: 10, amount: 1_200_000 },
   ])('$mensualite a month over $duree years at $taux %', ({ mensualite, duree, taux, exact, digits, amount }) => {
     const result = ok(computeEmprunt(mensualite, duree, taux));
     expect(result.exactCapacity).toBeCloseTo(exact, digits);
     expect([result.amount, result.payment, result.months]).toEqual([amount, mensualite, duree * 12]);
+  });
+});
+
+/** What each month of a capacity's schedule costs, insurance included: the regular payments, then the last. */
+function monthlyCosts(result: { payment: number; schedule: { lastPayment: number }; insurance?: { monthly: number } }) {
+  const insurance = result.insurance?.monthly ?? 0;
+  return { regular: result.payment + insurance, last: result.schedule.lastPayment + insurance };
+}
+
+describe('a borrowing capacity', () => {
+  // 20 000 a month over 25 years at 10 % with 2 % of insurance: 1 859 829 to the franc of the
+  // formula, whose last month would cost 20 371.
+  it('never asks more in a month than the payment typed, the last month and insurance included', () => {
+    const result = ok(computeEmprunt(20_000, 25, 10, 2));
+    expect(result.amount).toBeLessThan(1_859_829);
+    expect(monthlyCosts(result)).toEqual({ regular: 20_000, last: expect.any(Number) });
+    expect(monthlyCosts(result).last).toBeLessThanOrEqual(20_000);
+  });
+
+  const capacity = fc.record({
+    budget: fc.integer({ min: 1000, max: 5_000_000 }),
+    months: fc.integer({ min: 1, max: 600 }),
+    taux: fc.integer({ min: 0, max: 100 }).map((tenths) => tenths / 10),
+    assurance: fc.oneof(
+      fc.constant(0),
+      fc.integer({ min: 1, max: 200 }).map((hundredths) => hundredths / 100),
+    ),
+  });
+
+  it('is the most that the payment typed repays: no month costs more, and a franc more would make one', () => {
+    fc.assert(
+      fc.property(capacity, ({ budget, months, taux, assurance }) => {
+        const outcome = computeEmprunt(budget, months / 12, taux, assurance);
+        fc.pre(outcome.ok);
+        const result = ok(outcome);
+        const costs = monthlyCosts(result);
+        expect(Math.max(costs.regular, costs.last)).toBeLessThanOrEqual(budget);
+        expect(result.amount).toBeLessThanOrEqual(result.exactCapacity);
+        // Below the formula's capacity to the franc, the same loan a franc larger, at the same
+        // payment, ends on a month above the budget.
+        fc.pre(result.amount < Math.floor(result.exactCapacity));
+        const insurance = roundFranc(monthlyInsurance(result.amount + 1, assurance));
+        const larger = amortiseOverTerm(result.amount + 1, monthlyRate(taux), budget - insurance, months);
+        expect(Math.max(budget - insurance, larger.lastPayment) + insurance).toBeGreaterThan(budget);
+      }),
+    );
   });
 });
 
@@ -107,7 +155,7 @@ const loan = fc.record({
 });
 
 describe('the three forms agree', () => {
-  it('payment → capacity → payment gives the same figures', () => {
+  it('payment → capacity → payment gives the same figures, or a franc less for the capacity rounded down', () => {
     fc.assert(
       fc.property(loan, ({ montant, months, taux }) => {
         const payment = computeMensualites(montant, months / 12, taux);
@@ -118,9 +166,10 @@ describe('the three forms agree', () => {
         fc.pre(ok(payment).payment > (i === 0 ? months : Math.expm1(months * Math.log1p(i)) / i));
         const capacity = ok(computeEmprunt(ok(payment).payment, months / 12, taux));
         const again = ok(computeMensualites(capacity.amount, months / 12, taux));
-        expect(again.payment).toBe(ok(payment).payment);
-        // The capacity of the rounded payment is off by at most half a franc a month.
-        expect(Math.abs(capacity.amount - montant)).toBeLessThanOrEqual(months / 2 + 0.5);
+        expect([ok(payment).payment - 1, ok(payment).payment]).toContain(again.payment);
+        // The capacity of the rounded payment is off by at most half a franc a month, and, rounded
+        // down until its last payment fits, by up to about as much again.
+        expect(Math.abs(capacity.amount - montant)).toBeLessThanOrEqual(months + 1);
       }),
     );
   });

@@ -58,7 +58,7 @@ export interface MensualitesSimulation extends LoanSimulation {
 }
 
 export interface EmpruntSimulation extends LoanSimulation {
-  /** The capacity before rounding; `formatMillier` shows it as `amount`. */
+  /** The capacity from the formula; `amount` is it rounded down until every payment fits the budget. */
   exactCapacity: number;
 }
 
@@ -172,11 +172,23 @@ export function computeEmprunt(mensualite: FieldValue, duree: FieldValue, taux: 
   const i = monthlyRate(annualRate);
   const exactCapacity =
     insuranceRate > 0 ? capitalWithinBudget(budget, monthlyPayment(1, i, months), insuranceRate) : borrowingCapacity(budget, i, months);
-  const amount = roundFranc(exactCapacity);
-  const payment = budget - insuranceOn(amount, insuranceRate);
+  // Rounded down, then lowered until the last payment, which settles what the monthly rounding of
+  // interest and insurance left, fits the budget too: no month may cost more than the payment typed.
+  const top = Math.floor(exactCapacity);
+  const paymentOf = (amount: number) => budget - insuranceOn(amount, insuranceRate);
+  const scheduleOf = (amount: number) => amortiseOverTerm(amount, i, paymentOf(amount), months);
+  const excessOf = (amount: number) => scheduleOf(amount).lastPayment - paymentOf(amount);
+  // Each franc less borrowed takes about (1 + i)^months off the last payment; the jumps can pass
+  // an amount that fits, so the search climbs back a franc at a time.
+  const growth = Math.exp(months * Math.log1p(i));
+  let amount = top;
+  for (let excess = excessOf(amount); excess > 0 && amount >= 1; excess = excessOf(amount)) {
+    amount -= Math.max(1, Math.floor(excess / growth) - 1);
+  }
+  while (amount < top && excessOf(amount + 1) <= 0) amount += 1;
   // A payment of a franc or so can be all insurance once rounded: then it repays nothing.
-  if (amount < 1 || payment < 1) return invalid([{ field: 'mensualite', reason: 'notPositive' }]);
-  return { ...base(annualRate, amortiseOverTerm(amount, i, payment, months), amount, insuranceRate), exactCapacity };
+  if (amount < 1 || paymentOf(amount) < 1) return invalid([{ field: 'mensualite', reason: 'notPositive' }]);
+  return { ...base(annualRate, scheduleOf(amount), amount, insuranceRate), exactCapacity };
 }
 
 // The smallest whole-franc payment whose schedule fits in the longest duration.

@@ -17,3 +17,4 @@ export { formatTaux } from './format-rate';
 export { formatShare } from './format-share';
 export { formatPoints } from './format-points';
 export { formatDureeAns, formatDureeMois } from './format-duration';
+export { floorShare } from './exact-share';

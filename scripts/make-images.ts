@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { MemberKey } from '../www/js/app/content/members';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'www', 'data', 'images');
@@ -53,7 +54,8 @@ function run(args: string[], file: string) {
 const draw = (...primitives: string[]) => primitives.flatMap((p) => ['-draw', p]);
 
 // ---------------------------------------------------------------------------------------------
-// Portraits: flat illustrated head and shoulders, 168 x 210, one look per member.
+// Portraits: flat illustrated head and shoulders, 168 x 210, one look per member with a photo, by
+// the member keys of www/js/app/content/members.ts (a key that is no member's fails the typecheck).
 
 const SKIN = {
   light: '#f3cfb3',
@@ -73,7 +75,6 @@ const HAIR = {
 };
 
 interface Look {
-  key: string;
   skin: string;
   hair: string;
   style: string;
@@ -83,10 +84,9 @@ interface Look {
   collar?: 'shirt' | 'round' | 'blouse';
 }
 
-const LOOKS: Look[] = [
-  { key: 'corvenne', skin: SKIN.fair, hair: HAIR.auburn, style: 'long', clothes: '#2f3e5c', bg: ['#e6edf3', '#c9d7e3'], collar: 'blouse' },
-  {
-    key: 'dravel',
+const LOOKS: Partial<Record<MemberKey, Look>> = {
+  corvenne: { skin: SKIN.fair, hair: HAIR.auburn, style: 'long', clothes: '#2f3e5c', bg: ['#e6edf3', '#c9d7e3'], collar: 'blouse' },
+  dravel: {
     skin: SKIN.light,
     hair: HAIR.darkBrown,
     style: 'short',
@@ -95,11 +95,10 @@ const LOOKS: Look[] = [
     collar: 'shirt',
     glasses: true,
   },
-  { key: 'mirvon', skin: SKIN.medium, hair: HAIR.black, style: 'bob', clothes: '#6d2f3c', bg: ['#e3ece5', '#c5d8ca'], collar: 'round' },
-  { key: 'astrel', skin: SKIN.brown, hair: HAIR.black, style: 'crop', clothes: '#24466b', bg: ['#ece6ef', '#d4c8dc'], collar: 'shirt' },
-  { key: 'sarlenne', skin: SKIN.light, hair: HAIR.blond, style: 'bun', clothes: '#3f6f73', bg: ['#f1e9e1', '#dccbbb'], collar: 'round' },
-  {
-    key: 'pellarde',
+  mirvon: { skin: SKIN.medium, hair: HAIR.black, style: 'bob', clothes: '#6d2f3c', bg: ['#e3ece5', '#c5d8ca'], collar: 'round' },
+  astrel: { skin: SKIN.brown, hair: HAIR.black, style: 'crop', clothes: '#24466b', bg: ['#ece6ef', '#d4c8dc'], collar: 'shirt' },
+  sarlenne: { skin: SKIN.light, hair: HAIR.blond, style: 'bun', clothes: '#3f6f73', bg: ['#f1e9e1', '#dccbbb'], collar: 'round' },
+  pellarde: {
     skin: SKIN.fair,
     hair: HAIR.brown,
     style: 'bob',
@@ -108,29 +107,12 @@ const LOOKS: Look[] = [
     collar: 'blouse',
     glasses: true,
   },
-  { key: 'quessac', skin: SKIN.light, hair: HAIR.grey, style: 'short-f', clothes: '#2f4f4f', bg: ['#efe7e4', '#d8c5be'], collar: 'round' },
-  { key: 'velquin', skin: SKIN.tan, hair: HAIR.darkBrown, style: 'short', clothes: '#4a5a3a', bg: ['#e2e9ee', '#c2d0db'], collar: 'shirt' },
-  {
-    key: 'helvine_tarsac',
-    skin: SKIN.tan,
-    hair: HAIR.black,
-    style: 'long',
-    clothes: '#1f5f7a',
-    bg: ['#eee9df', '#d9ceb9'],
-    collar: 'blouse',
-  },
-  { key: 'tollemin', skin: SKIN.fair, hair: HAIR.blond, style: 'long', clothes: '#7a4a2e', bg: ['#e5eee9', '#c8dbd0'], collar: 'round' },
-  {
-    key: 'ostrevan_kerlu',
-    skin: SKIN.deep,
-    hair: HAIR.black,
-    style: 'curly',
-    clothes: '#2b3a55',
-    bg: ['#ece7e1', '#d5c9bc'],
-    collar: 'shirt',
-  },
-  {
-    key: 'varonde',
+  quessac: { skin: SKIN.light, hair: HAIR.grey, style: 'short-f', clothes: '#2f4f4f', bg: ['#efe7e4', '#d8c5be'], collar: 'round' },
+  velquin: { skin: SKIN.tan, hair: HAIR.darkBrown, style: 'short', clothes: '#4a5a3a', bg: ['#e2e9ee', '#c2d0db'], collar: 'shirt' },
+  helvine_tarsac: { skin: SKIN.tan, hair: HAIR.black, style: 'long', clothes: '#1f5f7a', bg: ['#eee9df', '#d9ceb9'], collar: 'blouse' },
+  tollemin: { skin: SKIN.fair, hair: HAIR.blond, style: 'long', clothes: '#7a4a2e', bg: ['#e5eee9', '#c8dbd0'], collar: 'round' },
+  ostrevan_kerlu: { skin: SKIN.deep, hair: HAIR.black, style: 'curly', clothes: '#2b3a55', bg: ['#ece7e1', '#d5c9bc'], collar: 'shirt' },
+  varonde: {
     skin: SKIN.light,
     hair: HAIR.darkBrown,
     style: 'bun',
@@ -139,16 +121,8 @@ const LOOKS: Look[] = [
     collar: 'blouse',
     glasses: true,
   },
-  {
-    key: 'brivane',
-    skin: SKIN.brown,
-    hair: HAIR.black,
-    style: 'curly-long',
-    clothes: '#3d6b4f',
-    bg: ['#f0e6e6', '#dbc7c7'],
-    collar: 'round',
-  },
-];
+  brivane: { skin: SKIN.brown, hair: HAIR.black, style: 'curly-long', clothes: '#3d6b4f', bg: ['#f0e6e6', '#dbc7c7'], collar: 'round' },
+};
 
 function shade(hex: string, factor: number) {
   const n = parseInt(hex.slice(1), 16);
@@ -232,7 +206,7 @@ function collar(look: Look): string[] {
   }
 }
 
-function portrait(look: Look) {
+function portrait(key: string, look: Look) {
   const skinShade = shade(look.skin, 0.86);
   const features = shade(look.skin, 0.42);
   const primitives = [
@@ -276,7 +250,7 @@ function portrait(look: Look) {
   }
   run(
     ['-size', '168x210', `gradient:${look.bg[0]}-${look.bg[1]}`, ...draw(primitives.join(' ')), ...JPEG_OUT, '-quality', '86'],
-    join(images, 'notaires', `${look.key}.jpg`),
+    join(images, 'notaires', `${key}.jpg`),
   );
 }
 
@@ -662,7 +636,7 @@ function networkMap() {
 
 const only = process.argv[2];
 if (only !== undefined && only !== 'portraits' && only !== 'icons') throw new Error(`unknown target ${only}`);
-if (only !== 'icons') LOOKS.forEach(portrait);
+if (only !== 'icons') for (const [key, look] of Object.entries(LOOKS)) if (look) portrait(key, look);
 if (only !== 'portraits') manifestIcons();
 if (only === undefined) {
   appLogo();

@@ -1,5 +1,6 @@
 // `npm test`: lint, typecheck, unit tests and browser tests, then one plain line
-// "N passed, N failed" over all of them (lint and typecheck count as one check each).
+// "N passed, N failed" over all of them (lint and typecheck count as one check each). Lint and
+// typecheck are the npm scripts of those names, so that `npm test` checks what they check.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -31,7 +32,7 @@ function readJson<T>(path: string): T | undefined {
 }
 
 check('lint', 'npm', ['run', '--silent', 'lint']);
-check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',

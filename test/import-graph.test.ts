@@ -42,11 +42,14 @@ describe('the import graph', () => {
   });
 
   // Each row: a folder, and the folders it never imports from.
-  it.each([['servers/', ['scripts/', 'test/']]])('keeps %s apart from %j', (folder, barred) => {
-    const imports = [...graph]
+  it.each([
+    ['www/js/app/', ['www/js/controllers/']],
+    ['servers/', ['scripts/', 'test/']],
+  ])('keeps %s from importing %j', (folder, barred) => {
+    const edges = [...graph]
       .filter(([file]) => file.startsWith(folder))
-      .flatMap(([file, targets]) => targets.map((target) => `${file} → ${target}`));
-    expect(imports.length).toBeGreaterThan(0);
-    expect(imports.filter((line) => barred.some((other) => line.split(' → ')[1]!.startsWith(other)))).toEqual([]);
+      .flatMap(([file, targets]) => targets.map((target) => [file, target]));
+    expect(edges.length).toBeGreaterThan(0);
+    expect(edges.filter(([, target]) => barred.some((other) => target!.startsWith(other)))).toEqual([]);
   });
 });

@@ -8,8 +8,8 @@ import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { staticFile } from '../../servers/static-files';
 
-// Images are compressed already; gzip would only cost time.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+// Images are compressed already; gzip would only cost time. The PDF's TrueType fonts are not.
+export const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 export interface BenchServer {
   readonly url: string;

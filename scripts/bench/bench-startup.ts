@@ -4,12 +4,11 @@
 // Run: node --import tsx scripts/bench/bench-startup.ts (or npm run bench). A command, not a test.
 //   BENCH_RUNS=n          alternating runs per page and CPU rate (default 9, at least 7 advised)
 import { readFileSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { BenchServer, SentFile } from './bench-server';
-import { CHUNK_MAP, OUT_DIR, runSectionAlone, type BenchSession } from './bench-session';
+import { CHUNK_MAP, runSectionAlone, type BenchSession } from './bench-session';
 import { kilobytes, median, type Goal } from './bench-goals';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_RATES = [1, 4] as const;
@@ -196,17 +195,6 @@ function repeatedRequests(requests: readonly SentFile[]): string {
   return `${repeated.length ? repeated.join(', ') : 'nothing'}; fetched again by the precache: ${again} of the page's ${byContent.size} files`;
 }
 
-/** The files that the service worker precaches, with their sizes. */
-function precacheFigures(): string {
-  const worker = readFileSync(resolve(OUT_DIR, 'sw.js'), 'utf8');
-  const files = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) =>
-    readFileSync(resolve(OUT_DIR, decodeURIComponent(match[1] as string))),
-  );
-  const raw = files.reduce((total, file) => total + file.length, 0);
-  const gzip = files.reduce((total, file) => total + gzipSync(file).length, 0);
-  return `${files.length} files, ${kilobytes(raw)} raw, ${kilobytes(gzip)} gzip`;
-}
-
 /** Which deferred code each script requested before the card holds. */
 function deferredCodeLoaded(scripts: readonly string[], chunks: ChunkMap): Map<string, string[]> {
   const found = new Map<string, string[]>(DEFERRED_CODE.map((code) => [code.name, []]));
@@ -278,7 +266,6 @@ function report(runs: number, results: Map<string, PageRun[]>, trips: Map<number
       `CSS: ${kilobytes(medianOf(appRuns, 'cssRaw'))} raw, ${kilobytes(medianOf(appRuns, 'cssGzip'))} gzip`,
   );
   lines.push(`  all bytes before the card, app: ${kilobytes(medianOf(appRuns, 'allGzip'))} over the wire (bodies)`);
-  lines.push(`  precache: ${precacheFigures()}`);
   lines.push(`  same content sent in full more than once to the page, first visit, app: ${repeatedRequests(appRuns[0]?.requests ?? [])}`);
   const early = [...of('app', 1), ...of('app', 4)];
   const registeredEarly = early.filter((run) => run.serviceWorker !== null && run.serviceWorker < run.card).length;

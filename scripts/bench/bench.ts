@@ -7,6 +7,7 @@ import { runMapsBench } from './bench-maps';
 import { runSearchBench } from './bench-search';
 import { openBenchSession } from './bench-session';
 import { runSimulationsBench } from './bench-simulations';
+import { runSizesBench } from './bench-sizes';
 import { runStartupBench } from './bench-startup';
 import { runWaysInBench } from './bench-ways-in';
 
@@ -14,6 +15,7 @@ const goals: Goal[] = [];
 // One build, one server and one browser for every section that needs them.
 const session = await openBenchSession();
 try {
+  goals.push(...runSizesBench());
   goals.push(...(await runStartupBench(session)));
   goals.push(...(await runWaysInBench(session)));
   if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench(session)));

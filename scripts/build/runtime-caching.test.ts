@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { runtimeCaching } from './runtime-caching';
+import { describe, expect, it, vi } from 'vitest';
+import { anotherWidthOffline, runtimeCaching } from './runtime-caching';
 
 function cacheFor(tileUrl: string, wordpressUrl: string, address: string): string | undefined {
   const route = runtimeCaching(tileUrl, wordpressUrl).find((entry) => (entry.urlPattern as RegExp).test(address));
@@ -18,6 +18,12 @@ describe('run-time caches of the service worker', () => {
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/blog/wp-content/uploads/a.jpg', 'orvelle-pictures'],
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed', undefined],
     ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://ailleurs.example/wp-content/uploads/a.jpg', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/simulation-pdf-DV5AhnKb.js', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/simulation-pdf-DV5AhnKb.js.map', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/sheet-regular-B1x_9a.ttf', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/sheet-bold-Zz9.ttf', 'orvelle-pdf'],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/other-font-Zz9.ttf', undefined],
+    ['http://127.0.0.1:4580/{z}/{x}/{y}.png', 'http://127.0.0.1:4173/assets/orvelle-mes_simulations-C0a1.js', undefined],
   ])('tiles %s: %s goes to %s', (tileUrl, address, cache) => {
     expect(cacheFor(tileUrl, 'https://actualites.tarven-notaires.nc', address)).toBe(cache);
   });
@@ -42,5 +48,67 @@ describe('run-time caches of the service worker', () => {
       expect(entry.options?.expiration?.maxEntries).toBeGreaterThan(0);
       expect(entry.options?.expiration?.maxAgeSeconds).toBeGreaterThan(0);
     }
+  });
+});
+
+describe("the app's own pictures left out of the precache", () => {
+  const tiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const site = 'https://actualites.tarven-notaires.nc';
+
+  it.each([
+    ['http://127.0.0.1:4173/data/images/images/etude-noumea.png', 'orvelle-app-pictures'],
+    ['http://127.0.0.1:4173/data/images/notaires/dravel-112w.webp', 'orvelle-app-pictures'],
+    ['https://app.example/sub/data/images/Carte-reseau-Garondel-2018(1).jpg', 'orvelle-app-pictures'],
+    ['http://127.0.0.1:4173/data/tables/plan.json', undefined],
+    ['http://127.0.0.1:4173/assets/start-abc.js', undefined],
+  ])('%s goes to %s', (address, cache) => {
+    expect(cacheFor(tiles, site, address)).toBe(cache);
+  });
+
+  it('keeps only real answers', () => {
+    const route = runtimeCaching(tiles, site).find((entry) => entry.options?.cacheName === 'orvelle-app-pictures');
+    expect(route?.options?.cacheableResponse).toEqual({ statuses: [200] });
+  });
+
+  /** A stand-in for the worker's caches: cache name → addresses held. */
+  function fakeCaches(held: Record<string, string[]>) {
+    const cache = (addresses: string[]) => ({
+      keys: async () => addresses.map((url) => ({ url })),
+      match: async (key: { url: string }) => new Response(key.url),
+    });
+    return {
+      keys: async () => Object.keys(held),
+      open: async (name: string) => cache(held[name] ?? []),
+    };
+  }
+
+  it.each([
+    [
+      'another width of the same picture, precached with its revision',
+      'https://app.example/data/images/notaires/dravel-112w.webp',
+      'https://app.example/data/images/notaires/dravel-168w.webp?__WB_REVISION__=1',
+    ],
+    [
+      'a picture whose name has a dash and parentheses',
+      'https://app.example/data/images/Carte-reseau-Garondel-2018(1)-320w.webp',
+      'https://app.example/data/images/Carte-reseau-Garondel-2018(1)-640w.webp?__WB_REVISION__=2',
+    ],
+    ['nothing for a picture of another name that starts the same', 'https://app.example/data/images/notaires/dravel-x-56w.webp', undefined],
+    ['nothing for a source (no width in its name)', 'https://app.example/data/images/notaires/dravel.jpg', undefined],
+  ])('offline, a width never fetched is drawn from: %s', async (_case, asked, answered) => {
+    vi.stubGlobal(
+      'caches',
+      fakeCaches({
+        'workbox-precache-v2': [
+          'https://app.example/index.html?__WB_REVISION__=0',
+          'https://app.example/data/images/notaires/dravel-168w.webp?__WB_REVISION__=1',
+          'https://app.example/data/images/Carte-reseau-Garondel-2018(1)-640w.webp?__WB_REVISION__=2',
+        ],
+        'orvelle-app-pictures': ['https://app.example/data/images/notaires/dravel-x.jpg'],
+      }),
+    );
+    const response = await anotherWidthOffline({ request: new Request(asked) });
+    expect(response === undefined ? undefined : await response.text()).toBe(answered);
+    vi.unstubAllGlobals();
   });
 });

@@ -14,6 +14,14 @@ function tileOriginPattern(template: string): string {
 }
 
 /**
+ * The PDF code (jsPDF) and the sheets' fonts: out of the precache (whose patterns take no font
+ * file), fetched after a first simulation result (controllers/simulations/pdf-maker.ts) and kept
+ * from then on.
+ */
+export const PDF_CODE_FILES = 'assets/simulation-pdf-*.js';
+const PDF_FILES_PATTERN = /\/assets\/(?:simulation-pdf-[\w-]+\.js|sheet-(?:regular|bold)-[\w-]+\.ttf)$/;
+
+/**
  * Run-time caches of the service worker, each bounded in count and age, and kept out of the
  * precache: map tiles seen once stay available offline, and so do the news pictures of the
  * WordPress site's uploads and of its media hosts. Patterns are plain expressions because the worker is generated from
@@ -24,6 +32,16 @@ export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts
   const site = new URL(wordpressUrl);
   const uploads = `^(?:${[`${escapeRegExp(site.origin)}/(?:.*/)?wp-content/uploads/`, ...mediaHosts.map((origin) => `${escapeRegExp(origin)}/`)].join('|')})`;
   return [
+    {
+      urlPattern: PDF_FILES_PATTERN,
+      // Their names change with their content, so a kept copy is never stale; room for two versions.
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'orvelle-pdf',
+        expiration: { maxEntries: 6, maxAgeSeconds: 365 * days },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
     {
       urlPattern: new RegExp(tileOriginPattern(tileUrl)),
       handler: 'CacheFirst',
@@ -44,5 +62,38 @@ export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts
         cacheableResponse: { statuses: [0, 200] },
       },
     },
+    {
+      // The app's own pictures that the precache leaves out (precache.ts): the sources, and the
+      // widths of a screen other than the common phone's.
+      urlPattern: APP_PICTURE,
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'orvelle-app-pictures',
+        expiration: { maxEntries: 100, maxAgeSeconds: 30 * days, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+        plugins: [{ handlerDidError: anotherWidthOffline }],
+      },
+    },
   ];
+}
+
+/** A picture of the app's own files, by its address (same origin: Workbox matches it anywhere in the address). */
+export const APP_PICTURE = /\/data\/images\/[^?#]+\.(?:png|jpe?g|webp)(?:[?#]|$)/;
+
+/**
+ * Offline, a WebP width of a picture never fetched is drawn from another width of the same picture
+ * that a cache holds (the precache holds one of each), rather than left blank. It runs in the
+ * worker as written here, so it refers to nothing outside itself.
+ */
+export async function anotherWidthOffline({ request }: { request: Request }): Promise<Response | undefined> {
+  const prefix = /^(.*-)\d+w\.webp$/.exec(request.url.split(/[?#]/)[0] ?? '')?.[1];
+  if (prefix === undefined) return undefined;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const key of await cache.keys()) {
+      const address = key.url.split(/[?#]/)[0] ?? '';
+      if (address.startsWith(prefix) && /^\d+w\.webp$/.test(address.slice(prefix.length))) return cache.match(key);
+    }
+  }
+  return undefined;
 }

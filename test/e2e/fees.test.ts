@@ -140,6 +140,30 @@ test.describe('private-buyer simulator', () => {
     await expect(title(page)).toHaveText('Particulier');
   });
 
+  test('the answer first: the total large right under "Calculer", its share of the price, then the sentence and the breakdown', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openApp(page, 'frais_particulier');
+    await enter(page, { prix: 10_000_000, pret: 8_000_000 });
+    await calculate(page);
+    const answer = page.locator('.fee-answer');
+    await expect(answer.locator('.label')).toHaveText('Total des frais et droits');
+    await expect(answer.locator('.answer')).toHaveText(fcfp('1 337 315'));
+    await expect(answer.locator('.share')).toHaveText('soit 13,37\u00a0% du prix de vente');
+    // In reading order: Calculer, the answer, the sentence with its bold total, the disclaimer, the breakdown.
+    const tops = await Promise.all(
+      [page.locator('ion-button.calculate'), answer, bold(page), result(page).locator('p').nth(1), page.locator('.breakdown')].map(
+        async (locator) => (await locator.boundingBox())?.y ?? Number.NaN,
+      ),
+    );
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    // Larger than the body text around it, and the sentence keeps its words.
+    const size = (locator: ReturnType<Page['locator']>) => locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(await size(answer.locator('.answer'))).toBeGreaterThanOrEqual(1.5 * (await size(bold(page))));
+    await expect(bold(page)).toHaveText(total('1 337 315'));
+  });
+
   test('without the analytics service the guard logs the page and the form works', async ({ page }) => {
     const record = recordConsole(page);
     await openApp(page, 'frais_particulier');
@@ -333,10 +357,13 @@ test.describe('popups, in the order they are tested', () => {
 test.describe('the result on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  // On the professional form the total sits below the fold.
+  // On the professional form the answer sits below the fold.
   test('is announced to screen readers and brought into view after "Calculer"', async ({ page }) => {
     await openProfessional(page);
-    await expect(result(page)).toHaveAttribute('aria-live', 'polite');
+    // One live region holds the answer and the result paragraph.
+    const live = page.locator('ion-content.fee-screen [aria-live="polite"]');
+    await expect(live).toHaveCount(1);
+    await expect(live.locator('#result')).toHaveCount(1);
     await enter(page, { prix: 20_000_000, pret: 15_000_000, caution: 'cautionNon', regime: '1' });
     // The button is brought into view first, so that the one scroll after the tap is the result's.
     await page.locator('ion-button.calculate').scrollIntoViewIfNeeded();
@@ -348,12 +375,14 @@ test.describe('the result on a small phone', () => {
     });
     await calculate(page);
     await expect(bold(page)).toHaveText(total('2 419 937'));
+    await expect(live.locator('.fee-answer')).toBeInViewport({ ratio: 1 });
     await expect(bold(page)).toBeInViewport({ ratio: 1 });
     // again after scrolling back up (once the smooth scroll is over): each calculation brings its total into view
     await expect.poll(() => page.evaluate(() => (window as unknown as { scrollEnded: boolean }).scrollEnded)).toBe(true);
     await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
     await expect(bold(page)).not.toBeInViewport();
     await calculate(page);
+    await expect(live.locator('.fee-answer')).toBeInViewport({ ratio: 1 });
     await expect(bold(page)).toBeInViewport({ ratio: 1 });
   });
 });

@@ -94,14 +94,22 @@ test.describe('borrower insurance', () => {
   });
 
   // The payment typed on the capacity form is what leaves the account each month: the capital C
-  // such that PMT(C) + insurance(C) = 85 000, C = 85 000 / (i / (1 − (1 + i)^−n) + 0,3 % / 12).
+  // such that PMT(C) + insurance(C) = 85 000, C = 85 000 / (i / (1 − (1 + i)^−n) + 0,3 % / 12),
+  // rounded down, and lowered by a franc or so a month where the rounding of each month's
+  // interest would make the last payment larger than the others.
   test('on the capacity form it is paid out of the payment typed', async ({ page }) => {
     await openApp(page, 'estimation_emprunt');
     await fill(page, { 'Mensualités (XPF)': '85000', 'Durée (Années)': '15', 'Taux (%)': '4,2', 'Assurance emprunteur (% par an)': '0,3' });
     await page.getByRole('button', { name: 'Calculer', exact: true }).click();
-    const capital = Math.round(85_000 / (pmt(1, 4.2, 180) + 0.3 / 100 / 12));
+    const formula = Math.floor(85_000 / (pmt(1, 4.2, 180) + 0.3 / 100 / 12));
+    const capital = Number((await result(page).locator('.answer').innerText()).replace(/\D/g, ''));
+    expect(capital).toBeLessThanOrEqual(formula);
+    expect(capital).toBeGreaterThan(formula - 180);
     const monthly = insuranceOf(capital, 0.3);
-    await expect(result(page).locator('.answer')).toHaveText(digits(capital));
+    // no month above the payment typed: the last one, when it differs, included
+    const line = await result(page).locator('.detail', { hasText: 'mensualités de' }).innerText();
+    const last = /puis une dernière de ([\d\s\u202f]+)/.exec(line)?.[1] ?? String(85_000 - monthly);
+    expect(Number(last.replace(/\D/g, '')) + monthly).toBeLessThanOrEqual(85_000);
     const total = (label: string) =>
       result(page)
         .locator('.totals div', { has: page.getByText(label, { exact: true }) })
@@ -156,6 +164,58 @@ test.describe('“Simuler ce prêt” from a fee result', () => {
   });
 });
 
+test.describe('“Simuler ce prêt” over a monthly-payment form already filled in', () => {
+  test('keeps the duration and rate typed there, drops the old result, and its note goes once the amount is changed', async ({ page }) => {
+    await openApp(page, 'estimation_mensualites');
+    await fill(page, { 'Montant (XPF)': '5000000', 'Durée (Années)': '20', 'Taux (%)': '3,5' });
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(result(page).locator('.answer')).toHaveText(digits(Math.round(pmt(5_000_000, 3.5, 240))));
+    await page.evaluate(() => (location.hash = '#/orvelle/frais_particulier'));
+    await fill(page, { 'Prix de vente (XPF)': '10000000', 'Prêt demandé (XPF)': '8000000' });
+    await page.locator('ion-button.calculate').click();
+    await page.getByRole('button', { name: 'Simuler ce prêt' }).click();
+    await expect(title(page)).toHaveText("Estimation de l'emprunt");
+    await expect(field(page, 'Montant (XPF)')).toHaveValue('8000000');
+    await expect(field(page, 'Durée (Années)')).toHaveValue('20');
+    await expect(field(page, 'Taux (%)')).toHaveValue('3,5');
+    await expect(page.locator('#dureeText')).toHaveText('Durée : 20 ans');
+    // the result of 5 000 000 is not shown for 8 000 000
+    await expect(result(page).locator('.answer')).toHaveCount(0);
+    await expect(page.locator('.loan-origin')).toContainText(fcfp('8 000 000'));
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(result(page).locator('.answer')).toHaveText(digits(Math.round(pmt(8_000_000, 3.5, 240))));
+    await field(page, 'Montant (XPF)').fill('15 000 000');
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(result(page).locator('.answer')).toHaveText(digits(Math.round(pmt(15_000_000, 3.5, 240))));
+    await expect(page.locator('.loan-origin')).toHaveCount(0);
+  });
+});
+
+test.describe('numbers as people type and paste them', () => {
+  // 150 000 at 0 % over 10 years is 1 250 a month; 3,5 % on 1 000 000 over 10 years as typed with its sign.
+  for (const [amount, rate, expected] of [
+    ['150.000', '0', 1250],
+    ['150 000 FCFP', '0 %', 1250],
+    [`1\u202f000\u202f000\u00a0FCFP`, '3,5 %', Math.round(pmt(1_000_000, 3.5, 120))],
+    ['1.000.000 F', '3,5%', Math.round(pmt(1_000_000, 3.5, 120))],
+  ] as const) {
+    test(`an amount of ${JSON.stringify(amount)} at ${JSON.stringify(rate)} is read as written`, async ({ page }) => {
+      await openApp(page, 'estimation_mensualites');
+      await fill(page, { 'Montant (XPF)': amount, 'Durée (Années)': '10', 'Taux (%)': rate });
+      await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+      await expect(result(page).locator('.answer')).toHaveText(digits(expected));
+    });
+  }
+
+  test('a price of "150.000" is 150 000 francs, its echo and result say so', async ({ page }) => {
+    await openApp(page, 'frais_particulier');
+    await fill(page, { 'Prix de vente (XPF)': '150.000' });
+    await expect(page.locator('#prixVenteText')).toHaveText(`Prix de vente : ${fcfp('150 000')}`);
+    await page.locator('ion-button.calculate').click();
+    await expect(page.locator('#result')).toContainText(`d'une valeur de ${fcfp('150 000')}`);
+  });
+});
+
 test.describe('capacity from income', () => {
   test('a bad entry gets its popup and its field marked; good ones fill the payment field and name the ratio', async ({ page }) => {
     await openApp(page, 'estimation_emprunt');
@@ -190,6 +250,18 @@ test.describe('capacity from income', () => {
       `Mensualité maximale : ${digits(payment)}, soit 35 % de vos revenus nets mensuels (${fcfp('450 000')}) moins vos prêts en cours (${fcfp('40 000')}).`,
     );
 
+    // with a result on screen, a new payment filled in is worked out again: no result of the old one stays
+    await fill(page, { 'Durée (Années)': '20', 'Taux (%)': '0' });
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(result(page).locator('.answer')).toHaveText(digits(payment * 240));
+    // 400 000 × 33,3 % is 133 200 to the franc
+    await income.fill('400 000');
+    await field(page, 'Mensualités des prêts en cours (XPF)').fill('0');
+    await field(page, "Taux d'endettement (%)").fill('33,3 %');
+    await page.getByRole('button', { name: 'Remplir la mensualité' }).click();
+    await expect(field(page, 'Mensualités (XPF)')).toHaveValue('133200');
+    await expect(result(page).locator('.answer')).toHaveText(digits(133_200 * 240));
+
     // a ratio out of its range: its own popup and field
     const ratio = field(page, "Taux d'endettement (%)");
     await ratio.fill('60');
@@ -219,5 +291,58 @@ test.describe('Enter in a field runs “Calculer”', () => {
     await field(page, 'Prix de vente (XPF)').fill('10000000');
     await field(page, 'Prix de vente (XPF)').press('Enter');
     await expect(page.locator('#result b')).toHaveText(`Evaluation totale des frais et droits : ${fcfp('1 215 718')}`);
+  });
+});
+
+test.describe('an insured result on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, 'estimation_mensualites');
+    await fill(page, { 'Montant (XPF)': '15000000', 'Durée (Années)': '25', 'Taux (%)': '3,5', 'Assurance emprunteur (% par an)': '0,36' });
+    await page.getByRole('button', { name: 'Calculer', exact: true }).click();
+    await expect(result(page).locator('tbody tr')).toHaveCount(25);
+  });
+
+  test('the schedule fits, or scrolls sideways and says so', async ({ page }) => {
+    const area = result(page).locator('.table-scroll');
+    const wider = await area.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+    await expect(result(page).locator('.schedule .side-scroll-sign')).toHaveCount(wider ? 1 : 0);
+    if (wider) await expect(result(page).locator('.schedule .side-scroll-sign')).toBeVisible();
+    // Whatever the width, the last column's figures are reachable whole.
+    await area.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    const cut = await area.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll('tbody td:last-child')].filter((cell) => {
+        const own = cell.getBoundingClientRect();
+        return own.right > box.left + element.clientWidth + 0.5 || own.left < box.left - 0.5;
+      }).length;
+    });
+    expect(cut).toBe(0);
+  });
+
+  test("the chart's legend keeps each label whole, on one line beside its swatch", async ({ page }) => {
+    const apart = await result(page)
+      .locator('figcaption')
+      .evaluate((caption) =>
+        [...caption.querySelectorAll('.key')].flatMap((key, index, keys) => {
+          // The label is the text that follows the swatch, up to the next swatch.
+          const range = document.createRange();
+          const next = keys[index + 1];
+          range.setStartAfter(key);
+          if (next) range.setEndBefore(next);
+          else range.setEnd(caption, caption.childNodes.length);
+          const words = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const swatch = key.getBoundingClientRect();
+          const first = words[0];
+          const text = range.toString().replace('(par année)', '').trim();
+          const lines = new Set(words.map((rect) => Math.round(rect.top)));
+          const beside = first !== undefined && first.left >= swatch.right - 0.5 && first.left - swatch.right < 12;
+          const sameLine =
+            first !== undefined && Math.abs(first.top + first.height / 2 - (swatch.top + swatch.height / 2)) < first.height / 2;
+          return beside && sameLine && lines.size === 1 ? [] : [text];
+        }),
+      );
+    expect(apart).toEqual([]);
   });
 });

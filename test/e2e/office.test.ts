@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { office } from '../../www/js/app/content/office';
 import {
   backButton,
@@ -150,7 +151,8 @@ test.describe('group screen', () => {
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the three office screens show in full, images included', async ({ page, context }) => {
+  /** Waits until the service worker has its precache in and serves the page. */
+  async function servedByWorker(page: Page): Promise<void> {
     await page.goto('index.html');
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
@@ -160,18 +162,52 @@ test.describe('offline', () => {
     });
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+
+  // At 2× the screens take the widths the first visit keeps; at 1× other widths, drawn offline from those.
+  for (const deviceScaleFactor of [1, 2]) {
+    test.describe(`at ${deviceScaleFactor}× density`, () => {
+      test.use({ deviceScaleFactor });
+
+      test('the three office screens show in full, images included', async ({ page, context }) => {
+        await servedByWorker(page);
+        await context.setOffline(true);
+        for (const [key, screenTitle] of [
+          ['dashboard', "L'Office Notarial"],
+          ['nous_contacter', 'Nous contacter'],
+          ['le_groupe_garondel', 'Le Groupe Garondel'],
+        ] as const) {
+          await page.goto(`index.html#/orvelle/${key}`);
+          await page.reload();
+          await expect(title(page)).toHaveText(screenTitle);
+          const images = screen(page).locator('img');
+          await expect(images.first()).toBeVisible();
+          await expect
+            .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
+            .toBe(true);
+        }
+      });
+    });
+  }
+
+  test("the first visit's copy holds one WebP width of each picture and no source; a source fetched once is kept", async ({
+    page,
+    context,
+  }) => {
+    await servedByWorker(page);
+    const precached = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name.includes('precache'));
+      const keys = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
+      return keys.flat().map((request) => new URL(request.url).pathname.replace(/^.*?\/data\/images\//, 'data/images/'));
+    });
+    const pictures = precached.filter((path) => path.startsWith('data/images/'));
+    expect(pictures).toContain('data/images/images/etude-noumea-720w.webp');
+    expect(pictures).not.toContain('data/images/images/etude-noumea-360w.webp');
+    expect(pictures.filter((path) => !path.endsWith('.webp'))).toEqual(['data/images/icons/page-icon-32.png']);
+    const source = 'data/images/images/etude-noumea.png';
+    const fetched = (url: string) => page.evaluate(async (address) => (await fetch(address)).blob().then((body) => body.size), url);
+    const online = await fetched(source);
     await context.setOffline(true);
-    for (const [key, screenTitle] of [
-      ['dashboard', "L'Office Notarial"],
-      ['nous_contacter', 'Nous contacter'],
-      ['le_groupe_garondel', 'Le Groupe Garondel'],
-    ] as const) {
-      await page.goto(`index.html#/orvelle/${key}`);
-      await page.reload();
-      await expect(title(page)).toHaveText(screenTitle);
-      const images = screen(page).locator('img');
-      await expect(images.first()).toBeVisible();
-      await expect.poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    }
+    expect(await fetched(source)).toBe(online);
   });
 });

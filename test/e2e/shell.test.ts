@@ -487,6 +487,21 @@ test.describe('pages around the app', () => {
     expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     expect(icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(1);
   });
+
+  test("the page's icon is the small one it declares, and the manifest keeps the large ones", async ({ page, request }) => {
+    await page.goto('index.html');
+    const link = page.locator('head link[rel="icon"]');
+    await expect(link).toHaveCount(1);
+    const [address, sizes] = [await link.getAttribute('href'), await link.getAttribute('sizes')];
+    expect(sizes).toBe('32x32');
+    const answer = await request.get(address ?? '');
+    expect(answer.headers()['content-type']).toBe('image/png');
+    const png = await answer.body();
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(sizes);
+    const manifest = await (await request.get('manifest.json')).json();
+    expect((manifest.icons as { src: string }[]).map((icon) => icon.src)).not.toContain(address);
+  });
 });
 
 test.describe('first visit', () => {

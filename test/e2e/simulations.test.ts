@@ -9,6 +9,8 @@ const ZONE = 'Pacific/Noumea';
 test.use({ timezoneId: ZONE });
 const today = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+/** A file name of a PDF made today: its family, the day and the minute, "simulation-frais-2026-12-24-09h41.pdf". */
+const fileName = (family: 'frais' | 'pret') => new RegExp(`^simulation-${family}-${today()}-\\d{2}h\\d{2}\\.pdf$`);
 const todayLong = () => new Intl.DateTimeFormat('fr-NC', { timeZone: ZONE, dateStyle: 'long' }).format(new Date());
 /** "24 déc. 2026, 09:41": the list's date of a save made today. */
 const LIST_DATE = /^\d{1,2} \S+ \d{4}, \d{2}:\d{2}$/;
@@ -172,13 +174,13 @@ test.describe('saving and reopening', () => {
     await expect(title(page)).toHaveText('Mes simulations');
   });
 
-  test('a loan result saved under a title of its own, markup and emoji kept as text, and reopened', async ({ page }) => {
-    const typed = `<b>Maison</b> à Koné 🏠 ${'x'.repeat(480)}`;
+  test('a loan result saved under a title of its own, markup kept as text, 120 characters at most, and reopened', async ({ page }) => {
+    const typed = `<b>Maison</b> à Koné ${'x'.repeat(480)}`;
     await loanResult(page, '12500000', '20', '3,5');
     await save(page, `Prêt — ${fcfp('12 500 000')}`, typed);
     await openList(page);
     await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).locator('.simulation-title')).toHaveText(typed);
+    await expect(rows(page).locator('.simulation-title')).toHaveText(typed.slice(0, 120));
     await expect(rows(page).locator('b')).toHaveCount(0);
     await expect(rows(page).locator('.simulation-headline')).toHaveText(fcfp('72 495'));
     // The long title wraps inside the phone's width.
@@ -257,6 +259,41 @@ test.describe('saving and reopening', () => {
     await expect(field(page, "Taux d'endettement (%)")).toHaveValue('35');
     await expect(page.locator('.income-sentence')).toHaveText(sentence ?? '');
     await expect(screen(page).locator('#result .answer')).toHaveText(answer ?? '');
+  });
+
+  test('the title popup: its field focused with the title selected, Enter confirms, Back and Escape close, a character the PDF lacks is refused', async ({
+    page,
+  }) => {
+    await feeResult(page, '10000000', '');
+    const offered = `Frais d'acquisition — ${fcfp('10 000 000')}`;
+    const popup = page.locator('ion-alert');
+    const input = popup.locator('input');
+    const open = async () => {
+      await screen(page).locator('ion-button.save-simulation').click();
+      await expect(input).toBeFocused();
+    };
+    await open();
+    expect(await input.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd])).toEqual([0, offered.length]);
+    for (const close of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
+      await close();
+      await expect(popup).toHaveCount(0);
+      await open();
+    }
+    // Typed over the selection, as a phone's keyboard does.
+    await page.keyboard.type('Fale ʻo Sāleʻaki 🏠');
+    await page.keyboard.press('Enter');
+    await expect(popup.locator('.alert-message')).toHaveText(
+      'Le PDF ne peut pas écrire « 🏠 » : retirez ce caractère du titre ou remplacez-le.',
+    );
+    await expect(input).toHaveAttribute('aria-invalid', 'true');
+    await expect(input).toBeFocused();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Enter');
+    await expect(toast(page)).toHaveText('Simulation enregistrée dans « Mes simulations ».');
+    await expect(popup).toHaveCount(0);
+    await openList(page);
+    await expect(rows(page).locator('.simulation-title')).toHaveText(['Fale ʻo Sāleʻaki']);
   });
 
   test('two saves within the same second are two entries; a cancelled title saves nothing', async ({ page }) => {
@@ -417,6 +454,52 @@ test.describe('the list', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 
+  test('a double tap on "Supprimer", "Annuler" or "Partager" acts once', async ({ page }) => {
+    const kept = feeRecord('t-1', '2026-12-20T08:00:00.000Z', 'Gardée', 10_000_000, 0);
+    const gone = feeRecord('t-2', '2026-12-21T08:00:00.000Z', 'Tapée deux fois', 5_000_000, 0);
+    await seed(page, { [key(kept)]: kept, [key(gone)]: gone });
+    await row(page, 'Tapée deux fois').locator('ion-button.remove-row').dblclick();
+    await expect(rows(page).locator('.simulation-title')).toHaveText(['Gardée']);
+    await expect(toast(page)).toHaveCount(1);
+    await toast(page).locator('button', { hasText: 'Annuler' }).dblclick();
+    await expect(rows(page).locator('.simulation-title')).toHaveText(['Tapée deux fois', 'Gardée']);
+    await expect(toast(page)).toHaveCount(0);
+    const downloads: string[] = [];
+    page.on('download', (download) => void downloads.push(download.suggestedFilename()));
+    const share = row(page, 'Gardée').locator('ion-button.share-row');
+    await share.dblclick();
+    await expect.poll(() => downloads.length).toBe(1);
+    // The second tap came while the first PDF was being made: once it is handed over, no other follows.
+    await expect(share).not.toHaveAttribute('disabled');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    expect(downloads).toHaveLength(1);
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('a store that cannot be read says so, not that nothing is saved', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Every read of the app's database fails, as on a phone whose storage is damaged.
+      const fail = () => {
+        throw new DOMException('unreadable', 'UnknownError');
+      };
+      IDBObjectStore.prototype.openCursor = fail;
+      IDBObjectStore.prototype.openKeyCursor = fail;
+      IDBObjectStore.prototype.getAllKeys = fail;
+      IDBObjectStore.prototype.count = fail;
+    });
+    await openApp(page, 'mes_simulations');
+    await expect(screen(page).locator('.unreadable p')).toHaveText("Vos simulations n'ont pas pu être lues.");
+    await expect(screen(page).locator('.empty p', { hasText: 'Aucune simulation' })).toHaveCount(0);
+    await expect(screen(page).locator('ion-button.retry-list')).toHaveText('Réessayer');
+  });
+
+  test('a stored title of ten thousand characters is cut in its row, with "…"', async ({ page }) => {
+    const long = feeRecord('l-1', '2026-12-20T08:00:00.000Z', 'x'.repeat(10_000), 10_000_000, 0);
+    await seed(page, { [key(long)]: long });
+    await expect(rows(page).locator('.simulation-title')).toHaveText(`${'x'.repeat(119)}…`);
+    expect((await rows(page).boundingBox())?.height).toBeLessThan(300);
+  });
+
   test('"Supprimer" removes a row; "Annuler" gives it back; a removal stays after a restart', async ({ page }) => {
     const kept = feeRecord('d-1', '2026-12-20T08:00:00.000Z', 'Gardée', 10_000_000, 0);
     const gone = feeRecord('d-2', '2026-12-21T08:00:00.000Z', 'Supprimée', 5_000_000, 0);
@@ -453,6 +536,34 @@ test.describe('restart and offline', () => {
     await rows(page).locator('.simulation-open').click();
     await expect(bold(page)).toHaveText(`Evaluation totale des frais et droits : ${fcfp('1 337 315')}`);
   });
+
+  test('"Partager" gives the PDF offline to whoever simulated once online', async ({ page, context }) => {
+    await openApp(page);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const requests = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
+      return requests.flat();
+    });
+    expect(precached.some((url) => url.includes('/assets/orvelle-mes_simulations'))).toBe(true);
+    expect(precached.filter((url) => /simulation-pdf|sheet-(regular|bold)/.test(url))).toEqual([]);
+    await feeResult(page, '10000000', '8000000');
+    // The code and its two fonts, kept once fetched after the result.
+    const kept = () => page.evaluate(async () => (await (await caches.open('orvelle-pdf')).keys()).map((request) => request.url).sort());
+    await expect.poll(kept).toHaveLength(3);
+    expect(await kept()).toEqual([
+      expect.stringMatching(/\/assets\/sheet-bold-[\w-]+\.ttf$/),
+      expect.stringMatching(/\/assets\/sheet-regular-[\w-]+\.ttf$/),
+      expect.stringMatching(/\/assets\/simulation-pdf-[\w-]+\.js$/),
+    ]);
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await feeResult(page, '10000000', '8000000');
+    const download = page.waitForEvent('download');
+    await screen(page).locator('ion-button.share-simulation').click();
+    expect(await pdfText(await download)).toContain('Total des frais et droits 1 337 315 FCFP');
+  });
 });
 
 test.describe('PDF and share', () => {
@@ -462,7 +573,7 @@ test.describe('PDF and share', () => {
     await feeResult(page, '10 000 000', '8 000 000');
     const download = page.waitForEvent('download');
     await screen(page).locator('ion-button.share-simulation').click();
-    expect((await download).suggestedFilename()).toBe(`simulation-frais-${today()}.pdf`);
+    expect((await download).suggestedFilename()).toMatch(fileName('frais'));
     const text = await pdfText(await download);
     for (const expected of [
       'Office Notarial Tarven',
@@ -484,7 +595,7 @@ test.describe('PDF and share', () => {
     await loanResult(page, '12500000', '20', '3,5');
     const download = page.waitForEvent('download');
     await screen(page).locator('ion-button.share-simulation').click();
-    expect((await download).suggestedFilename()).toBe(`simulation-pret-${today()}.pdf`);
+    expect((await download).suggestedFilename()).toMatch(fileName('pret'));
     const first = await pdfText(await download, { last: 1 });
     for (const expected of [
       'Montant : 12 500 000 FCFP',
@@ -520,19 +631,152 @@ test.describe('PDF and share', () => {
     await rows(page).locator('ion-button.share-row').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { names: string[]; title: string }[] }).sharedFiles))
-      .toEqual([expect.objectContaining({ names: [`simulation-frais-${today()}.pdf`], title: 'Pour la banque' })]);
+      .toEqual([expect.objectContaining({ names: [expect.stringMatching(fileName('frais'))], title: 'Pour la banque' })]);
   });
 
-  test('no PDF code loads before the first "Partager"', async ({ page }) => {
+  test('no PDF code loads before a first result; it comes in an idle period after one, never its left-out modules', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+    const pdfCode = () => scripts.filter((url) => /simulation-pdf|jspdf/.test(url));
+    const seeded = feeRecord('n-1', '2026-12-20T08:00:00.000Z', 'Sans résultat', 10_000_000, 0);
+    await seed(page, { [key(seeded)]: seeded });
+    expect(pdfCode()).toEqual([]);
+    // A saved row's "Partager" loads it on demand.
+    const rowDownload = page.waitForEvent('download');
+    await rows(page).locator('ion-button.share-row').click();
+    await rowDownload;
+    expect(pdfCode()).toHaveLength(1);
+    await page.reload();
+    scripts.length = 0;
     await feeResult(page, '10000000', '');
-    await save(page, `Frais d'acquisition — ${fcfp('10 000 000')}`);
+    await expect.poll(pdfCode).toHaveLength(1);
+    const download = page.waitForEvent('download');
+    await screen(page).locator('ion-button.share-simulation').click();
+    await download;
+    expect(pdfCode()).toHaveLength(1);
+    expect(scripts.filter((url) => /absent/.test(url))).toEqual([]);
+  });
+
+  test('the PDF writes every Latin letter of a title in its embedded fonts', async ({ page }) => {
+    await feeResult(page, '10000000', '');
+    const title = 'Fale ʻo Sāleʻaki — Trương Thị Ưng, Łódź';
+    await save(page, `Frais d'acquisition — ${fcfp('10 000 000')}`, title);
     await openList(page);
-    expect(scripts.filter((url) => /simulation-pdf|jspdf/.test(url))).toEqual([]);
     const download = page.waitForEvent('download');
     await rows(page).locator('ion-button.share-row').click();
-    await download;
-    expect(scripts.filter((url) => /simulation-pdf/.test(url))).toHaveLength(1);
+    expect(await pdfText(await download)).toContain(title);
+    const fonts = execFileSync('pdffonts', [await (await download).path()], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .slice(2);
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(font).toMatch(/^DejaVuSans(-Bold)?\s+CID TrueType\s+Identity-H\s+yes\s+\w+\s+yes/);
+  });
+});
+
+/** Whether every box of `inner` lies within `outer`'s visible area, and no text in it is cut. */
+async function wholeWithin(inner: ReturnType<Page['locator']>, outer: ReturnType<Page['locator']>): Promise<string[]> {
+  const area = await outer.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { left: box.left + element.clientLeft, right: box.left + element.clientLeft + element.clientWidth };
+  });
+  return inner.evaluateAll(
+    (elements, { left, right }) =>
+      elements
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left < left - 0.5 || box.right > right + 0.5 || element.scrollWidth > element.clientWidth + 1;
+        })
+        .map((element) => element.textContent ?? ''),
+    area,
+  );
+}
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  const fees = [
+    feeRecord('n-1', '2026-12-20T08:00:00.000Z', 'Appartement', 10_000_000, 8_000_000),
+    feeRecord('n-2', '2026-12-21T08:00:00.000Z', 'Villa', 20_000_000, 0),
+    feeRecord('n-3', '2026-12-22T08:00:00.000Z', 'Terrain', 60_000_000, 45_000_000),
+  ];
+  const loans = [
+    loanRecord('m-1', '2026-12-20T08:00:00.000Z', 'Prêt 20 ans', {
+      amount: 12_500_000,
+      months: 240,
+      annualRate: 3.5,
+      payment: 72_495,
+      totalRepaid: 17_398_787,
+    }),
+    loanRecord('m-2', '2026-12-21T08:00:00.000Z', 'Prêt 15 ans', {
+      amount: 12_500_000,
+      months: 180,
+      annualRate: 3.2,
+      payment: 87_530,
+      totalRepaid: 15_755_400,
+    }),
+  ];
+  const scroller = (page: Page) => screen(page).locator('.comparison-scroll');
+  const sign = (page: Page) => screen(page).locator('.comparison .side-scroll-sign');
+
+  async function compareTitles(page: Page, titles: string[]): Promise<void> {
+    for (const chosen of titles) await row(page, chosen).locator('input.choose').check();
+    await screen(page).locator('ion-button.compare').click();
+    await expect(screen(page).locator('.comparison-table')).toBeVisible();
+  }
+
+  for (const [family, records, titles] of [
+    ['fees', fees, ['Appartement', 'Villa']],
+    ['loans', loans, ['Prêt 20 ans', 'Prêt 15 ans']],
+  ] as const) {
+    test(`two ${family} side by side fit the width, every figure whole, with no sign of scrolling`, async ({ page }) => {
+      await seed(page, Object.fromEntries(records.map((simulation) => [key(simulation), simulation])));
+      await compareTitles(page, [...titles]);
+      const area = scroller(page);
+      expect(await area.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(1);
+      expect(await wholeWithin(area.locator('.value, .difference, .row-label'), area)).toEqual([]);
+      await expect(sign(page)).toHaveCount(0);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    });
+  }
+
+  test('three columns scroll sideways and say so; the sign stays while columns wait', async ({ page }) => {
+    await seed(page, Object.fromEntries(fees.map((simulation) => [key(simulation), simulation])));
+    await compareTitles(page, ['Appartement', 'Villa', 'Terrain']);
+    const area = scroller(page);
+    expect(await area.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    await expect(sign(page)).toBeVisible();
+    await expect(sign(page)).toHaveText('Faites glisser le tableau de côté pour voir toutes les colonnes.');
+    await expect(screen(page).locator('.comparison .side-scroll.more')).toHaveCount(1);
+    // Scrolled to the end, no column waits: the shade goes, the sign stays.
+    await area.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await expect(screen(page).locator('.comparison .side-scroll.more')).toHaveCount(0);
+    await expect(sign(page)).toBeVisible();
+  });
+
+  test('the "Comparer" bar never covers the comparison\'s own buttons', async ({ page }) => {
+    await seed(page, Object.fromEntries([...fees, ...loans].map((simulation) => [key(simulation), simulation])));
+    await compareTitles(page, ['Appartement', 'Villa', 'Terrain']);
+    const bar = screen(page).locator('.compare-bar');
+    const content = screen(page).locator('ion-content.mes-simulations');
+    for (const position of ['as shown', 'at the bottom of the screen'] as const) {
+      if (position === 'at the bottom of the screen') {
+        // The buttons scrolled to the lower edge, where a sticky bar would sit.
+        const actions = await screen(page).locator('.comparison-actions').boundingBox();
+        await content.evaluate(
+          async (element, y) => (await (element as HTMLIonContentElement).getScrollElement()).scrollBy(0, y - 600),
+          actions?.y ?? 0,
+        );
+      }
+      for (const button of ['ion-button.share-comparison', 'ion-button.close-comparison']) {
+        const box = await screen(page).locator(button).boundingBox();
+        const covered = await bar.evaluate((element, target) => {
+          const own = element.getBoundingClientRect();
+          if (!target) return false;
+          return own.top < target.y + target.height && own.bottom > target.y && own.left < target.x + target.width && own.right > target.x;
+        }, box);
+        expect(covered, `${button} ${position}`).toBe(false);
+      }
+    }
   });
 });

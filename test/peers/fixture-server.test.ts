@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server';
 
 let fixture: FixtureServer;
@@ -30,7 +30,7 @@ describe('fixture server', () => {
   it('holds a slow answer back: a request sent after it is answered first', async () => {
     const order: string[] = [];
     const slow = get('get=slow:400').then(() => order.push('slow'));
-    await new Promise((sent) => setTimeout(sent, 20));
+    await vi.waitFor(() => expect(fixture.requests).toContain('/feed?get=slow:400'));
     await get('get=list').then(() => order.push('list'));
     await slow;
     expect(order).toEqual(['list', 'slow']);
@@ -41,11 +41,13 @@ describe('fixture server', () => {
   });
 
   it('takes the connection and then says nothing', async () => {
-    const silent = get('get=silent');
-    const outcome = await Promise.race([silent.then(() => 'answered'), new Promise((waited) => setTimeout(() => waited('nothing'), 300))]);
-    expect(outcome).toBe('nothing');
-    expect(fixture.requests).toContain('/feed?get=silent');
+    let settled = false;
+    const silent = get('get=silent').finally(() => (settled = true));
     void silent.catch(() => undefined);
+    await vi.waitFor(() => expect(fixture.requests).toContain('/feed?get=silent'));
+    // A request asked after it is answered while it still waits.
+    await get('get=list&after=silent');
+    expect(settled).toBe(false);
   });
 
   it('keeps the addresses it was asked', async () => {

@@ -38,6 +38,7 @@ export function originList(text: string, name: string): string[] {
 
 const wordpressUrl = setting('ORVELLE_WORDPRESS_URL', 'https://actualites.tarven-notaires.nc');
 const officeWebsite = setting('ORVELLE_OFFICE_WEBSITE', 'https://www.tarven-notaires.nc/');
+const databaseUrl = setting('ORVELLE_DATABASE_URL', 'https://orvelle-mag.example-db.io');
 
 export const settings = {
   /** The office's news site (WordPress REST API below `/wp-json/wp/v2/`). */
@@ -48,7 +49,16 @@ export const settings = {
    */
   mediaHosts: originList(setting('ORVELLE_MEDIA_HOSTS', ''), 'ORVELLE_MEDIA_HOSTS'),
   /** The hosted JSON database holding the magazine issues. */
-  databaseUrl: setting('ORVELLE_DATABASE_URL', 'https://orvelle-mag.example-db.io'),
+  databaseUrl,
+  /**
+   * The data addresses of the feeds read from outside the app: the news site's latest posts with
+   * their linked resources, and the magazine's issues. Their JSONP fallback loads these as scripts,
+   * so the pages' policy admits scripts from them (the packaged tables are the app's own).
+   */
+  remoteFeeds: {
+    news: `${wordpressUrl}/wp-json/wp/v2/posts?_embed`,
+    magazine: `${databaseUrl}/ondaris-mag.json`,
+  },
   /** The office's public web site: menus and the landing screen's footer. */
   officeWebsite,
   /** The version the app says it is (the contact screen), set for each published build. */

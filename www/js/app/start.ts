@@ -8,7 +8,6 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import '../../css/app.css';
 import SideMenus from '../../templates/orvelle-side_menus.vue';
-import { indexCtrl } from '../controllers/index-ctrl';
 import { createAppState, installAppState, type AppPorts, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
@@ -26,6 +25,7 @@ import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
 import { showFirstScreen, takeEarlyTap } from './landing-copy';
 import { backButtonRule } from './back-button';
+import { restoreLanguage } from './restore-language';
 import { LANDING_KEY, LANDING_PATH, ROUTE_PREFIX, routeAt } from './routes';
 
 /** Opens forward the screen an address below "/orvelle/" names; one that names none shows the landing. */
@@ -88,7 +88,7 @@ export async function start(): Promise<void> {
   onReady(() => readySetUp(appState));
   useBackButton(BACK_BUTTON_PRIORITY, backButtonRule(isLoadingShown));
 
-  indexCtrl(appState, ports);
+  restoreLanguage(appState, ports);
 
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
   // The first address's screen could not be fetched (offline before the files are kept): the

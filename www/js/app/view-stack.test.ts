@@ -35,6 +35,16 @@ async function appRouter(start = LANDING_PATH): Promise<Router> {
 
 const states = () => viewStack.entries.map((entry) => entry.key);
 
+/** Resolves once the router has completed its next navigation (the view stack has then recorded it). */
+function nextNavigation(router: Router): Promise<void> {
+  return new Promise((done) => {
+    const stop = router.afterEach(() => {
+      stop();
+      done();
+    });
+  });
+}
+
 describe('view stack', () => {
   beforeEach(() => resetViewStack());
 
@@ -85,19 +95,22 @@ describe('view stack', () => {
     const router = await appRouter();
     await navigateForward('lequipe');
     await navigateForward('corvenne');
+    let moved = nextNavigation(router);
     router.back();
-    await new Promise((done) => setTimeout(done, 10));
+    await moved;
     expect(states()).toEqual(['dashboard', 'lequipe']);
+    moved = nextNavigation(router);
     router.forward();
-    await new Promise((done) => setTimeout(done, 10));
+    await moved;
     expect(states()).toEqual(['dashboard', 'lequipe', 'corvenne']);
   });
 
   it("keeps the browser's history in step: after the app's back or a new root, nothing left lies behind", async () => {
     const router = await appRouter();
     const browserBack = async () => {
+      const moved = nextNavigation(router);
       router.back();
-      await new Promise((done) => setTimeout(done, 10));
+      await moved;
     };
     await navigateForward('lequipe');
     await navigateForward('corvenne');
@@ -139,8 +152,12 @@ describe('back-button rule', () => {
   ])('with the loading overlay up: $loading', async ({ loading, expected }) => {
     await appRouter();
     await navigateForward('lequipe');
-    backButtonRule(() => loading)();
-    await new Promise((done) => setTimeout(done, 10));
+    let going: Promise<unknown> | undefined;
+    backButtonRule(
+      () => loading,
+      () => (going = goBack()),
+    )();
+    await going;
     expect(states()).toEqual(expected);
   });
 });

@@ -1,41 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { AMOUNT_MAX } from '~/numbers';
-import { checkParticulier, checkProfessionnel } from './fees-entries';
-import { POPUPS, type Popup } from './fees-texts';
+import { checkParticulier, checkProfessionnel, type FeeReason } from './fees-entries';
 
 const ready = { caution: 'cautionNon', regimeFiscal: '1', variablePrimo: undefined };
 
-// The field each popup is about: the one marked and focused once the popup is closed.
-const FIELD_OF = new Map<Popup, string>([
-  [POPUPS.prix, 'prixVente'],
-  [POPUPS.prixTooLarge, 'prixVente'],
-  [POPUPS.pret, 'pret'],
-  [POPUPS.pretTooLarge, 'pret'],
-  [POPUPS.caution, 'caution'],
-  [POPUPS.regime, 'regimeFiscal'],
-  [POPUPS.primoMissing, 'variablePrimo'],
-  [POPUPS.primoNegative, 'variablePrimo'],
-  [POPUPS.primoAbovePrice, 'variablePrimo'],
+// The field each refusal is about: the one marked and focused once its popup is closed.
+const FIELD_OF = new Map<FeeReason, string>([
+  ['prix', 'prixVente'],
+  ['prixTooLarge', 'prixVente'],
+  ['pret', 'pret'],
+  ['pretTooLarge', 'pret'],
+  ['caution', 'caution'],
+  ['regime', 'regimeFiscal'],
+  ['primoMissing', 'variablePrimo'],
+  ['primoNegative', 'variablePrimo'],
+  ['primoAbovePrice', 'variablePrimo'],
 ]);
-const refused = (popup: Popup) => ({ ok: false, popup, field: FIELD_OF.get(popup) });
+const refused = (reason: FeeReason) => ({ ok: false, reason, field: FIELD_OF.get(reason) });
 
 describe('checkParticulier', () => {
-  it.each<[string, unknown, unknown, Popup]>([
-    ['an empty price', undefined, undefined, POPUPS.prix],
-    ['a cleared price', '', 5, POPUPS.prix],
-    ['a price that is no number', Number.NaN, undefined, POPUPS.prix],
-    ['a price of 0', 0, undefined, POPUPS.prix],
-    ['a price of 0.5', 0.5, undefined, POPUPS.prix],
-    ['a price of -1', -1, undefined, POPUPS.prix],
-    ['a bad price before a bad loan', 0, -1, POPUPS.prix],
-    ['a loan of -1', 10_000_000, -1, POPUPS.pret],
-    ['a loan just below 0', 10_000_000, -0.01, POPUPS.pret],
-    ['a loan that is no number', 10_000_000, Number.NaN, POPUPS.pret],
-    ['a loan typed as unreadable text', 10_000_000, '5000000e', POPUPS.pret],
-    ['a price above the bound', AMOUNT_MAX + 1, undefined, POPUPS.prixTooLarge],
-    ['a loan above the bound', 10_000_000, AMOUNT_MAX + 0.5, POPUPS.pretTooLarge],
-  ])('%s gives its popup', (_case, prixVente, pret, popup) => {
-    expect(checkParticulier({ prixVente, pret })).toEqual(refused(popup));
+  it.each<[string, unknown, unknown, FeeReason]>([
+    ['an empty price', undefined, undefined, 'prix'],
+    ['a cleared price', '', 5, 'prix'],
+    ['a price that is no number', Number.NaN, undefined, 'prix'],
+    ['a price of 0', 0, undefined, 'prix'],
+    ['a price of 0.5', 0.5, undefined, 'prix'],
+    ['a price of -1', -1, undefined, 'prix'],
+    ['a bad price before a bad loan', 0, -1, 'prix'],
+    ['a loan of -1', 10_000_000, -1, 'pret'],
+    ['a loan just below 0', 10_000_000, -0.01, 'pret'],
+    ['a loan that is no number', 10_000_000, Number.NaN, 'pret'],
+    ['a loan typed as unreadable text', 10_000_000, '5000000e', 'pret'],
+    ['a price above the bound', AMOUNT_MAX + 1, undefined, 'prixTooLarge'],
+    ['a loan above the bound', 10_000_000, AMOUNT_MAX + 0.5, 'pretTooLarge'],
+  ])('%s gives its reason', (_case, prixVente, pret, reason) => {
+    expect(checkParticulier({ prixVente, pret })).toEqual(refused(reason));
   });
 
   it.each<[string, unknown, unknown, number, number]>([
@@ -51,32 +50,28 @@ describe('checkParticulier', () => {
 });
 
 describe('checkProfessionnel', () => {
-  it.each<[string, Record<string, unknown>, Popup]>([
+  it.each<[string, Record<string, unknown>, FeeReason]>([
     [
       'nothing entered: the surety first',
       { prixVente: undefined, pret: undefined, caution: undefined, regimeFiscal: undefined, variablePrimo: undefined },
-      POPUPS.caution,
+      'caution',
     ],
-    ['"---Sélectionner---" chosen again for the surety', { ...ready, caution: '', prixVente: 0 }, POPUPS.caution],
-    ['no regime, before a bad price', { ...ready, regimeFiscal: undefined, prixVente: 0 }, POPUPS.regime],
-    ['"---Sélectionner---" chosen again for the regime', { ...ready, regimeFiscal: '', prixVente: 1 }, POPUPS.regime],
-    ['regime 3 with an empty part, before a bad price', { ...ready, regimeFiscal: '3', prixVente: 0 }, POPUPS.primoMissing],
-    [
-      'regime 3 with a part that is no number',
-      { ...ready, regimeFiscal: '3', variablePrimo: Number.NaN, prixVente: 1 },
-      POPUPS.primoMissing,
-    ],
-    ['a bad price once surety and regime are chosen', { ...ready, prixVente: 0.5 }, POPUPS.prix],
-    ['a loan of -1', { ...ready, prixVente: 1, pret: -1 }, POPUPS.pret],
-    ['a bad loan before a part out of range', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 1, pret: -1 }, POPUPS.pret],
-    ['regime 3 with a negative part', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 12_000_000 }, POPUPS.primoNegative],
+    ['"---Sélectionner---" chosen again for the surety', { ...ready, caution: '', prixVente: 0 }, 'caution'],
+    ['no regime, before a bad price', { ...ready, regimeFiscal: undefined, prixVente: 0 }, 'regime'],
+    ['"---Sélectionner---" chosen again for the regime', { ...ready, regimeFiscal: '', prixVente: 1 }, 'regime'],
+    ['regime 3 with an empty part, before a bad price', { ...ready, regimeFiscal: '3', prixVente: 0 }, 'primoMissing'],
+    ['regime 3 with a part that is no number', { ...ready, regimeFiscal: '3', variablePrimo: Number.NaN, prixVente: 1 }, 'primoMissing'],
+    ['a bad price once surety and regime are chosen', { ...ready, prixVente: 0.5 }, 'prix'],
+    ['a loan of -1', { ...ready, prixVente: 1, pret: -1 }, 'pret'],
+    ['a bad loan before a part out of range', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 1, pret: -1 }, 'pret'],
+    ['regime 3 with a negative part', { ...ready, regimeFiscal: '3', variablePrimo: -1, prixVente: 12_000_000 }, 'primoNegative'],
     [
       'regime 3 with a part above the price',
       { ...ready, regimeFiscal: '3', variablePrimo: 12_000_001, prixVente: 12_000_000 },
-      POPUPS.primoAbovePrice,
+      'primoAbovePrice',
     ],
-  ])('%s', (_case, entries, popup) => {
-    expect(checkProfessionnel({ prixVente: 10_000_000, pret: undefined, ...entries } as never)).toEqual(refused(popup));
+  ])('%s', (_case, entries, reason) => {
+    expect(checkProfessionnel({ prixVente: 10_000_000, pret: undefined, ...entries } as never)).toEqual(refused(reason));
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -100,7 +95,7 @@ describe('checkProfessionnel', () => {
   });
 
   it('refuses choices the drop-down lists do not offer as missing', () => {
-    expect(checkProfessionnel({ ...ready, caution: 'peut-être', prixVente: 1, pret: 0 })).toEqual(refused(POPUPS.caution));
-    expect(checkProfessionnel({ ...ready, regimeFiscal: '5', prixVente: 1, pret: 0 })).toEqual(refused(POPUPS.regime));
+    expect(checkProfessionnel({ ...ready, caution: 'peut-être', prixVente: 1, pret: 0 })).toEqual(refused('caution'));
+    expect(checkProfessionnel({ ...ready, regimeFiscal: '5', prixVente: 1, pret: 0 })).toEqual(refused('regime'));
   });
 });

@@ -1,10 +1,10 @@
 /**
  * The entries of the two fee simulators: the drop-down choices, and the checks that turn the
- * form's values into the engine's inputs or into the one popup that stops a calculation.
+ * form's values into the engine's inputs or into the reason that stops a calculation. The
+ * reasons are worded in `fees-texts.ts`, as the loan forms' are in `loan-texts.ts`.
  */
 import type { PrivateInputs, ProfessionalInputs, RegimeFiscal } from '~/fees';
 import { AMOUNT_MAX, readFieldNumber } from '~/numbers';
-import { POPUPS, type Popup } from './fees-texts';
 
 export interface Option {
   readonly value: string;
@@ -36,11 +36,15 @@ export const REGIME_PRIMO = '3';
 /** The fields of the fee forms a popup can be about. */
 export type FeeField = 'prixVente' | 'pret' | 'caution' | 'regimeFiscal' | 'variablePrimo';
 
-/** The inputs, or the popup of the first refused entry and the field it is about. */
-export type Checked<I> =
-  { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly popup: Popup; readonly field: FeeField };
+/** Why an entry is refused. */
+export type FeeReason =
+  'caution' | 'regime' | 'primoMissing' | 'prix' | 'prixTooLarge' | 'pret' | 'pretTooLarge' | 'primoNegative' | 'primoAbovePrice';
 
-const refuse = (popup: Popup, field: FeeField) => ({ ok: false, popup, field }) as const;
+/** The inputs, or why the first refused entry is refused and the field it is about. */
+export type Checked<I> =
+  { readonly ok: true; readonly inputs: I } | { readonly ok: false; readonly reason: FeeReason; readonly field: FeeField };
+
+const refuse = (reason: FeeReason, field: FeeField) => ({ ok: false, reason, field }) as const;
 
 /** A field's number, or undefined when it is empty or holds no number. */
 export function amountOf(value: unknown): number | undefined {
@@ -53,15 +57,15 @@ const noChoice = (value: unknown, options: readonly Option[]) =>
 
 /**
  * The price and the loan, tested in the order of both screens. Text that is no number is refused
- * with its field's popup (never read as no loan), and so is an amount above the fields' bound.
+ * with its field's reason (never read as no loan), and so is an amount above the fields' bound.
  */
 function checkPrixPret(prixVente: unknown, pret: unknown): Checked<{ PVI: number; PTD: number }> {
   const PVI = amountOf(prixVente);
-  if (PVI === undefined || PVI < 1) return refuse(POPUPS.prix, 'prixVente');
-  if (PVI > AMOUNT_MAX) return refuse(POPUPS.prixTooLarge, 'prixVente');
+  if (PVI === undefined || PVI < 1) return refuse('prix', 'prixVente');
+  if (PVI > AMOUNT_MAX) return refuse('prixTooLarge', 'prixVente');
   const loan = readFieldNumber(pret, 'amount');
-  if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return refuse(POPUPS.pret, 'pret');
-  if (typeof loan === 'number' && loan > AMOUNT_MAX) return refuse(POPUPS.pretTooLarge, 'pret');
+  if (loan === 'invalid' || (typeof loan === 'number' && loan < 0)) return refuse('pret', 'pret');
+  if (typeof loan === 'number' && loan > AMOUNT_MAX) return refuse('pretTooLarge', 'pret');
   // An empty loan field is no loan.
   return { ok: true, inputs: { PVI, PTD: loan === 'empty' ? 0 : loan } };
 }
@@ -89,16 +93,16 @@ export interface ProfessionalEntries extends PrivateEntries {
  */
 export function checkProfessionnel(entries: ProfessionalEntries): Checked<ProfessionalInputs> {
   const { caution, regimeFiscal } = entries;
-  if (noChoice(caution, CAUTION_OPTIONS)) return refuse(POPUPS.caution, 'caution');
-  if (noChoice(regimeFiscal, REGIME_OPTIONS)) return refuse(POPUPS.regime, 'regimeFiscal');
+  if (noChoice(caution, CAUTION_OPTIONS)) return refuse('caution', 'caution');
+  if (noChoice(regimeFiscal, REGIME_OPTIONS)) return refuse('regime', 'regimeFiscal');
   const primo = regimeFiscal === REGIME_PRIMO;
   const variablePrimo = amountOf(entries.variablePrimo);
-  if (primo && variablePrimo === undefined) return refuse(POPUPS.primoMissing, 'variablePrimo');
+  if (primo && variablePrimo === undefined) return refuse('primoMissing', 'variablePrimo');
   const amounts = checkPrixPret(entries.prixVente, entries.pret);
   if (!amounts.ok) return amounts;
   if (primo && variablePrimo !== undefined) {
-    if (variablePrimo < 0) return refuse(POPUPS.primoNegative, 'variablePrimo');
-    if (variablePrimo > amounts.inputs.PVI) return refuse(POPUPS.primoAbovePrice, 'variablePrimo');
+    if (variablePrimo < 0) return refuse('primoNegative', 'variablePrimo');
+    if (variablePrimo > amounts.inputs.PVI) return refuse('primoAbovePrice', 'variablePrimo');
   }
   return {
     ok: true,

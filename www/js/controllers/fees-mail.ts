@@ -5,7 +5,8 @@
 import type { FeeInputs, Simulation } from '~/fees';
 import { formatMillier } from '~/numbers';
 import { CAUTION_OPTIONS, optionLabel, REGIME_OPTIONS } from './fees-entries';
-import { breakdownRows, FEE_WORDS } from './fees-texts';
+import { breakdownRows } from './fee-result-view';
+import { FEE_WORDS } from './fees-texts';
 
 export const MAIL_SUBJECT = "Simulation de frais d'acquisition";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { simulate } from '~/fees';
-import { breakdownRows, ECHO_PREFIXES, echoText, textCaution, textRegimeFiscal } from './fees-texts';
+import { checkParticulier, checkProfessionnel } from './fees-entries';
+import { ECHO_PREFIXES, echoText, POPUPS, textCaution, textRegimeFiscal } from './fees-texts';
 import { fcfp } from '~/test/amounts';
 
 describe('echoText', () => {
@@ -14,6 +14,36 @@ describe('echoText', () => {
     [ECHO_PREFIXES.pret, Number.NaN, 'Prêt demandé : '],
   ])('%j with %s gives %j', (prefix, value, expected) => {
     expect(echoText(prefix, value)).toBe(expected);
+  });
+});
+
+describe('the popups of refused entries', () => {
+  // The checks give a reason; its words are here, once, as the loan forms' are in their texts.
+  it.each([
+    [
+      'no surety',
+      checkProfessionnel({ prixVente: 1, pret: 0, caution: '', regimeFiscal: '1', variablePrimo: undefined }),
+      'Information manquante !',
+      'Merci de renseigner la caution.',
+    ],
+    [
+      'no regime',
+      checkProfessionnel({ prixVente: 1, pret: 0, caution: 'cautionNon', regimeFiscal: '', variablePrimo: undefined }),
+      'Information manquante !',
+      'Merci de renseigner le régime fiscal.',
+    ],
+    [
+      'no part above 10 ares',
+      checkProfessionnel({ prixVente: 1, pret: 0, caution: 'cautionNon', regimeFiscal: '3', variablePrimo: undefined }),
+      'Information manquante !',
+      'Merci de renseigner la valeur de la partie > 10 ares.',
+    ],
+    ['a bad price', checkParticulier({ prixVente: 0, pret: 0 }), 'Prix de vente erroné !', undefined],
+    ['a bad loan', checkParticulier({ prixVente: 1, pret: -1 }), 'Montant du prêt erroné !', undefined],
+  ])('%s', (_, checked, title, text) => {
+    if (checked.ok) throw new Error('expected a refusal');
+    expect(checked).not.toHaveProperty('popup');
+    expect(POPUPS[checked.reason]).toEqual(text === undefined ? { title } : { title, text });
   });
 });
 
@@ -32,23 +62,6 @@ describe('phrases of the professional result', () => {
     [true, ' avec caution ou nantissement '],
   ])('surety %s reads %j', (caution, phrase) => {
     expect(textCaution(caution)).toBe(phrase);
-  });
-});
-
-describe('breakdownRows', () => {
-  // The second pair's exact terms, 106 082,48 + 5 675,41 + 55 456,34 + 90 000, make 257 214,23:
-  // rounded one by one they would add up to 257 213.
-  it.each([
-    [10_000_000, 8_000_000, ['327 923', '17 544', '91 848', '900 000', '1 337 315']],
-    [1_000_000, 137_911, ['106 083', '5 675', '55 456', '90 000', '257 214']],
-  ])('shows the four terms of %i with a loan of %i in whole francs that add up to the total', (PVI, PTD, amounts) => {
-    const rows = breakdownRows(simulate({ variant: 'particulier', PVI, PTD }));
-    expect(rows).toEqual(
-      ['Emoluments', 'TSS + TGC', 'Débours', 'Droits', 'Total des frais et droits'].map((label, index) => ({
-        label,
-        amount: fcfp(amounts[index] ?? ''),
-      })),
-    );
   });
 });
 

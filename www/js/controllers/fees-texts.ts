@@ -3,9 +3,9 @@
  * holds (for the result, the list, the comparison, the mail and the PDF), the popups of the entry
  * checks, the echoes above the fields, the result paragraph with its disclaimer.
  */
-import type { FeeInputs, RegimeFiscal, Simulation } from '~/fees';
-import { amountMaxText, formatMillier, readFieldNumber, wholeFrancRows } from '~/numbers';
-import { href } from '../app/routes';
+import type { FeeInputs, RegimeFiscal } from '~/fees';
+import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
+import type { FeeReason } from './fees-entries';
 import type { FigureWords } from './figure-words';
 
 const FCFP = 'FCFP';
@@ -57,7 +57,7 @@ export const POPUPS = {
     title: 'Information erronée !',
     text: 'La valeur de la partie > 10 ares ne peut pas dépasser le prix de vente.',
   },
-} as const satisfies Record<string, Popup>;
+} as const satisfies Record<FeeReason, Popup>;
 
 export const ECHO_PREFIXES = {
   prixVente: `${FEE_WORDS.prixVente.label} : `,
@@ -98,18 +98,8 @@ export function textCaution(caution: boolean): string {
   return caution ? ' avec caution ou nantissement ' : ' sans caution ou nantissement ';
 }
 
-/** What the result area shows after a completed calculation. */
-export interface FeeResultView {
-  /** The sentence with the price, the buyer's situation and the loan. */
-  readonly sentence: string;
-  /** The evaluation, in bold under the sentence. */
-  readonly total: string;
-  /** The link of the disclaimer, to the contact screen. */
-  readonly contactHref: string;
-}
-
-/** The result of a completed calculation; pieces are joined with no separator, as they are worded. */
-export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultView {
+/** The result paragraph's sentence; pieces are joined with no separator, as they are worded. */
+export function resultSentence(inputs: FeeInputs): string {
   const situation =
     inputs.variant === 'particulier'
       ? [
@@ -124,31 +114,16 @@ export function feeResultView(inputs: FeeInputs, evaluation: number): FeeResultV
           formatMillier(inputs.PTD),
           textCaution(inputs.caution),
         ];
-  return {
-    sentence: [
-      "Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ",
-      formatMillier(inputs.PVI),
-      ...situation,
-      ' :',
-    ].join(''),
-    total: 'Evaluation totale des frais et droits : ' + formatMillier(evaluation),
-    contactHref: href('nous_contacter'),
-  };
-}
-
-export interface BreakdownRow {
-  readonly label: string;
-  readonly amount: string;
-}
-
-/** The four terms of the evaluation, in whole francs that add up to their total, and the total. */
-export function breakdownRows(simulation: Pick<Simulation, 'emoluments' | 'tssTgc' | 'debours' | 'droits' | 'evaluation'>): BreakdownRow[] {
-  const terms = wholeFrancRows(
-    FEE_TERMS.map((term) => simulation[term]),
-    simulation.evaluation,
-  );
   return [
-    ...FEE_TERMS.map((term, index) => ({ label: FEE_WORDS[term].label, amount: formatMillier(terms[index] ?? 0) })),
-    { label: FEE_WORDS.evaluation.label, amount: formatMillier(simulation.evaluation) },
-  ];
+    "Simulation théorique de frais pour l'acquisition d'un bien immobilier d'une valeur de ",
+    formatMillier(inputs.PVI),
+    ...situation,
+    ' :',
+  ].join('');
 }
+
+/** The bold line under the sentence. */
+export const TOTAL_LINE = 'Evaluation totale des frais et droits : ';
+
+/** What the total is as a share of the price, under it. */
+export const shareOfPriceText = (share: string) => `soit ${share} du prix de vente`;

@@ -25,6 +25,23 @@ describe('loan form screens', () => {
     expect(loan.outcome.value).toBeUndefined();
   });
 
+  it('build the result view themselves, as the fee simulators do: the screen only shows it', () => {
+    const loan = open('estimation_mensualites');
+    expect(loan.view.value).toBeUndefined();
+    for (const [name, text] of [
+      ['montant', '15 000 000'],
+      ['duree', '20'],
+      ['taux', '3,5'],
+      ['assurance', '0,36'],
+    ] as const)
+      loan.enter(name, text);
+    loan.calculate();
+    expect(loan.view.value).toMatchObject({ ok: true, label: 'Votre mensualité assurance comprise', answer: fcfp('91 494') });
+    loan.enter('montant', '');
+    loan.calculate();
+    expect(loan.view.value).toMatchObject({ ok: false, messages: ['Veuillez saisir le montant à emprunter.'] });
+  });
+
   it('write each echo into its own paragraph, the others staying empty', () => {
     const capacity = open('estimation_emprunt');
     capacity.enter('mensualite', '85000');

@@ -8,7 +8,7 @@ import type { LoanField as FieldName } from '~/loans';
 import { useScreen } from '../app/screen-frame';
 import { emptyLoanDraft, type IncomeDraft, type LoanDraft } from './loan-draft';
 import { fieldRules, LOAN_FORMS, loanEntryLines, type LoanFormDefinition, type LoanFormKey } from './loan-form-definitions';
-import { resultView, type LoanKind, type LoanOutcome } from './loan-result-view';
+import { resultView, type LoanKind, type LoanOutcome, type ResultView } from './loan-result-view';
 import { LOAN_WORDS } from './loan-texts';
 import { useNumberFields, type FieldTexts } from './number-fields';
 import { keptDraft } from './simulations/drafts';
@@ -39,6 +39,8 @@ export interface LoanFormScreen extends KeepActions {
   /** Where the amount in the form comes from ("Simuler ce prêt" on a fee result), while it is there; empty otherwise. */
   readonly origin: ComputedRef<string>;
   readonly outcome: ComputedRef<LoanOutcome | undefined>;
+  /** What the result area shows for the last outcome, as display texts. */
+  readonly view: ComputedRef<ResultView | undefined>;
   /** Says how a reopened simulation's figures differ from those saved; empty when they agree. */
   readonly changeNotice: ComputedRef<string>;
   /** The capacity form's income helper, kept with the form. */
@@ -108,6 +110,7 @@ export function useLoanForm(key: LoanFormKey, keep: KeepPorts = appKeepPorts()):
     }),
     origin: computed(() => (draft.origin && draft.texts.montant === draft.origin.text ? draft.origin.source : '')),
     outcome: computed(() => draft.outcome),
+    view: computed(() => (draft.outcome ? resultView(definition.kind, draft.outcome) : undefined)),
     changeNotice: computed(() => draft.changeNotice),
     income: draft.income,
     enter: fields.enter,

@@ -70,6 +70,34 @@ describe('the duration form’s advice', () => {
     expect(neverRepaidText(outcome)).toBe(text);
   });
 
+  // With 1 % of insurance on 1 200 000, 1 000 a month; at 0 % a payment of 12 000 is the least that
+  // repays within 50 years (10 000 000 at 3,5 % with 2 %: 16 667 a month of insurance).
+  it.each([
+    [
+      [1_200_000, 1000, 0, 1],
+      `Avec une mensualité de 1${NNBSP}000${NBSP}FCFP, dont 1${NNBSP}000${NBSP}FCFP d'assurance, le prêt ne serait jamais remboursé : ` +
+        `elle ne paie que l'assurance emprunteur (1${NNBSP}000${NBSP}FCFP), sans rien rembourser du capital. ` +
+        `Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 3${NNBSP}000${NBSP}FCFP.`,
+    ],
+    [
+      [1_200_000, 600, 0, 1],
+      `Avec une mensualité de 600${NBSP}FCFP, dont 1${NNBSP}000${NBSP}FCFP d'assurance, le prêt ne serait jamais remboursé : ` +
+        `elle ne couvre même pas l'assurance emprunteur (1${NNBSP}000${NBSP}FCFP). ` +
+        `Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 3${NNBSP}000${NBSP}FCFP.`,
+    ],
+    [
+      [10_000_000, 16_667, 3.5, 2],
+      `Avec une mensualité de 16${NNBSP}667${NBSP}FCFP, dont 16${NNBSP}667${NBSP}FCFP d'assurance, le prêt ne serait jamais remboursé : ` +
+        `elle ne paie que l'assurance emprunteur (16${NNBSP}667${NBSP}FCFP), sans rien des intérêts du premier mois ` +
+        `(29${NNBSP}167${NBSP}FCFP) ni du capital. ` +
+        `Pour rembourser en 50 ans au plus, il faut une mensualité d'au moins 51${NNBSP}988${NBSP}FCFP.`,
+    ],
+  ] as const)('with insurance, %j says what the payment pays: %s', ([montant, mensualites, taux, assurance], text) => {
+    const outcome = computeDuree(montant, mensualites, taux, assurance);
+    if (outcome.ok || outcome.reason !== 'never-repaid') throw new Error(JSON.stringify(outcome));
+    expect(neverRepaidText(outcome)).toBe(text);
+  });
+
   it('says a payment repays too slowly, and the least payment that fits', () => {
     const outcome = computeDuree(10_000_000, 30_000, 3.5);
     if (outcome.ok || outcome.reason !== 'too-long') throw new Error(JSON.stringify(outcome));

@@ -145,11 +145,22 @@ const withPayment = (payment: number, insurance: number | undefined) =>
 
 /** Why the payment never repays the loan, and the least payment that does within the limit. */
 export function neverRepaidText({ payment, insurance, firstInterest, minimumPayment }: NeverRepaid): string {
-  const interest =
-    payment - (insurance ?? 0) === firstInterest
-      ? `elle couvre tout juste les intérêts du premier mois (${formatMillier(firstInterest)}) sans rembourser de capital. `
-      : `elle ne couvre pas les intérêts du premier mois (${formatMillier(firstInterest)}). `;
-  return `${withPayment(payment, insurance)}, le prêt ne serait jamais remboursé : ${interest}${advice(minimumPayment)}`;
+  const left = payment - (insurance ?? 0);
+  return `${withPayment(payment, insurance)}, le prêt ne serait jamais remboursé : ${whatIsPaid(left, insurance, firstInterest)}${advice(minimumPayment)}`;
+}
+
+// What the payment pays for: the insurance alone (at 0 % there is no interest to speak of), or
+// not all of the first month's interest.
+function whatIsPaid(left: number, insurance: number | undefined, firstInterest: number): string {
+  const interest = formatMillier(firstInterest);
+  if (insurance !== undefined && left < 0) return `elle ne couvre même pas l'assurance emprunteur (${formatMillier(insurance)}). `;
+  if (insurance !== undefined && left === 0) {
+    const unpaid = firstInterest > 0 ? `rien des intérêts du premier mois (${interest}) ni du capital` : 'rien rembourser du capital';
+    return `elle ne paie que l'assurance emprunteur (${formatMillier(insurance)}), sans ${unpaid}. `;
+  }
+  return left === firstInterest
+    ? `elle couvre tout juste les intérêts du premier mois (${interest}) sans rembourser de capital. `
+    : `elle ne couvre pas les intérêts du premier mois (${interest}). `;
 }
 
 /** The payment repays the loan over more than the limit, and the least payment that fits. */

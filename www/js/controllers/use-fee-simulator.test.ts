@@ -40,7 +40,7 @@ function open(variant: Variant, analyticsThrows = false) {
 }
 
 const shownTotal = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.result.total;
-const droits = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.breakdown.find((row) => row.label === 'Droits')?.amount;
+const droits = (fee: ReturnType<typeof open>['fee']) => fee.outcome.value?.result.breakdown.find((row) => row.label === 'Droits')?.amount;
 
 describe('own logic of the simulators', () => {
   it.each([
@@ -76,7 +76,7 @@ describe('calculate', () => {
     expect(lines.every((parts) => parts.length === 1)).toBe(true);
     expect(lines.at(-1)).toEqual(['Droits : 900000']);
     expect(shownTotal(fee)).toBe(`Evaluation totale des frais et droits : ${fcfp('1 337 315')}`);
-    expect(fee.outcome.value?.breakdown.at(-1)).toEqual({ label: 'Total des frais et droits', amount: fcfp('1 337 315') });
+    expect(fee.outcome.value?.result.breakdown.at(-1)).toEqual({ label: 'Total des frais et droits', amount: fcfp('1 337 315') });
     expect(fee.outcome.value?.mailHref).toMatch(/^mailto:contact@office\.example\?subject=/);
     expect([fee.echoes.value.prixVente, fee.echoes.value.pret]).toEqual([
       `Prix de vente : ${fcfp('10 000 000')}`,

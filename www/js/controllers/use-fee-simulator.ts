@@ -18,7 +18,8 @@ import { mailHref } from './fees-mail';
 import { handOverLoan, loanFromFees } from './loan-handoff';
 import { useNumberFields, type FieldEntry, type FieldTexts } from './number-fields';
 import { useRejectedField, type RejectedField } from './rejected-field';
-import { breakdownRows, ECHO_PREFIXES, echoText, feeResultView, type BreakdownRow, type FeeResultView } from './fees-texts';
+import { feeResultView, type FeeResultView } from './fee-result-view';
+import { ECHO_PREFIXES, echoText, POPUPS, type Popup } from './fees-texts';
 import { keptDraft, type DraftBase } from './simulations/drafts';
 import { keepActions, type KeepActions } from './simulations/keep-result';
 import { appKeepPorts, feeChangeNotice, type KeepPorts } from './simulations/keep-simulation';
@@ -39,8 +40,8 @@ const FEE_FIELDS = { prixVente: AMOUNT_FIELD, pret: AMOUNT_FIELD, variablePrimo:
 
 /** What the last completed calculation shows, and what it was made of. */
 export interface FeeOutcome {
+  /** The answer, the result paragraph and the breakdown. */
   readonly result: FeeResultView;
-  readonly breakdown: readonly BreakdownRow[];
   readonly mailHref: string;
   readonly inputs: FeeInputs;
   readonly figures: FeeFigures;
@@ -152,7 +153,8 @@ export function useFeeSimulator(variant: Variant, ports: SimulatorPorts = appPor
     rejected.clear();
     const checked = check(variant, { ...form, ...fields.values.value });
     if (!checked.ok) {
-      void rejected.reject(checked.field, () => ports.alert(checked.popup.title, checked.popup.text));
+      const popup: Popup = POPUPS[checked.reason];
+      void rejected.reject(checked.field, () => ports.alert(popup.title, popup.text));
       return;
     }
     const simulation = simulate(checked.inputs);
@@ -160,8 +162,7 @@ export function useFeeSimulator(variant: Variant, ports: SimulatorPorts = appPor
     const { emoluments, tssTgc, debours, droits, evaluation } = simulation;
     // Replaced whole at each calculation: no need for deep reactivity.
     draft.outcome = markRaw({
-      result: feeResultView(checked.inputs, evaluation),
-      breakdown: breakdownRows(simulation),
+      result: feeResultView(checked.inputs, simulation),
       mailHref: mailHref(ports.officeEmail, checked.inputs, simulation),
       inputs: checked.inputs,
       figures: { emoluments, tssTgc, debours, droits, evaluation },

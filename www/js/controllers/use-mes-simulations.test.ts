@@ -65,7 +65,7 @@ describe('a fee result saved and reopened', () => {
       expect.objectContaining({
         title: `Frais d'acquisition — ${fcfp('25 000 000')}`,
         kind: "Frais d'acquisition · particulier",
-        headline: first.outcome.value?.breakdown.at(-1)?.amount,
+        headline: first.outcome.value?.result.breakdown.at(-1)?.amount,
       }),
     ]);
     const id = list.rows.value[0]?.id ?? '';
@@ -206,6 +206,65 @@ describe('the list', () => {
     expect(list.comparison.value?.columns.map((column) => column.title)).toEqual(['A', 'B']);
     await list.remove(a ?? '');
     expect(list.comparison.value).toBeUndefined();
+  });
+
+  it('acts once on a double tap of "Supprimer", and gives the row back once on "Annuler"', async () => {
+    const app = await withTwo();
+    const list = await app.list();
+    const a = list.rows.value[1]?.id ?? '';
+    let removals = 0;
+    const remove = app.keep.ports.store.remove.bind(app.keep.ports.store);
+    app.keep.ports.store.remove = (id) => {
+      removals += 1;
+      return remove(id);
+    };
+    app.undo.answer = true;
+    await Promise.all([list.remove(a), list.remove(a)]);
+    expect(removals).toBe(1);
+    expect(app.undo.asked).toEqual([MES_SIMULATIONS_TEXTS.removed]);
+    expect(list.rows.value.map((row) => row.title)).toEqual(['B', 'A']);
+  });
+
+  it('keeps a row the store refuses to remove, and says so', async () => {
+    const app = await withTwo();
+    const list = await app.list();
+    app.keep.ports.store.remove = () => Promise.reject(new Error('read-only'));
+    await list.remove(list.rows.value[1]?.id ?? '');
+    expect(list.rows.value.map((row) => row.title)).toEqual(['B', 'A']);
+    expect(app.keep.notices.at(-1)).toBe(MES_SIMULATIONS_TEXTS.removeFailed);
+    expect(app.undo.asked).toEqual([]);
+  });
+
+  it.each([
+    ['a row', (list: Awaited<ReturnType<ReturnType<typeof run>['list']>>) => list.share(list.rows.value[0]?.id ?? '')],
+    [
+      'a comparison',
+      (list: Awaited<ReturnType<ReturnType<typeof run>['list']>>) => {
+        for (const row of list.rows.value) list.choose(row.id, true);
+        list.showComparison();
+        return list.shareComparison();
+      },
+    ],
+  ])('makes one PDF for a double tap on the "Partager" of %s', async (_name, share) => {
+    const app = await withTwo();
+    const list = await app.list();
+    await Promise.all([share(list), share(list)]);
+    expect(app.keep.shared).toHaveLength(1);
+    expect(list.sharing.value).toBe(false);
+    await share(list);
+    expect(app.keep.shared).toHaveLength(2);
+  });
+
+  it('says the store could not be read, rather than that nothing is saved; reading again shows the list', async () => {
+    const app = await withTwo();
+    const list = app.keep.ports.store.list.bind(app.keep.ports.store);
+    app.keep.ports.store.list = () => Promise.reject(new Error('unreadable'));
+    const screen = await app.list();
+    expect([screen.loaded.value, screen.failed.value, screen.rows.value]).toEqual([true, true, []]);
+    app.keep.ports.store.list = list;
+    await screen.load();
+    expect(screen.failed.value).toBe(false);
+    expect(screen.rows.value.map((row) => row.title)).toEqual(['B', 'A']);
   });
 
   it('reports entries it cannot read once in a run, whatever the visits', async () => {

@@ -23,6 +23,8 @@ export const MES_SIMULATIONS_TEXTS = {
   removed: 'Simulation supprimée.',
   undo: 'Annuler',
   undoFailed: "La simulation n'a pas pu être remise dans la liste.",
+  removeFailed: "La simulation n'a pas pu être supprimée : elle reste dans la liste.",
+  listFailed: "Vos simulations n'ont pas pu être lues.",
   unreadable: (count: number) =>
     count === 1
       ? "Une simulation enregistrée n'a pas pu être lue : elle n'est pas affichée."
@@ -72,6 +74,10 @@ export function forgetReported(): void {
 export interface MesSimulations {
   /** False until the store has answered: the screen then says nothing yet. */
   readonly loaded: Ref<boolean>;
+  /** True when the store could not be read at all: the screen says so rather than "none". */
+  readonly failed: Ref<boolean>;
+  /** True while a PDF is being made: "Partager" takes no other tap until it is handed over. */
+  readonly sharing: Ref<boolean>;
   readonly rows: ComputedRef<SimulationRow[]>;
   /** The ids chosen for a comparison, in the order chosen. */
   readonly chosen: Ref<string[]>;
@@ -80,6 +86,8 @@ export interface MesSimulations {
   readonly comparison: Ref<Comparison | undefined>;
   /** Whether a row can still be chosen: three at most. */
   canChoose(id: string): boolean;
+  /** Reads the store again, after it failed. */
+  load(): Promise<void>;
   choose(id: string, chosen: boolean): void;
   reopen(id: string): void;
   remove(id: string): Promise<void>;
@@ -92,13 +100,19 @@ export interface MesSimulations {
 export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesSimulations {
   const simulations = shallowRef<SavedSimulation[]>([]);
   const loaded = ref(false);
+  const failed = ref(false);
+  const sharing = ref(false);
+  // Rows whose removal is under way: a second tap on their "Supprimer" does nothing.
+  const removing = new Set<string>();
   const chosen = ref<string[]>([]);
   const comparison = shallowRef<Comparison>();
   const find = (id: string) => simulations.value.find((simulation) => simulation.id === id);
   const chosenSimulations = () => chosen.value.map(find).filter((simulation): simulation is SavedSimulation => simulation !== undefined);
 
   async function load(): Promise<void> {
-    const { simulations: stored, unreadable } = await ports.keep.store.list().catch(() => ({ simulations: [], unreadable: [] }));
+    const listed = await ports.keep.store.list().catch(() => undefined);
+    failed.value = listed === undefined;
+    const { simulations: stored, unreadable } = listed ?? { simulations: [], unreadable: [] };
     simulations.value = stored;
     loaded.value = true;
     const fresh = unreadable.filter((key) => !reported.has(key));
@@ -116,8 +130,33 @@ export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesS
     if (comparison.value?.columns.some((column) => column.id === id)) comparison.value = undefined;
   };
 
+  /** Makes one PDF at a time, whichever "Partager" asked for it. */
+  async function shareOnce(share: () => Promise<void>): Promise<void> {
+    if (sharing.value) return;
+    sharing.value = true;
+    try {
+      await share();
+    } finally {
+      sharing.value = false;
+    }
+  }
+
+  /** Gives a removed simulation back, unless it is there already. */
+  async function restore(simulation: SavedSimulation): Promise<void> {
+    if (find(simulation.id)) return;
+    // Given back as it was: same id, same date, same figures.
+    if ((await ports.keep.store.save(simulation)) !== 'saved') {
+      ports.keep.notice(MES_SIMULATIONS_TEXTS.undoFailed);
+      return;
+    }
+    if (!find(simulation.id)) simulations.value = [...simulations.value, simulation].sort(newestFirst);
+  }
+
   return {
     loaded,
+    failed,
+    sharing,
+    load,
     rows: computed(() => simulations.value.map(simulationRow)),
     chosen,
     compareHint: computed(() => comparisonRefusal(chosenSimulations()) ?? ''),
@@ -136,23 +175,26 @@ export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesS
     },
     async remove(id) {
       const simulation = find(id);
-      if (!simulation) return;
-      await ports.keep.store.remove(id);
-      forget(id);
-      if (!(await ports.undoNotice(MES_SIMULATIONS_TEXTS.removed, MES_SIMULATIONS_TEXTS.undo))) return;
-      // Given back as it was: same id, same date, same figures.
-      if ((await ports.keep.store.save(simulation)) !== 'saved') {
-        ports.keep.notice(MES_SIMULATIONS_TEXTS.undoFailed);
+      if (!simulation || removing.has(id)) return;
+      removing.add(id);
+      try {
+        await ports.keep.store.remove(id);
+      } catch {
+        ports.keep.notice(MES_SIMULATIONS_TEXTS.removeFailed);
         return;
+      } finally {
+        removing.delete(id);
       }
-      simulations.value = [...simulations.value, simulation].sort(newestFirst);
+      forget(id);
+      if (await ports.undoNotice(MES_SIMULATIONS_TEXTS.removed, MES_SIMULATIONS_TEXTS.undo)) await restore(simulation);
     },
-    async share(id) {
-      const simulation = find(id);
-      const sheet = simulation && savedSheet(simulation);
-      if (sheet) await shareSheet(sheet, ports.keep);
-      else if (simulation) ports.keep.notice(MES_SIMULATIONS_TEXTS.noSheet);
-    },
+    share: (id) =>
+      shareOnce(async () => {
+        const simulation = find(id);
+        const sheet = simulation && savedSheet(simulation);
+        if (sheet) await shareSheet(sheet, ports.keep);
+        else if (simulation) ports.keep.notice(MES_SIMULATIONS_TEXTS.noSheet);
+      }),
     showComparison() {
       const choice = chosenSimulations();
       if (comparisonRefusal(choice) === undefined) comparison.value = compare(choice);
@@ -160,9 +202,10 @@ export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesS
     closeComparison() {
       comparison.value = undefined;
     },
-    async shareComparison() {
-      const shown = comparison.value;
-      if (shown) await shareSheet({ comparison: shown, date: ports.keep.now() }, ports.keep);
-    },
+    shareComparison: () =>
+      shareOnce(async () => {
+        const shown = comparison.value;
+        if (shown) await shareSheet({ comparison: shown, date: ports.keep.now() }, ports.keep);
+      }),
   };
 }

@@ -1,7 +1,9 @@
 /**
  * The office's members, as supplied with the app: one record per person, in directory order.
- * The directory and every profile screen read their text from here, so a change of staff is
- * one edit in this file (plus a portrait in data/images/notaires/).
+ * The directory and every profile screen read their text from here. A change of staff is an edit
+ * here, its row in the directory table of content.test.ts (the office's own listing, written out),
+ * and for a member with a photo a portrait in data/images/notaires/, drawn from the member's look
+ * in scripts/make-images.ts.
  *
  * Names, biographies and addresses are fictional.
  */

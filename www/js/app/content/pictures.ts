@@ -15,22 +15,24 @@ export interface PictureSize {
   readonly height: number;
   /** The widths written in WebP, the largest the source's own. */
   readonly widths: readonly number[];
+  /** The CSS widths the screens show it at on a 390 px phone (their `sizes`). */
+  readonly shown: readonly number[];
 }
 
-/** Portraits are shown 48 and 84 px wide. */
-const PORTRAIT: PictureSize = { width: 168, height: 210, widths: [56, 112, 168] };
+/** Portraits are shown 48 px wide in the directory, 84 px on a profile. */
+const PORTRAIT: PictureSize = { width: 168, height: 210, widths: [56, 112, 168], shown: [48, 84] };
 
 const SIZES: Readonly<Record<string, PictureSize>> = {
   // Full width, at most 220 px high.
-  [OFFICE_IMAGES.hero]: { width: 720, height: 300, widths: [360, 540, 720] },
+  [OFFICE_IMAGES.hero]: { width: 720, height: 300, widths: [360, 540, 720], shown: [390] },
   // Half the content width.
-  [OFFICE_IMAGES.groupLogo]: { width: 480, height: 150, widths: [180, 360, 480] },
+  [OFFICE_IMAGES.groupLogo]: { width: 480, height: 150, widths: [180, 360, 480], shown: [195] },
   // Full width.
-  [OFFICE_IMAGES.networkMap]: { width: 640, height: 440, widths: [320, 480, 640] },
+  [OFFICE_IMAGES.networkMap]: { width: 640, height: 440, widths: [320, 480, 640], shown: [390] },
   // 240 px wide.
-  [OFFICE_IMAGES.directoryLogo]: { width: 480, height: 140, widths: [240, 360, 480] },
+  [OFFICE_IMAGES.directoryLogo]: { width: 480, height: 140, widths: [240, 360, 480], shown: [240] },
   // 96 px wide in the side menu.
-  [OFFICE_IMAGES.appLogo]: { width: 192, height: 192, widths: [96, 144, 192] },
+  [OFFICE_IMAGES.appLogo]: { width: 192, height: 192, widths: [96, 144, 192], shown: [96] },
 };
 
 /** The sizes of a picture written in WebP, or undefined for one shown as it is. */

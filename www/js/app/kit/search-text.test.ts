@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { decodeHTMLStrict } from 'entities';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { foldText, readerText } from './search-text';
+import { NAMED_ENTITIES, foldText, readerText } from './search-text';
 import { plainText } from './str-html';
 
 describe('readerText', () => {
@@ -24,6 +25,12 @@ describe('readerText', () => {
     ['a "<" that opens no tag stays', '3 < 5 et 5>3', '3 < 5 et 5>3'],
   ])('%s', (_case, html, text) => {
     expect(readerText(html)).toBe(text);
+  });
+
+  it('reads each name it knows as the full HTML list does', () => {
+    const names = Object.entries(NAMED_ENTITIES);
+    expect(names.length).toBeGreaterThan(100);
+    expect(names.filter(([name, text]) => text !== decodeHTMLStrict(`&${name};`) || readerText(`a&${name};b`) !== `a${text}b`)).toEqual([]);
   });
 
   // The browser's parser drops blanks ahead of a document's first text; that is all they differ in.

@@ -20,9 +20,11 @@ const COMBINING = { acute: '\u0301', grave: '\u0300', circ: '\u0302', uml: '\u03
 
 /**
  * The named entities that site texts carry: the markup five, Latin-1 and the typographic ones.
- * Any other name is left as written.
+ * Any other name is left as written. The tests check each against the full HTML list (the
+ * `entities` package), which the app does not bundle: its table would make the news and map
+ * screens' search code some 20 KB (gzipped) larger for names that site texts do not use.
  */
-const NAMED: Record<string, string> = {
+export const NAMED_ENTITIES: Record<string, string> = {
   amp: '&',
   lt: '<',
   gt: '>',
@@ -106,16 +108,16 @@ for (const [letters, mark] of [
   ['Cc', 'cedil'],
   ['Aa', 'ring'],
 ] as const) {
-  for (const letter of letters) NAMED[`${letter}${mark}`] = `${letter}${COMBINING[mark]}`.normalize('NFC');
+  for (const letter of letters) NAMED_ENTITIES[`${letter}${mark}`] = `${letter}${COMBINING[mark]}`.normalize('NFC');
 }
-NAMED.Oslash = 'Ø';
-NAMED.oslash = 'ø';
-NAMED.AElig = 'Æ';
-NAMED.aelig = 'æ';
-NAMED.ETH = 'Ð';
-NAMED.eth = 'ð';
-NAMED.THORN = 'Þ';
-NAMED.thorn = 'þ';
+NAMED_ENTITIES.Oslash = 'Ø';
+NAMED_ENTITIES.oslash = 'ø';
+NAMED_ENTITIES.AElig = 'Æ';
+NAMED_ENTITIES.aelig = 'æ';
+NAMED_ENTITIES.ETH = 'Ð';
+NAMED_ENTITIES.eth = 'ð';
+NAMED_ENTITIES.THORN = 'Þ';
+NAMED_ENTITIES.thorn = 'þ';
 
 /** Code points 128 to 159 in a numeric entity mean what windows-1252 puts there, as browsers read them. */
 const WINDOWS_1252 = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
@@ -130,7 +132,7 @@ function decodeEntity(whole: string, decimal?: string, hex?: string, name?: stri
   if (decimal !== undefined) return fromCodePoint(Number(decimal));
   if (hex !== undefined) return fromCodePoint(parseInt(hex, 16));
   // A named entity counts only with its semicolon (the few that browsers read without one are old forms).
-  return name !== undefined && whole.endsWith(';') && Object.hasOwn(NAMED, name) ? (NAMED[name] as string) : whole;
+  return name !== undefined && whole.endsWith(';') && Object.hasOwn(NAMED_ENTITIES, name) ? (NAMED_ENTITIES[name] as string) : whole;
 }
 
 /** The text a reader sees of some markup: comments, scripts and tags gone, entities decoded. */

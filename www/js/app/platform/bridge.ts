@@ -21,7 +21,10 @@ export function hasPhoneBridge(): boolean {
   return bridgeWindow().Capacitor?.isNativePlatform?.() === true;
 }
 
-/** A plug-in of the native bridge (`Keyboard`, `StatusBar`, `Browser`, `App`), or undefined. */
+/**
+ * A plug-in of the native bridge (`Keyboard`, `StatusBar`, `Browser`, `App`, `AppLauncher`,
+ * `Filesystem`, `Share`), or undefined.
+ */
 export function nativePlugin<T>(name: string): T | undefined {
   return bridgeWindow().Capacitor?.Plugins?.[name] as T | undefined;
 }

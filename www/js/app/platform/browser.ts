@@ -1,8 +1,6 @@
+// The in-app browser's shape is its package's type only: the bridge holds its code.
+import type { BrowserPlugin } from '@capacitor/browser';
 import { nativePlugin } from './bridge';
-
-interface BrowserPlugin {
-  open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
-}
 
 /** Callers pass addresses through the URL gate (kit/open-url) first. */
 function open(address: string, presentation: 'fullscreen' | 'popover'): void {
@@ -24,6 +22,7 @@ export function openOverApp(address: string): void {
   open(address, 'popover');
 }
 
+/** The app launcher plug-in, which this project does not install as a package. */
 interface AppLauncherPlugin {
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }

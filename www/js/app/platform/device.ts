@@ -1,16 +1,9 @@
+// On-screen keyboard, status bar and app exit, through the native bridge when it is there. The
+// plug-ins' shapes are their packages' types only: the bridge holds their code.
+import type { AppPlugin } from '@capacitor/app';
+import type { KeyboardPlugin } from '@capacitor/keyboard';
+import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
 import { nativePlugin } from './bridge';
-
-/** On-screen keyboard, status bar and app exit, through the native bridge when it is there. */
-interface KeyboardPlugin {
-  setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
-  setScroll(options: { isDisabled: boolean }): Promise<void>;
-}
-interface StatusBarPlugin {
-  setStyle(options: { style: 'DEFAULT' | 'DARK' | 'LIGHT' }): Promise<void>;
-}
-interface AppPlugin {
-  exitApp(): Promise<void>;
-}
 
 /** Hides the accessory bar and stops the keyboard scrolling the view; false when absent. */
 export function setUpKeyboard(): boolean {
@@ -25,7 +18,7 @@ export function setUpKeyboard(): boolean {
 export function setUpStatusBar(): boolean {
   const statusBar = nativePlugin<StatusBarPlugin>('StatusBar');
   if (!statusBar) return false;
-  void statusBar.setStyle({ style: 'DEFAULT' }).catch(() => undefined);
+  void statusBar.setStyle({ style: 'DEFAULT' as Style.Default }).catch(() => undefined);
   return true;
 }
 

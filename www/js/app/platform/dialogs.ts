@@ -131,25 +131,68 @@ export async function showNoticeWithAction(text: string, action: string, duratio
   return role === 'undo';
 }
 
+/** What a one-line text popup may add to its question. */
+export interface TextRules {
+  readonly cancel?: string;
+  /** The most characters the field takes. */
+  readonly maxLength?: number;
+  /** Why a text cannot be confirmed, said in the popup, which stays open; undefined when it can. */
+  readonly refusal?: (text: string) => string | undefined;
+}
+
 /**
- * A popup that asks for one line of text, shown filled with `value`; resolves the text as
+ * A popup that asks for one line of text, shown filled with `value` and selected, ready to be
+ * typed over; Enter confirms as the button does, Back and Escape close it. Resolves the text as
  * confirmed, or undefined when the user cancels.
  */
-export function askText(title: string, label: string, value: string, confirm: string, cancel = 'Annuler'): Promise<string | undefined> {
-  return withPopupCode(async () => {
-    const popup = await createAlert({
-      header: title,
-      inputs: [{ name: 'text', type: 'text', value, attributes: { 'aria-label': label } }],
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: confirm, role: 'confirm' },
-      ],
-    });
-    await popup.present();
-    const { role, data } = await popup.onDidDismiss<{ values?: { text?: unknown } }>();
-    const text = data?.values?.text;
-    return role === 'confirm' && typeof text === 'string' ? text : undefined;
-  }, undefined);
+export function askText(title: string, label: string, value: string, confirm: string, rules: TextRules = {}): Promise<string | undefined> {
+  return withPopupCode(() => askTextWithCode(title, label, value, confirm, rules), undefined);
+}
+
+async function askTextWithCode(
+  title: string,
+  label: string,
+  value: string,
+  confirm: string,
+  rules: TextRules,
+): Promise<string | undefined> {
+  const popup = await createAlert({
+    header: title,
+    inputs: [
+      {
+        name: 'text',
+        type: 'text',
+        value,
+        attributes: { 'aria-label': label, enterkeyhint: 'done', ...(rules.maxLength === undefined ? {} : { maxlength: rules.maxLength }) },
+      },
+    ],
+    buttons: [
+      { text: rules.cancel ?? 'Annuler', role: 'cancel' },
+      { text: confirm, role: 'confirm', handler: (values: { text?: unknown }) => (refused(String(values.text ?? '')) ? false : undefined) },
+    ],
+  });
+  const field = () => popup.querySelector('input');
+  /** Says why a text is refused, in the popup, and gives the field back; false when the text is good. */
+  function refused(text: string): boolean {
+    const why = rules.refusal?.(text);
+    popup.message = why;
+    field()?.setAttribute('aria-invalid', String(why !== undefined));
+    if (why !== undefined) field()?.focus();
+    return why !== undefined;
+  }
+  popup.addEventListener('keydown', (event) => {
+    const input = field();
+    if (event.key !== 'Enter' || event.target !== input || !input) return;
+    event.preventDefault();
+    if (!refused(input.value)) void popup.dismiss({ values: { text: input.value } }, 'confirm');
+  });
+  await popup.present();
+  const input = field();
+  input?.focus();
+  input?.select();
+  const { role, data } = await popup.onDidDismiss<{ values?: { text?: unknown } }>();
+  const text = data?.values?.text;
+  return role === 'confirm' && typeof text === 'string' ? text : undefined;
 }
 
 let loading: Promise<HTMLIonLoadingElement> | undefined;

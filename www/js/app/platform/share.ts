@@ -1,3 +1,6 @@
+// The plug-ins' shapes are their packages' types only: the bridge holds their code.
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
 import { hasPhoneBridge, nativePlugin } from './bridge';
 
 /**
@@ -17,13 +20,7 @@ export interface SharedFile {
 /** How a share ended: shared, downloaded, or left by the user. */
 export type ShareEnd = 'shared' | 'downloaded' | 'cancelled';
 
-interface FilesystemPlugin {
-  writeFile(options: { path: string; data: string; directory: 'CACHE' }): Promise<{ uri: string }>;
-}
-
-interface SharePlugin {
-  share(options: { title: string; text: string; files: string[]; dialogTitle: string }): Promise<unknown>;
-}
+const CACHE = 'CACHE' as Directory.Cache;
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -35,7 +32,7 @@ function base64(bytes: Uint8Array): string {
 const cancelled = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 async function shareNative(file: SharedFile, filesystem: FilesystemPlugin, share: SharePlugin): Promise<ShareEnd> {
-  const { uri } = await filesystem.writeFile({ path: file.name, data: base64(file.bytes), directory: 'CACHE' });
+  const { uri } = await filesystem.writeFile({ path: file.name, data: base64(file.bytes), directory: CACHE });
   try {
     await share.share({ title: file.title, text: file.text, files: [uri], dialogTitle: file.title });
     return 'shared';

@@ -20,6 +20,10 @@ describe('the five feed screens', () => {
   });
 });
 
+it("reads the outside feeds from the settings' addresses, which the pages' policy admits as scripts", () => {
+  expect([feedInstances.actualite.fetchURL, feedInstances.magazine_ondaris.fetchURL]).toEqual(Object.values(settings.remoteFeeds));
+});
+
 describe('the article screen', () => {
   it("uses the news list's stored copy", () => {
     const { collection, fetchURL } = articleFeedParams('57');

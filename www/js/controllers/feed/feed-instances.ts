@@ -1,5 +1,4 @@
-// The build's configuration loads this module as it is: its imports that run name their file in full.
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../app/settings';
 import type { ArticleFeedParams } from './article-feed';
 import type { ListFeedParams } from './cached-list-feed';
 import type { ErrorTexts } from './feed-ports';
@@ -16,7 +15,7 @@ export const ENGLISH_ERRORS: ErrorTexts = {
 };
 
 /** The news site's latest posts, with their linked resources: shared by the news list and the article. */
-export const NEWS_URL = `${settings.wordpressUrl}/wp-json/wp/v2/posts?_embed`;
+const NEWS_URL = settings.remoteFeeds.news;
 export const NEWS_COLLECTION = 'articless';
 
 /** The five feed screens, by route key. */
@@ -24,7 +23,7 @@ export const feedInstances = {
   actualite: { collection: NEWS_COLLECTION, fetchURL: NEWS_URL, errors: FRENCH_ERRORS },
   magazine_ondaris: {
     collection: 'firebase_mags',
-    fetchURL: `${settings.databaseUrl}/ondaris-mag.json`,
+    fetchURL: settings.remoteFeeds.magazine,
     windowSize: 50,
     keyed: true,
     errors: FRENCH_ERRORS,
@@ -33,12 +32,6 @@ export const feedInstances = {
   plan: { collection: 'plans', fetchURL: 'data/tables/plan.json', errors: FRENCH_ERRORS },
   plan_kone: { collection: 'plan_kones', fetchURL: 'data/tables/plan_kone.json', errors: ENGLISH_ERRORS },
 } as const satisfies Record<string, ListFeedParams>;
-
-/**
- * The feeds read from outside the app: their JSONP fallback loads the data address as a script,
- * so the pages' policy admits scripts from these addresses (the packaged tables are the app's own).
- */
-export const REMOTE_FEED_URLS: readonly string[] = [NEWS_URL, feedInstances.magazine_ondaris.fetchURL];
 
 /** The article screen reads and writes the news list's stored copy; its alert is always French. */
 export function articleFeedParams(id: string): ArticleFeedParams {

@@ -18,7 +18,7 @@ import {
 } from './saved-simulation';
 import { feeInputsOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
-import { KIND_LABELS } from './simulation-labels';
+import { KIND_LABELS, shortTitle } from './simulation-labels';
 
 export const COMPARE_MIN = 2;
 export const COMPARE_MAX = 3;
@@ -207,15 +207,10 @@ export function compare(simulations: readonly SavedSimulation[]): Comparison {
     family,
     columns: simulations.map((simulation) => ({
       id: simulation.id,
-      title: simulation.title,
+      title: shortTitle(simulation.title),
       kind: KIND_LABELS[simulation.kind],
       date: listDateText(new Date(simulation.savedAt)),
     })),
     ...(family === 'frais' ? { rows: feeRows(fees), note: COMPARISON_NOTES.frais } : loanComparison(loans)),
   };
-}
-
-/** A comparison's cell as one line of text: the value and, after the first column, its difference. */
-export function cellText(cell: ComparedCell): string {
-  return cell.difference === '' ? cell.value : `${cell.value} (${cell.difference})`;
 }

@@ -1,5 +1,6 @@
 import { memoryStore } from '../../app/platform/store';
-import type { KeepPorts, PdfSubject } from './keep-simulation';
+import type { KeepPorts } from './keep-simulation';
+import type { PdfSubject } from './simulation-sheets';
 import { simulationStore } from './simulation-store';
 
 /**

@@ -1,14 +1,15 @@
 /**
  * "Enregistrer" and "Partager" for every simulator: a result saved in "Mes simulations" under a
  * title the user may change, and a sheet made into a PDF and handed to the phone. The PDF code
- * loads with the first "Partager", never before.
+ * loads after a first result, never before (pdf-maker.ts).
  */
 import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
 import { offlineStore, storesOfEveryDriver } from '../../app/platform/store';
 import { shareFile } from '../../app/platform/share';
 import { FEE_TERMS, FEE_WORDS } from '../fees-texts';
-import type { Comparison } from './comparison';
+import { loadPdfMaker } from './pdf-maker';
+import { unwritable } from './sheet-characters';
 import {
   SIMULATION_FORMAT,
   SIMULATION_VERSION,
@@ -18,7 +19,8 @@ import {
   type SavedSimulation,
 } from './saved-simulation';
 import { listDateText } from './simulation-dates';
-import type { SimulationSheet } from './simulation-sheets';
+import { TITLE_MAX } from './simulation-labels';
+import type { PdfSubject, SimulationSheet } from './simulation-sheets';
 import { newSimulationId, simulationStore, type SaveResult, type SimulationStore } from './simulation-store';
 
 /** What saving and sharing reach outside the screen; the app's own by default. */
@@ -32,9 +34,6 @@ export interface KeepPorts {
   now(): Date;
 }
 
-/** What a PDF is made of: one simulation's sheet, or a comparison made at a date. */
-export type PdfSubject = { readonly sheet: SimulationSheet } | { readonly comparison: Comparison; readonly date: Date };
-
 export const KEEP_TEXTS = {
   titlePopup: 'Enregistrer la simulation',
   titleLabel: 'Titre de la simulation',
@@ -43,7 +42,18 @@ export const KEEP_TEXTS = {
   full: "Plus de place sur le téléphone : cette simulation n'a pas été enregistrée. Les simulations déjà enregistrées sont conservées.",
   failed: "La simulation n'a pas pu être enregistrée.",
   pdfFailed: "Le PDF n'a pas pu être créé. Vérifiez votre connexion et réessayez.",
+  /** A title holding what the PDF cannot write: the characters shown, so that the user sees which. */
+  unwritable: (chars: readonly string[]) =>
+    chars.length === 1
+      ? `Le PDF ne peut pas écrire « ${chars[0] ?? ''} » : retirez ce caractère du titre ou remplacez-le.`
+      : `Le PDF ne peut pas écrire ${chars.map((char) => `« ${char} »`).join(', ')} : retirez ces caractères du titre ou remplacez-les.`,
 } as const;
+
+/** Why a title typed in the popup cannot be saved; undefined when it can. */
+export function titleRefusal(title: string): string | undefined {
+  const chars = unwritable(title);
+  return chars.length === 0 ? undefined : KEEP_TEXTS.unwritable(chars);
+}
 
 /** A result about to be saved: its kind, entries and figures, without id, date or title. */
 export type Unsaved = Pick<SavedFeeSimulation, 'kind' | 'entries' | 'figures'> | Pick<SavedLoanSimulation, 'kind' | 'entries' | 'figures'>;
@@ -77,13 +87,14 @@ export async function shareSheet(subject: SimulationSheet | PdfSubject, ports: K
 }
 
 async function sharePdf(subject: PdfSubject): Promise<void> {
-  const { simulationPdf } = await import('./simulation-pdf');
-  await shareFile(simulationPdf(subject));
+  const maker = await loadPdfMaker();
+  await shareFile(maker.make(subject));
 }
 
 export const appKeepPorts = (): KeepPorts => ({
   store: simulationStore(offlineStore, storesOfEveryDriver),
-  askTitle: (title) => askText(KEEP_TEXTS.titlePopup, KEEP_TEXTS.titleLabel, title, KEEP_TEXTS.confirm),
+  askTitle: (title) =>
+    askText(KEEP_TEXTS.titlePopup, KEEP_TEXTS.titleLabel, title, KEEP_TEXTS.confirm, { maxLength: TITLE_MAX, refusal: titleRefusal }),
   notice: (text) => void showNotice(text),
   share: sharePdf,
   now: () => new Date(),

@@ -41,3 +41,12 @@ export function typedPayment(entries: Entries, figures: LoanFigures): number {
 export function defaultLoanTitle(kind: LoanSimulatorKey, entries: Entries, figures: LoanFigures): string {
   return defaultTitle(kind, kind === 'estimation_emprunt' ? typedPayment(entries, figures) : figures.amount);
 }
+
+/** Longest title a row, a table or a sheet shows; the popup takes no longer one. */
+export const TITLE_MAX = 120;
+
+/** A title as the list, the comparison and the PDFs show it: cut with "…" past `TITLE_MAX` characters. */
+export function shortTitle(title: string): string {
+  const chars = [...title];
+  return chars.length > TITLE_MAX ? `${chars.slice(0, TITLE_MAX - 1).join('')}…` : title;
+}

@@ -1,86 +1,120 @@
 /**
- * The PDF of a simulation or a comparison, made on the phone with jsPDF: A4, real text in the
- * standard Helvetica fonts (selectable and searchable), the office's contact lines, the date,
- * the entries, the figures, the total and the notes; a loan's yearly schedule on the following
- * pages. Loaded with the first "Partager" only.
+ * The PDF of a simulation or a comparison, made on the phone with jsPDF: A4, real text in an
+ * embedded font (selectable and searchable; every Latin letter, see pdf-fonts/), the office's
+ * contact lines, the date, the entries, the figures, the total and the notes; a loan's yearly
+ * schedule on the following pages. Loaded apart from the screens, with its fonts (pdf-maker.ts).
  */
 import { jsPDF } from 'jspdf';
 import { office } from '../../app/content/office';
 import type { SharedFile } from '../../app/platform/share';
-import { cellText, type Comparison } from './comparison';
-import type { PdfSubject } from './keep-simulation';
+import type { Comparison } from './comparison';
+import { isSheetCharacter } from './sheet-characters';
 import { sheetDateText } from './simulation-dates';
-import { FEE_HEADING, LOAN_HEADING, type SimulationSheet } from './simulation-sheets';
+import { FEE_HEADING, LOAN_HEADING, type PdfSubject, type SimulationSheet } from './simulation-sheets';
+
+/** Where this code is served from, so that the page can have it kept for offline use. */
+export const PDF_CODE_URL = import.meta.url;
 
 const PAGE = { width: 210, height: 297, margin: 18 } as const;
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
 const RIGHT = PAGE.width - PAGE.margin;
 /** Millimetres per point, for line heights. */
 const MM_PER_PT = 0.3528;
+/** A line's height in ems, for wrapped text and the rows the writer measures alike. */
+const LINE_FACTOR = 1.35;
 const GREY = 90;
+const FONT = 'DejaVuSans';
 
-// The standard fonts encode WinAnsi (Windows-1252) only: the blanks that fr-NC puts in numbers
-// become no-break spaces, which it has, and a character it lacks shows as "?".
-const WIN_ANSI_EXTRAS = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
-const BLANKS = /[\u202f\u2007\u2009]/g;
-
-/** A text as the standard fonts can draw it. */
+/** A text as the sheet's fonts write it: composed letters, one line, a character they lack as "�". */
 export function pdfText(text: string): string {
   let drawn = '';
-  for (const char of text.replace(BLANKS, '\u00a0').replace(/\u2212/g, '-')) {
+  for (const char of text.normalize('NFC')) {
     const code = char.codePointAt(0) ?? 0;
-    const drawable = (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_EXTRAS.includes(char);
-    drawn += drawable ? char : code === 0x0a ? ' ' : '?';
+    drawn += code === 0x0a ? ' ' : isSheetCharacter(code) ? char : '\ufffd';
   }
   return drawn;
 }
 
-/** The date a file name carries: AAAA-MM-JJ, in the phone's time. */
-export function fileDate(date: Date): string {
+/** The date and time a file name carries: AAAA-MM-JJ-HHhMM, in the phone's time. */
+export function fileStamp(date: Date): string {
   const two = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}-${two(date.getHours())}h${two(date.getMinutes())}`;
 }
 
-/** Writes from the top of a page downwards, starting a new page when the next line does not fit. */
+/** The sheets' two fonts (pdf-fonts/), each file's bytes as a binary string, as jsPDF takes them. */
+export interface SheetFonts {
+  readonly regular: string;
+  readonly bold: string;
+}
+
+function newDocument(fonts: SheetFonts): jsPDF {
+  const doc = new jsPDF({ unit: 'mm', format: 'a4', compress: true, putOnlyUsedFonts: true });
+  for (const [file, style, data] of [
+    ['sheet-regular.ttf', 'normal', fonts.regular],
+    ['sheet-bold.ttf', 'bold', fonts.bold],
+  ] as const) {
+    doc.addFileToVFS(file, data);
+    doc.addFont(file, FONT, style, undefined, 'Identity-H');
+  }
+  doc.setLineHeightFactor(LINE_FACTOR);
+  return doc;
+}
+
+/** Writes from the top of a page downwards, starting a new page when the next block does not fit. */
 class Writer {
-  y = PAGE.margin;
+  y: number = PAGE.margin;
   constructor(readonly doc: jsPDF) {}
 
-  font(size: number, style: 'normal' | 'bold' | 'italic' = 'normal', grey = 0): this {
-    this.doc.setFont('helvetica', style);
+  font(size: number, style: 'normal' | 'bold' = 'normal', grey = 0): this {
+    this.doc.setFont(FONT, style);
     this.doc.setFontSize(size);
     this.doc.setTextColor(grey);
     return this;
   }
 
-  private lineHeight(): number {
-    return this.doc.getFontSize() * MM_PER_PT * 1.35;
+  lineHeight(): number {
+    return this.doc.getFontSize() * MM_PER_PT * LINE_FACTOR;
   }
 
-  room(height: number): void {
+  /** Where the first line of a block whose top is `top` stands. */
+  baseline(top: number): number {
+    return top + this.lineHeight() * 0.72;
+  }
+
+  lines(text: string, width: number): string[] {
+    return this.doc.splitTextToSize(pdfText(text), width) as string[];
+  }
+
+  /** Makes room for a block of `height`; on a new page, `onNewPage` draws what heads it. */
+  room(height: number, onNewPage?: () => void): void {
     if (this.y + height <= PAGE.height - PAGE.margin) return;
     this.doc.addPage();
     this.y = PAGE.margin;
+    onNewPage?.();
   }
 
   /** A paragraph wrapped to `width`, from `x`. */
   paragraph(text: string, x = PAGE.margin, width = CONTENT_WIDTH): void {
-    const lines = this.doc.splitTextToSize(pdfText(text), width) as string[];
-    for (const line of lines) {
+    for (const line of this.lines(text, width)) {
       this.room(this.lineHeight());
+      this.doc.text(line, x, this.baseline(this.y));
       this.y += this.lineHeight();
-      this.doc.text(line, x, this.y - this.lineHeight() * 0.28);
     }
   }
 
-  /** A label on the left and its value on the right, on one line. */
+  /** Lines drawn from `top`, aligned on `x` (their right end for `right`). */
+  block(lines: readonly string[], x: number, top: number, align: 'left' | 'right' = 'left'): void {
+    if (lines.length > 0) this.doc.text([...lines], x, this.baseline(top), { align });
+  }
+
+  /** A label on the left and its value on the right, the label wrapped beside the value. */
   figure(label: string, value: string): void {
     const valueWidth = this.doc.getTextWidth(pdfText(value));
-    const lines = this.doc.splitTextToSize(pdfText(label), CONTENT_WIDTH - valueWidth - 6) as string[];
+    const lines = this.lines(label, CONTENT_WIDTH - valueWidth - 6);
     this.room(this.lineHeight() * lines.length);
-    const top = this.y;
-    this.paragraph(lines.join(' '), PAGE.margin, CONTENT_WIDTH - valueWidth - 6);
-    this.doc.text(pdfText(value), RIGHT, top + this.lineHeight() * 0.72, { align: 'right' });
+    this.block(lines, PAGE.margin, this.y);
+    this.block([pdfText(value)], RIGHT, this.y, 'right');
+    this.y += this.lineHeight() * lines.length;
   }
 
   rule(): void {
@@ -107,7 +141,7 @@ function officeHeader(writer: Writer, dateLine: string): void {
 function heading(writer: Writer, text: string, title: string | undefined): void {
   writer.gap(2);
   writer.font(16, 'bold').paragraph(text);
-  if (title !== undefined) writer.font(11, 'italic').paragraph(title);
+  if (title !== undefined) writer.font(11, 'normal', GREY).paragraph(title);
   writer.gap(3);
 }
 
@@ -125,15 +159,24 @@ function notes(writer: Writer, texts: readonly string[]): void {
   }
 }
 
+/** One row of a table: its cells' lines, each right-aligned on its column's edge; as high as its tallest cell. */
+function tableRow(writer: Writer, cells: readonly (readonly string[])[], edge: (index: number) => number): void {
+  const height = Math.max(1, ...cells.map((cell) => cell.length)) * writer.lineHeight();
+  cells.forEach((cell, index) => writer.block(cell, edge(index), writer.y, 'right'));
+  writer.y += height;
+}
+
 function schedulePages(writer: Writer, schedule: NonNullable<SimulationSheet['schedule']>): void {
-  const columns = schedule.head.length;
-  const width = CONTENT_WIDTH / columns;
+  const width = CONTENT_WIDTH / schedule.head.length;
+  const edge = (index: number) => PAGE.margin + width * (index + 1) - 1.5;
   const head = () => {
     writer.font(9, 'bold');
-    const lines = schedule.head.map((text) => writer.doc.splitTextToSize(pdfText(text), width - 3) as string[]);
-    const height = Math.max(...lines.map((cell) => cell.length)) * 4.2;
-    lines.forEach((cell, index) => writer.doc.text(cell, PAGE.margin + width * (index + 1) - 1.5, writer.y + 4, { align: 'right' }));
-    writer.y += height + 1;
+    tableRow(
+      writer,
+      schedule.head.map((text) => writer.lines(text, width - 3)),
+      edge,
+    );
+    writer.y += 1;
     writer.doc.line(PAGE.margin, writer.y, RIGHT, writer.y);
     writer.y += 1;
     writer.font(9);
@@ -144,15 +187,14 @@ function schedulePages(writer: Writer, schedule: NonNullable<SimulationSheet['sc
   writer.gap(2);
   head();
   for (const row of schedule.rows) {
-    if (writer.y + 5.5 > PAGE.height - PAGE.margin) {
-      writer.doc.addPage();
-      writer.y = PAGE.margin;
-      head();
-    }
-    writer.y += 5.5;
-    row.forEach((cell, index) =>
-      writer.doc.text(pdfText(cell), PAGE.margin + width * (index + 1) - 1.5, writer.y - 1.5, { align: 'right' }),
+    writer.room(writer.lineHeight() + 1, head);
+    writer.y += 0.5;
+    tableRow(
+      writer,
+      row.map((cell) => [pdfText(cell)]),
+      edge,
     );
+    writer.y += 0.5;
   }
 }
 
@@ -173,45 +215,48 @@ function drawSheet(writer: Writer, sheet: SimulationSheet): void {
   if (sheet.schedule) schedulePages(writer, sheet.schedule);
 }
 
-/** Longest title a comparison's column shows; the list holds the whole. */
-const COLUMN_TITLE_MAX = 90;
-
 function drawComparison(writer: Writer, comparison: Comparison, date: Date): void {
   officeHeader(writer, `Comparaison du ${sheetDateText(date)}`);
   heading(writer, `Comparaison — ${comparison.family === 'frais' ? FEE_HEADING : LOAN_HEADING}`, undefined);
   const labelWidth = 46;
   const width = (CONTENT_WIDTH - labelWidth) / comparison.columns.length;
-  const columnX = (index: number) => PAGE.margin + labelWidth + width * (index + 1) - 1.5;
-  const cell = (text: string, index: number, top: number) => {
-    const lines = writer.doc.splitTextToSize(pdfText(text), width - 3) as string[];
-    writer.doc.text(lines, columnX(index), top, { align: 'right' });
-    return lines.length;
+  const edge = (index: number) => (index === 0 ? PAGE.margin + labelWidth - 3 : PAGE.margin + labelWidth + width * index - 1.5);
+  const columnsHead = () => {
+    writer.font(9, 'bold');
+    const titles = comparison.columns.map((column) => writer.lines(column.title, width - 3));
+    writer.room(writer.lineHeight() * Math.max(...titles.map((lines) => lines.length)));
+    tableRow(writer, [[], ...titles], (index) => edge(index));
+    writer.font(8, 'normal', GREY);
+    tableRow(writer, [[], ...comparison.columns.map((column) => writer.lines(`${column.kind}, ${column.date}`, width - 3))], edge);
+    writer.rule();
   };
-  writer.font(9, 'bold');
-  let height = 0;
-  comparison.columns.forEach((column, index) => {
-    const title = column.title.length > COLUMN_TITLE_MAX ? `${column.title.slice(0, COLUMN_TITLE_MAX - 1)}…` : column.title;
-    height = Math.max(height, cell(title, index, writer.y + 4));
-  });
-  writer.y += height * 4.2 + 1;
-  writer.font(8, 'normal', GREY);
-  comparison.columns.forEach((column, index) => cell(`${column.kind}, ${column.date}`, index, writer.y + 3.5));
-  writer.y += 9;
-  writer.rule();
+  columnsHead();
   for (const row of comparison.rows) {
-    const top = writer.y + 4;
-    writer.font(9, 'bold').doc.text(writer.doc.splitTextToSize(pdfText(row.label), labelWidth - 2) as string[], PAGE.margin, top);
+    writer.font(9, 'bold');
+    const label = writer.lines(row.label, labelWidth - 3);
     writer.font(9);
-    const lines = Math.max(...row.cells.map((value, index) => cell(cellText(value), index, top)));
-    writer.y += Math.max(lines, 1) * 4.2 + 2;
+    const values = row.cells.map((cell) => writer.lines(cell.value, width - 3));
+    writer.font(8);
+    const differences = row.cells.map((cell) => (cell.difference === '' ? [] : writer.lines(cell.difference, width - 3)));
+    const valueHeight = Math.max(...values.map((lines) => lines.length)) * writer.font(9).lineHeight();
+    const differenceHeight = Math.max(...differences.map((lines) => lines.length)) * writer.font(8).lineHeight();
+    const height = Math.max(label.length * writer.font(9).lineHeight(), valueHeight + differenceHeight) + 2;
+    writer.room(height, columnsHead);
+    const top = writer.y;
+    writer.font(9, 'bold').block(label, PAGE.margin, top);
+    writer.font(9);
+    values.forEach((lines, index) => writer.block(lines, edge(index + 1), top, 'right'));
+    writer.font(8, 'normal', GREY);
+    differences.forEach((lines, index) => writer.block(lines, edge(index + 1), top + valueHeight, 'right'));
+    writer.y = top + height;
   }
   writer.rule();
-  notes(writer, ['Entre parenthèses, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
+  notes(writer, ['Sous chaque chiffre, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
 }
 
 /** The PDF of a sheet or a comparison, as a file to share or download. */
-export function simulationPdf(subject: PdfSubject): SharedFile {
-  const doc = new jsPDF({ unit: 'mm', format: 'a4', compress: true });
+export function simulationPdf(subject: PdfSubject, fonts: SheetFonts): SharedFile {
+  const doc = newDocument(fonts);
   const writer = new Writer(doc);
   const family = 'sheet' in subject ? subject.sheet.family : subject.comparison.family;
   const date = 'sheet' in subject ? subject.sheet.date : subject.date;
@@ -221,9 +266,9 @@ export function simulationPdf(subject: PdfSubject): SharedFile {
       : `Comparaison — ${family === 'frais' ? FEE_HEADING : LOAN_HEADING}`;
   if ('sheet' in subject) drawSheet(writer, subject.sheet);
   else drawComparison(writer, subject.comparison, subject.date);
-  doc.setProperties({ title: pdfText(title), author: pdfText(office.companyName), creator: pdfText(office.companyName) });
+  doc.setProperties({ title: pdfText(title), author: office.companyName, creator: office.companyName });
   return {
-    name: `simulation-${family === 'frais' ? 'frais' : 'pret'}-${fileDate(date)}.pdf`,
+    name: `simulation-${family === 'frais' ? 'frais' : 'pret'}-${fileStamp(date)}.pdf`,
     type: 'application/pdf',
     bytes: new Uint8Array(doc.output('arraybuffer')),
     title: pdfText(title),

@@ -5,7 +5,7 @@ import { LOAN_WORDS } from '../loan-texts';
 import { familyOf, isFeeSimulation, type Family, type SavedSimulation } from './saved-simulation';
 import { feeInputsOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
-import { KIND_LABELS, typedPayment } from './simulation-labels';
+import { KIND_LABELS, shortTitle, typedPayment } from './simulation-labels';
 
 /** The figure a row of the list shows, and what it is: the total of fees, the answer of a loan. */
 export function headline(simulation: SavedSimulation): { readonly label: string; readonly value: string } {
@@ -68,7 +68,7 @@ export function simulationRow(simulation: SavedSimulation): SimulationRow {
   const figure = headline(simulation);
   return {
     id: simulation.id,
-    title: simulation.title,
+    title: shortTitle(simulation.title),
     kind: KIND_LABELS[simulation.kind],
     family: familyOf(simulation.kind),
     date: listDateText(new Date(simulation.savedAt)),

@@ -3,7 +3,7 @@ import { simulate } from '~/fees';
 import { computeDuree, computeEmprunt, computeMensualites, type LoanSimulation } from '~/loans';
 import { formatMillier } from '~/numbers';
 import { fcfp, NBSP } from '~/test/amounts';
-import { breakdownRows } from '../fees-texts';
+import { breakdownRows } from '../fee-result-view';
 import { resultView, type LoanOutcome } from '../loan-result-view';
 import { compare } from './comparison';
 import { feeChangeNotice } from './keep-simulation';

@@ -1,12 +1,18 @@
 /** A simulation on paper: the sheet a PDF is made from, as display texts. */
 import type { FeeInputs } from '~/fees';
 import { entryLines } from '../fees-mail';
-import { breakdownRows, DISCLAIMER, feeResultView, FOOTNOTE } from '../fees-texts';
+import { breakdownRows } from '../fee-result-view';
+import { DISCLAIMER, FOOTNOTE, resultSentence } from '../fees-texts';
 import { resultView } from '../loan-result-view';
 import { LOAN_NOTES, LOAN_WORDS } from '../loan-texts';
+import type { Comparison } from './comparison';
 import type { Family, FeeFigures, FeeSimulatorKey, LoanFigures, LoanSimulatorKey } from './saved-simulation';
 import { LOAN_FORMS } from '../loan-form-definitions';
 import { loanSimulationOf } from './simulation-conversions';
+import { shortTitle } from './simulation-labels';
+
+/** What a PDF is made of: one simulation's sheet, or a comparison made at a date. */
+export type PdfSubject = { readonly sheet: SimulationSheet } | { readonly comparison: Comparison; readonly date: Date };
 
 /** A label and its value, on one line of a sheet. */
 export interface SheetLine {
@@ -47,10 +53,10 @@ export function feeSheet(subject: {
   return {
     family: 'frais',
     heading: FEE_HEADING,
-    ...(subject.title === undefined ? {} : { title: subject.title }),
+    ...(subject.title === undefined ? {} : { title: shortTitle(subject.title) }),
     date: subject.date,
     entries: entryLines(subject.inputs),
-    summary: [feeResultView(subject.inputs, subject.figures.evaluation).sentence.replace(/ +/g, ' ')],
+    summary: [resultSentence(subject.inputs).replace(/ +/g, ' ')],
     figures: rows.slice(0, -1).map((row) => ({ label: row.label, value: row.amount })),
     total: { label: total.label, value: total.amount },
     notes: [DISCLAIMER, FOOTNOTE],
@@ -74,7 +80,7 @@ export function loanSheet(subject: {
   return {
     family: 'pret',
     heading: LOAN_HEADING,
-    ...(subject.title === undefined ? {} : { title: subject.title }),
+    ...(subject.title === undefined ? {} : { title: shortTitle(subject.title) }),
     date: subject.date,
     entries: subject.entryLines,
     summary: view.details,

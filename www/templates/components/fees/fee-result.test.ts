@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import type { FeeInputs } from '~/fees';
-import { feeResultView } from '@/controllers/fees-texts';
+import { feeResultView } from '@/controllers/fee-result-view';
 import { fcfp } from '~/test/amounts';
 import FeeResult from './fee-result.vue';
 
@@ -13,7 +13,10 @@ const DISCLAIMER =
 function shown(inputs: FeeInputs, evaluation: number) {
   const host = document.createElement('div');
   // The result is a fragment: it is read as the area it is mounted in.
-  mount(FeeResult, { props: { view: feeResultView(inputs, evaluation) }, attachTo: host });
+  mount(FeeResult, {
+    props: { view: feeResultView(inputs, { emoluments: 0, tssTgc: 0, debours: 0, droits: 0, evaluation }) },
+    attachTo: host,
+  });
   const area = host.firstElementChild as HTMLElement;
   const paragraphs = [...area.querySelectorAll('p')];
   return {

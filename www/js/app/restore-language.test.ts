@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppState } from '../app/app-state';
+import { createAppState } from './app-state';
 import {
   formattingLocale,
   START_LANGUAGE,
@@ -8,10 +8,10 @@ import {
   translationLanguage,
   useFormattingLocale,
   useTranslationLanguage,
-} from '../app/i18n';
-import { menuPopover } from '../app/kit/menu-popover';
-import { memoryStore } from '../app/platform/store';
-import { indexCtrl } from './index-ctrl';
+} from './i18n';
+import { menuPopover } from './kit/menu-popover';
+import { memoryStore } from './platform/store';
+import { restoreLanguage } from './restore-language';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -20,7 +20,7 @@ function start(stored: Record<string, string> = {}, failReads = false, confirmed
   const exitApp = vi.fn();
   const ports = { store, confirm: () => Promise.resolve(confirmed), exitApp };
   const app = createAppState(ports);
-  indexCtrl(app, ports);
+  restoreLanguage(app, ports);
   return { app, store, exitApp, dialog: app.languageDialog };
 }
 
