@@ -41,10 +41,11 @@ test.describe('offline before the files are kept', () => {
 
   test('"Enregistrer" and "Partager" on a fee result say why they cannot work now', async ({ page, context }) => {
     await openApp(page, 'frais_particulier');
+    // Offline from before the first result: the PDF code, fetched once a result shows, cannot come either.
+    await context.setOffline(true);
     await page.getByPlaceholder('Prix de vente (XPF)', { exact: true }).fill('10000000');
     await page.locator('ion-button.calculate').click();
     await expect(page.locator('#result b')).toBeVisible();
-    await context.setOffline(true);
     await screen(page).locator('ion-button.save-simulation').click();
     await expect(notice(page)).toHaveText(CODE_MISSING);
     await expect(page.locator('ion-alert')).toHaveCount(0);

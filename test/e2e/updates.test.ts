@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -33,6 +33,10 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server.close();
 });
+
+/** The assets a version's service worker precaches, by address path, as its build wrote them into it. */
+const precacheList = (folder: string) =>
+  [...readFileSync(join(folder, 'sw.js'), 'utf8').matchAll(/url:"(assets\/[^"]+)"/g)].map((match) => `/${match[1]}`).sort();
 
 /** The built files of a version's assets folder, by address path. */
 const assets = (folder: string) => new Set(readdirSync(join(folder, 'assets')).map((file) => `/assets/${file}`));
@@ -123,7 +127,7 @@ test('an open app offers the new version, which opens at the same address with t
     // Version 1's files are gone from the precache.
     const kept = await precached(page);
     expect(kept.filter((path) => path.startsWith('/assets/') && !v2Assets.has(path))).toEqual([]);
-    expect(kept.filter((path) => v2Assets.has(path)).length).toBe(v2Assets.size);
+    expect(kept.filter((path) => path.startsWith('/assets/')).sort()).toEqual(precacheList(builds.v2));
     // The entries came over once: a later reload starts afresh.
     await page.goto('index.html#/orvelle/frais_particulier');
     await page.reload();

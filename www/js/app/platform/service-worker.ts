@@ -1,6 +1,6 @@
 import { afterPaintAndIdle } from './idle';
 import { showPlainNotice } from './plain-notice';
-import { expectNewVersion, reloadIntoNewVersion } from './version-reload';
+import { expectNewVersion, holdStartUntil, reloadIntoNewVersion } from './version-reload';
 
 export const UPDATE_TEXTS = {
   available: "Une nouvelle version de l'application est disponible.",
@@ -10,6 +10,9 @@ export const UPDATE_TEXTS = {
 
 /** An open app looks for a new version at most this often, besides its start and each return to the foreground. */
 export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
+const SKIP_WAITING_RETRY_MS = 1000;
+const SKIP_WAITING_TRIES = 10;
 
 /** The popups the update prompt waits behind: it never comes over one. */
 const OPEN_POPUPS = ['ion-alert', 'ion-loading', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker']
@@ -40,24 +43,31 @@ function noPopupOpen(): Promise<void> {
 }
 
 /**
- * Lets the waiting worker take over, then reloads into its version at the same address (or the
- * one given). Only the
+ * Lets the waiting worker take over, then reloads into its version at the same address. Only the
  * page that asked reloads: another open page goes on with its own files until it needs one the
  * new version no longer has (see code-load.ts).
  */
-function activate(container: ServiceWorkerContainer, waiting: ServiceWorker, address?: string): void {
+function activate(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
+  let tries = 0;
+  const ask = () => {
+    tries += 1;
+    if (tries > SKIP_WAITING_TRIES) clearInterval(again);
+    registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+  };
+  // Chromium can drop the request when an update check of the browser's own runs at the same
+  // time (as one does while a page loads): it is asked again until the new worker has taken over.
+  const again = setInterval(ask, SKIP_WAITING_RETRY_MS);
   container.addEventListener(
     'controllerchange',
-    () =>
-      reloadIntoNewVersion(() => {
-        if (address !== undefined) history.replaceState(history.state, '', address);
-        location.reload();
-      }),
+    () => {
+      clearInterval(again);
+      reloadIntoNewVersion();
+    },
     { once: true },
   );
   // Once it has taken over, the old page's files that the new version no longer has fail to load.
   expectNewVersion();
-  waiting.postMessage({ type: 'SKIP_WAITING' });
+  ask();
 }
 
 let offered: ServiceWorker | undefined;
@@ -71,7 +81,7 @@ async function offer(container: ServiceWorkerContainer, registration: ServiceWor
   showPlainNotice(UPDATE_TEXTS.available, {
     name: 'update-notice',
     buttons: [
-      { text: UPDATE_TEXTS.update, run: () => registration.waiting && activate(container, registration.waiting) },
+      { text: UPDATE_TEXTS.update, run: () => activate(container, registration) },
       { text: UPDATE_TEXTS.later, run: () => (offered = undefined) },
     ],
   });
@@ -118,15 +128,16 @@ async function register(container: ServiceWorkerContainer, worker: string): Prom
  * one lets it take over at once and reloads into it, before the user has done anything.
  */
 async function takeWaitingVersion(container: ServiceWorkerContainer): Promise<void> {
-  // The address the app was started at: the old page may move on (to the landing, its screen's
-  // file gone) before the new worker has taken over.
-  const address = location.href;
   const registration = await container.getRegistration().catch(() => undefined);
   if (!registration?.waiting || !registration.active) return;
   // The browser checks for a new worker as the page loads; told to take over meanwhile, the
   // waiting one can stay waiting. Its check settles first.
   await registration.update().catch(() => undefined);
-  if (registration.waiting) activate(container, registration.waiting, address);
+  if (!registration.waiting) return;
+  activate(container, registration);
+  // The old version's app does not start: the page reloads as soon as the new worker has taken
+  // over; should it never do so, the old version starts after all.
+  await new Promise((done) => setTimeout(done, SKIP_WAITING_RETRY_MS * (SKIP_WAITING_TRIES + 1)));
 }
 
 /**
@@ -137,7 +148,7 @@ async function takeWaitingVersion(container: ServiceWorkerContainer): Promise<vo
 export function registerServiceWorker(worker = './sw.js'): void {
   const container = (navigator as Partial<Navigator>).serviceWorker;
   if (!container) return;
-  void takeWaitingVersion(container);
+  holdStartUntil(takeWaitingVersion(container));
   void afterPaintAndIdle(5000).then(() => register(container, worker));
 }
 

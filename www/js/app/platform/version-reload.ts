@@ -6,6 +6,15 @@
 
 const keepers: (() => void)[] = [];
 let coming = false;
+let startHeld: Promise<void> = Promise.resolve();
+
+/** The app does not start before `decided` (a version waiting takes over first, and the page reloads into it). */
+export function holdStartUntil(decided: Promise<void>): void {
+  startHeld = decided;
+}
+
+/** Resolves when the app may start. */
+export const startAllowed = (): Promise<void> => startHeld;
 
 /** The page is about to reload into a new version: what fails meanwhile says nothing and moves nowhere. */
 export function expectNewVersion(): void {
