@@ -5,13 +5,15 @@
 //   ORVELLE_E2E_PORT        port of the built app (default 4173)
 //   ORVELLE_WORDPRESS_PORT  port of the WordPress peer (default: the app's port + 79)
 //   ORVELLE_WORDPRESS_URL   when set, that site is used and no peer is started
-// The tile server listens on the app's port + 89 (TILE_PORT_OFFSET; the tests find it there).
+// The tile server listens on the app's port + 89 (TILE_PORT_OFFSET; the tests find it there), the
+// picture server (test/peers/picture-server.ts, one of the build's media hosts) on the port + 99.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { startTileServer } from '../test/peers/tile-server';
 import { startWordPress } from '../test/peers/wordpress/peer';
 import { MEDIA_HOST } from '../test/peers/wordpress/posts';
 import { DEMO_PRO_LOGIN } from './demo-login';
-import { TILE_PORT_OFFSET } from '../test/peers/ports';
+import { PICTURE_PORT_OFFSET, TILE_PORT_OFFSET } from '../test/peers/ports';
+import { startPictureServer } from '../test/peers/picture-server';
 
 const port = Number(process.env.ORVELLE_E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
@@ -28,7 +30,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 
 const peer = process.env.ORVELLE_WORDPRESS_URL ? undefined : await startWordPress({ port: wordpressPort, log: console.log });
 const tiles = await startTileServer({ port: port + TILE_PORT_OFFSET });
-const stopPeer = () => Promise.all([peer?.stop(), tiles.close()]);
+const pictures = await startPictureServer({ port: port + PICTURE_PORT_OFFSET });
+const stopPeer = () => Promise.all([peer?.stop(), tiles.close(), pictures.close()]);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     // Playwright shuts its web server down on an interrupt, not on a termination.
@@ -46,8 +49,8 @@ const env = {
   // The tests log in with the demo login of the README.
   ORVELLE_PRO_LOGIN: DEMO_PRO_LOGIN,
   ORVELLE_TILE_URL: tiles.template,
-  // The seeded posts' media host; the tests answer for it in the browser.
-  ORVELLE_MEDIA_HOSTS: MEDIA_HOST,
+  // The seeded posts' media host, which the tests answer for in the browser, and the picture server.
+  ORVELLE_MEDIA_HOSTS: `${MEDIA_HOST},${pictures.url}`,
 };
 let status = 0;
 try {

@@ -29,7 +29,8 @@ function npmTest(failWith: string) {
   return { status: run.status, last: run.stdout.trim().split('\n').at(-1), commands: readFileSync(log, 'utf8').trim().split('\n') };
 }
 
-describe('npm test', () => {
+// Each case starts Node with tsx, which on a busy machine can take longer than a unit test's usual limit.
+describe('npm test', { timeout: 60_000 }, () => {
   it('runs the lint and typecheck scripts of package.json, then the unit and browser tests', () => {
     expect(npmTest('').commands).toEqual([
       'npm run --silent lint',

@@ -1,5 +1,6 @@
-// Demo content served with the app by `npm start`: a few news posts shaped like the WordPress
-// REST API's answer, and the magazine's list of issues shaped like the hosted database's.
+// Demo content served with the app by `npm start`: a few news posts and the practical guides
+// (child pages of one page) shaped like the WordPress REST API's answers, and the magazine's list
+// of issues shaped like the hosted database's.
 
 const images = 'data/images';
 
@@ -60,6 +61,69 @@ export const posts = [
     picture('header/logo-notaires.jpg', 480, 140),
   ),
 ];
+
+const page = (id: number, parent: number, menuOrder: number, slug: string, title: string, content: string) => ({
+  id,
+  parent,
+  menu_order: menuOrder,
+  slug,
+  link: `https://actualites.tarven-notaires.nc/${slug}/`,
+  title: { rendered: title },
+  content: { rendered: content },
+});
+
+const DEMO_NOTE = '<p><em>Texte de démonstration : il ne décrit pas le droit en vigueur.</em></p>';
+
+/** The parent page of the guides, whose slug the app asks for, and its four demo guides. */
+export const GUIDES_PAGE = page(30, 0, 0, 'fiches-pratiques', 'Fiches pratiques', '<p>Les fiches pratiques de l&#8217;office.</p>');
+export const pages = [
+  GUIDES_PAGE,
+  page(
+    31,
+    30,
+    1,
+    'achat-immobilier',
+    'Acheter un bien immobilier',
+    `${DEMO_NOTE}<p>Du compromis à l&#8217;acte authentique : les grandes étapes d&#8217;un achat, et ce que le notaire vérifie pour vous.</p>`,
+  ),
+  page(
+    32,
+    30,
+    2,
+    'vente-immobiliere',
+    'Vendre un bien',
+    `${DEMO_NOTE}<p>Diagnostics, titre de propriété, délais : préparer une vente sereinement.</p>`,
+  ),
+  page(
+    33,
+    30,
+    3,
+    'succession',
+    'Régler une succession',
+    `${DEMO_NOTE}<p>Les premières démarches après un décès et le rôle du notaire dans le partage.</p>`,
+  ),
+  page(
+    34,
+    30,
+    4,
+    'contrat-de-mariage',
+    'Contrat de mariage ou PACS',
+    `${DEMO_NOTE}<p>Choisir un régime pour organiser les biens du couple.</p>`,
+  ),
+];
+
+/**
+ * The demo pages a REST query names: `slug=` the pages of that slug, `parent=` the children of that
+ * page in menu order (`order=desc` reversed); any other query every page.
+ */
+export function queryPages(searchParams: URLSearchParams) {
+  const slug = searchParams.get('slug');
+  const parent = searchParams.get('parent');
+  if (slug !== null) return pages.filter((entry) => entry.slug === slug);
+  if (parent === null) return pages;
+  const children = pages.filter((entry) => String(entry.parent) === parent).sort((a, b) => a.menu_order - b.menu_order);
+  return searchParams.get('order') === 'desc' ? children.reverse() : children;
+}
 
 /**
  * The demo database as it is stored: the magazine's issues at `ondaris-mag`, oldest first, one of

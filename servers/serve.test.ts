@@ -75,6 +75,17 @@ describe('the demo server', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each([
+    ['?slug=fiches-pratiques', ['fiches-pratiques']],
+    ['?parent=30&orderby=menu_order&order=asc', ['achat-immobilier', 'vente-immobiliere', 'succession', 'contrat-de-mariage']],
+    ['?parent=30&orderby=menu_order&order=desc', ['contrat-de-mariage', 'succession', 'vente-immobiliere', 'achat-immobilier']],
+    ['?slug=nulle-part', []],
+  ])('answers the demo pages %s with %j', async (query, slugs) => {
+    const answer = await get(url, `/demo/wordpress/wp-json/wp/v2/pages${query}`);
+    expect(answer.status).toBe(200);
+    expect((JSON.parse(answer.body) as { slug: string }[]).map((entry) => entry.slug)).toEqual(slugs);
+  });
+
   it('answers HEAD with the headers of the file and no body', async () => {
     const answer = await get(url, '/index.html', 'HEAD');
     expect(answer.status).toBe(200);

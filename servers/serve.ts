@@ -1,12 +1,13 @@
 // A small static server for the built app, with the demo content beside it:
 //   /                                  the files of dist/
 //   /demo/wordpress/wp-json/wp/v2/posts   the demo news posts (X-WP-Total headers)
+//   /demo/wordpress/wp-json/wp/v2/pages   the demo guides' page and its children (?slug=, ?parent=)
 //   /demo/database/ondaris-mag.json       the demo magazine issues (JSONP with ?callback=)
 import { createReadStream } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { databaseHandler } from './database-server';
-import { database, posts } from './demo-content';
+import { database, posts, queryPages } from './demo-content';
 import { staticFile } from './static-files';
 
 /** Sent with every answer: no type guessing, no referrer to other sites, no framing by them. */
@@ -44,6 +45,11 @@ function demo(url: URL, response: ServerResponse) {
       'X-WP-Total': String(posts.length),
       'X-WP-TotalPages': '1',
     });
+    return true;
+  }
+  if (url.pathname === '/demo/wordpress/wp-json/wp/v2/pages') {
+    const found = queryPages(url.searchParams);
+    sendJson(response, found, url.searchParams.get('_jsonp'), { 'X-WP-Total': String(found.length), 'X-WP-TotalPages': '1' });
     return true;
   }
   return false;

@@ -6,6 +6,7 @@ import { runLighthouseBench } from './bench-lighthouse';
 import { runMapsBench } from './bench-maps';
 import { runSearchBench } from './bench-search';
 import { openBenchSession } from './bench-session';
+import { runSavedListBench } from './bench-saved-list';
 import { runSimulationsBench } from './bench-simulations';
 import { runSizesBench } from './bench-sizes';
 import { runStartupBench } from './bench-startup';
@@ -21,6 +22,7 @@ try {
   if (!process.argv.includes('--no-lighthouse')) goals.push(...(await runLighthouseBench(session)));
   goals.push(...(await runMapsBench(session)));
   goals.push(...(await runSimulationsBench(session)));
+  goals.push(...(await runSavedListBench(session)));
 } finally {
   await session.close();
 }

@@ -4,7 +4,7 @@ import { cpSync, existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
-import { contentSecurityPolicy, inlineScripts, policyMeta, type PolicySettings } from './content-security-policy.ts';
+import { pagePolicy, policyMeta, type PolicySettings } from './content-security-policy.ts';
 import type { LandingCopy } from './landing-copy.ts';
 
 /** The environment variables the app's settings are read from. */
@@ -86,8 +86,8 @@ export function securityPolicy(settings: PolicySettings): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const policy = contentSecurityPolicy(settings, inlineScripts(html));
+      handler(html, { filename }) {
+        const policy = pagePolicy(settings, html, filename);
         return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policyMeta(policy)}`);
       },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScripts, pathSource, policyMeta, scriptHash, sourceOf } from './content-security-policy';
+import { contentSecurityPolicy, inlineScripts, pagePolicy, pathSource, policyMeta, scriptHash, sourceOf } from './content-security-policy';
 
 const settings = {
   wordpressUrl: 'https://actualites.tarven-notaires.nc',
@@ -39,6 +39,10 @@ describe('pathSource', () => {
       'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts?_embed&callback=x',
       'https://actualites.tarven-notaires.nc/wp-json/wp/v2/posts',
     ],
+    [
+      'https://actualites.tarven-notaires.nc/wp-json/wp/v2/pages?slug=fiches-pratiques&callback=x',
+      'https://actualites.tarven-notaires.nc/wp-json/wp/v2/pages',
+    ],
     ['http://127.0.0.1:4600/demo/database/ondaris-mag.json', 'http://127.0.0.1:4600/demo/database/ondaris-mag.json'],
     ['https://exemple.nc/a;b,c d', 'https://exemple.nc/a%3Bb%2Cc%20d'],
     ['javascript:alert(1)', undefined],
@@ -66,7 +70,7 @@ describe('contentSecurityPolicy', () => {
         'https://*.tiles.exemple.nc',
       ],
     ],
-    ['connect-src', ["'self'", 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io', 'https://*.tiles.exemple.nc']],
+    ['connect-src', ["'self'", 'https://actualites.tarven-notaires.nc', 'https://orvelle-mag.example-db.io']],
     [
       'frame-src',
       [
@@ -77,11 +81,31 @@ describe('contentSecurityPolicy', () => {
         'https://actualites.tarven-notaires.nc',
       ],
     ],
+    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
+    ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
   ])('%s allows %o', (name, sources) => {
     expect(policy.get(name)).toEqual(sources);
+  });
+
+  it.each(['start.html', 'retry.html', '/work/www/start.html'])('gives %s the plain policy: nothing from outside', (page) => {
+    const plain = directives(pagePolicy(settings, '<html></html>', page));
+    expect(Object.fromEntries(plain)).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'"],
+      'require-trusted-types-for': ["'script'"],
+      'trusted-types': ["'none'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+    });
+  });
+
+  it.each(['index.html', '/work/www/index.html'])('gives %s the app policy', (page) => {
+    expect(pagePolicy(settings, '<html></html>', page)).toBe(contentSecurityPolicy(settings));
   });
 
   it('frames the news site at the https address the build gives it, port included; an address is no host with a "www." form', () => {
@@ -113,7 +137,7 @@ describe('contentSecurityPolicy', () => {
 
   it('names each source once when the data hosts share an origin', () => {
     const shared = directives(contentSecurityPolicy({ ...settings, databaseUrl: 'https://actualites.tarven-notaires.nc/db' }));
-    expect(shared.get('connect-src')).toEqual(["'self'", 'https://actualites.tarven-notaires.nc', 'https://*.tiles.exemple.nc']);
+    expect(shared.get('connect-src')).toEqual(["'self'", 'https://actualites.tarven-notaires.nc']);
   });
 
   it('is written into a meta element with its quotes escaped', () => {

@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
  * the hosts follow the ORVELLE_* variables of the build: scripts from the app and the feeds'
  * JSONP addresses only (a JSONP answer is a script; the news site answers every route as one),
  * pictures from the news site, its media hosts and the map tiles, frames of https pages of the
- * trusted hosts only (the app's own pages are never framed).
+ * trusted hosts only (the app's own pages are never framed). The pages around the app (start,
+ * retry) take a smaller one: they load nothing from outside.
  */
 
 export interface PolicySettings {
@@ -78,14 +79,46 @@ export function contentSecurityPolicy(settings: PolicySettings, pageScripts: rea
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Small pictures (Leaflet's markers among them) are inlined as data: addresses by the build.
     ['img-src', unique(["'self'", 'data:', news, ...settings.mediaHosts.map(sourceOf), tiles])],
-    ['connect-src', unique(["'self'", news, database, tiles])],
+    // Tiles are pictures (img-src); the service worker that keeps them is under no page's policy.
+    ['connect-src', unique(["'self'", news, database])],
     // The news site is a trusted host too, reached at the address and port it is configured with.
     ['frame-src', unique([...settings.trustedHosts.flatMap(trustedFrameSources), news?.startsWith('https:') ? news : undefined])],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['form-action', ["'none'"]],
+    ['worker-src', ["'self'"]],
+    ...LOCKED,
   ];
-  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+  return written(directives);
+}
+
+/** What no page of the app uses: plug-ins, a base address of its own, forms. */
+const LOCKED: [string, string[]][] = [
+  ['object-src', ["'none'"]],
+  ['base-uri', ["'none'"]],
+  ['form-action', ["'none'"]],
+];
+
+const written = (directives: [string, string[]][]): string =>
+  directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+
+/**
+ * The policy of the pages around the app (the start page, the retry page), which load the app's
+ * own script and style and nothing from outside: no feed, picture, frame or connection.
+ */
+export function plainPagePolicy(): string {
+  return written([
+    ['default-src', ["'none'"]],
+    ['script-src', ["'self'"]],
+    // The retry page's own style sits in the page.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', ["'none'"]],
+    ...LOCKED,
+  ]);
+}
+
+/** The main page gets the app's policy, every other page the plain one. */
+export function pagePolicy(settings: PolicySettings, html: string, page: string): string {
+  return /(?:^|[\\/])index\.html$/.test(page) ? contentSecurityPolicy(settings, inlineScripts(html)) : plainPagePolicy();
 }
 
 /** The policy as the first element of a page's head. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { stringifyWithoutComments } from 'workbox-build/build/lib/stringify-without-comments.js';
 import { anotherWidthOffline, runtimeCaching } from './runtime-caching';
 
 function cacheFor(tileUrl: string, wordpressUrl: string, address: string): string | undefined {
@@ -110,5 +111,63 @@ describe("the app's own pictures left out of the precache", () => {
     const response = await anotherWidthOffline({ request: new Request(asked) });
     expect(response === undefined ? undefined : await response.text()).toBe(answered);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('what the run-time caches keep', () => {
+  const routes = runtimeCaching('http://127.0.0.1:4580/{z}/{x}/{y}.png', 'https://actualites.tarven-notaires.nc', [
+    'https://media.tarven-notaires.nc',
+  ]);
+  type Plugin = NonNullable<NonNullable<(typeof routes)[number]['options']>['plugins']>[number];
+  /**
+   * The plug-ins as the generated worker holds them: their source, copied and run in a scope of
+   * their own (a plug-in that leans on anything around it fails here as it would in the worker).
+   */
+  const inWorker = (plugins: readonly Plugin[] = []): Plugin[] =>
+    plugins.map((plugin) => new Function(`return ${stringifyWithoutComments(plugin)};`)() as Plugin);
+  const [tiles, pictures] = ['orvelle-tiles', 'orvelle-pictures'].map((name) =>
+    inWorker(routes.find((route) => route.options?.cacheName === name)?.options?.plugins),
+  );
+
+  /** Whether the cache keeps this answer: every plug-in that judges answers lets it through. */
+  async function kept(plugins: Plugin[] | undefined, answer: Response): Promise<boolean> {
+    let response: Response | null | undefined = answer;
+    for (const plugin of plugins ?? []) {
+      if (!response || !plugin.cacheWillUpdate) continue;
+      response = (await plugin.cacheWillUpdate({ response, request: new Request('https://x.example/a.png'), state: {} } as never)) || null;
+    }
+    return response !== null && response !== undefined;
+  }
+
+  const answer = (status: number, type: string | undefined) =>
+    new Response('x', { status, headers: type === undefined ? {} : { 'Content-Type': type } });
+  // An opaque answer reads as status 0 with no headers; no Response can be made with that status.
+  const opaque = () => ({ status: 0, headers: new Headers(), type: 'opaque' }) as unknown as Response;
+
+  it.each([
+    ['a 200 PNG', () => answer(200, 'image/png'), true],
+    ['a 200 WebP with parameters', () => answer(200, 'IMAGE/webp; q=1'), true],
+    ['a 200 HTML page', () => answer(200, 'text/html'), false],
+    ['a 200 with no type', () => answer(200, undefined), false],
+    ['a 500 PNG', () => answer(500, 'image/png'), false],
+    ['a 404', () => answer(404, 'text/plain'), false],
+    ['an opaque answer', opaque, false],
+  ])('%s: tiles keep it %s, pictures too', async (_, make, keep) => {
+    expect(await kept(tiles, make())).toBe(keep);
+    expect(await kept(pictures, make())).toBe(keep);
+  });
+
+  it('asks for a picture in CORS mode, without credentials', async () => {
+    const plugin = pictures?.find((candidate) => candidate.requestWillFetch);
+    const asked = await plugin?.requestWillFetch?.({ request: new Request('https://media.tarven-notaires.nc/a.png'), state: {} } as never);
+    expect([asked?.url, asked?.mode, asked?.credentials]).toEqual(['https://media.tarven-notaires.nc/a.png', 'cors', 'omit']);
+  });
+
+  it.each([
+    'https://actualites.tarven-notaires.nc/?s=/wp-content/uploads/a.png',
+    'https://actualites.tarven-notaires.nc/wp-json/wp/v2/media?path=/x/wp-content/uploads/',
+    'https://actualites.tarven-notaires.nc/page#/wp-content/uploads/',
+  ])('reads paths only: %s is no picture of the uploads', (address) => {
+    expect(routes.find((route) => (route.urlPattern as RegExp).test(address))).toBeUndefined();
   });
 });

@@ -2,6 +2,8 @@ import type { RuntimeCaching } from 'workbox-build';
 
 // The service worker's run-time caches, read by the build configuration (vite.config.ts).
 
+type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
+
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
@@ -14,6 +16,27 @@ function tileOriginPattern(template: string): string {
 }
 
 /**
+ * Keeps an answer only when it is a whole picture: status 200 and an image type. A tile host or a
+ * media host that answered an error page, or once failed, is asked again at the next visit.
+ */
+const picturesOnly: WorkboxPlugin = {
+  cacheWillUpdate: async ({ response }) =>
+    response.status === 200 && /^image\//i.test(response.headers.get('content-type') ?? '') ? response : null,
+};
+
+/**
+ * A news picture is asked for in CORS mode, so that its answer can be read and judged; where its
+ * host sends no CORS headers that fails, and the picture is fetched as the page asked (an opaque
+ * answer, shown and never kept: its status cannot be read, and Chromium counts each one as
+ * megabytes of quota).
+ */
+const readablePictures: WorkboxPlugin = {
+  requestWillFetch: async ({ request }) =>
+    new Request(request.url, { mode: 'cors', credentials: 'omit', referrerPolicy: request.referrerPolicy }),
+  handlerDidError: async ({ request }) => fetch(request),
+};
+
+/**
  * The PDF code (jsPDF) and the sheets' fonts: out of the precache (whose patterns take no font
  * file), fetched after a first simulation result (controllers/simulations/pdf-maker.ts) and kept
  * from then on.
@@ -24,13 +47,15 @@ const PDF_FILES_PATTERN = /\/assets\/(?:simulation-pdf-[\w-]+\.js|sheet-(?:regul
 /**
  * Run-time caches of the service worker, each bounded in count and age, and kept out of the
  * precache: map tiles seen once stay available offline, and so do the news pictures of the
- * WordPress site's uploads and of its media hosts. Patterns are plain expressions because the worker is generated from
- * this configuration (a function here would lose the variables it refers to).
+ * WordPress site's uploads and of its media hosts. Patterns are plain expressions and plug-ins
+ * refer to nothing outside themselves, because the worker is generated from this configuration
+ * (their source is copied into it). The patterns read paths only: a query string naming an
+ * uploads folder puts nothing in the pictures' cache.
  */
 export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts: readonly string[] = []): RuntimeCaching[] {
   const days = 24 * 60 * 60;
   const site = new URL(wordpressUrl);
-  const uploads = `^(?:${[`${escapeRegExp(site.origin)}/(?:.*/)?wp-content/uploads/`, ...mediaHosts.map((origin) => `${escapeRegExp(origin)}/`)].join('|')})`;
+  const uploads = `^(?:${[`${escapeRegExp(site.origin)}/(?:[^?#]*/)?wp-content/uploads/`, ...mediaHosts.map((origin) => `${escapeRegExp(origin)}/`)].join('|')})`;
   return [
     {
       urlPattern: PDF_FILES_PATTERN,
@@ -48,8 +73,8 @@ export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts
       options: {
         cacheName: 'orvelle-tiles',
         expiration: { maxEntries: 500, maxAgeSeconds: 30 * days, purgeOnQuotaError: true },
-        // Tiles are fetched in CORS mode, so only real answers are kept.
-        cacheableResponse: { statuses: [200] },
+        // Tiles are fetched in CORS mode, so their answers can be judged.
+        plugins: [picturesOnly],
       },
     },
     {
@@ -58,8 +83,7 @@ export function runtimeCaching(tileUrl: string, wordpressUrl: string, mediaHosts
       options: {
         cacheName: 'orvelle-pictures',
         expiration: { maxEntries: 200, maxAgeSeconds: 30 * days, purgeOnQuotaError: true },
-        // Uploads carry no CORS header: an <img> gets an opaque answer (status 0).
-        cacheableResponse: { statuses: [0, 200] },
+        plugins: [readablePictures, picturesOnly],
       },
     },
     {

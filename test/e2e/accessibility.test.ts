@@ -147,7 +147,7 @@ test.describe('every open dialog', () => {
         for (const box of await page.locator('input.choose').all()) await box.check();
         await page.locator('ion-button.compare').click();
         await expect(page.locator('.comparison-table')).toBeVisible();
-        await page.locator('.simulation-row ion-button.remove-row').first().click();
+        await page.locator('.simulation-row button.remove-row').first().click();
         // The notice is in the page before its entrance starts: wait until it is drawn in full.
         await expect(page.locator('ion-toast .toast-wrapper')).toHaveCSS('opacity', '1');
       },
@@ -159,6 +159,49 @@ test.describe('every open dialog', () => {
       await open(page);
       await animationsDone(page);
       expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the appointment request and the guides on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the request form with a refused field',
+      async (page) => {
+        await openApp(page, 'rendez_vous');
+        await page.locator('ion-button.send-request').click();
+        await page.locator('ion-alert button').click();
+        await expect(page.getByLabel('Nom', { exact: true })).toBeFocused();
+      },
+    ],
+    [
+      'the guides list',
+      async (page) => {
+        await openApp(page, 'fiches_pratiques');
+        await expect(page.locator('a.guide-row').first()).toBeVisible();
+      },
+    ],
+    [
+      'a guide',
+      async (page) => {
+        await openApp(page, 'fiches_pratiques');
+        await page.locator('a.guide-row').first().click();
+        await expect(page.locator('ion-button.book-appointment')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    test(`${name} has no serious or critical accessibility fault and nothing wider than the screen`, async ({ page }) => {
+      await open(page);
+      await animationsDone(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      const content = page.locator('#orvelle-main ion-content');
+      const widths = await content.evaluate(async (element) => {
+        const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return [scroller.scrollWidth, scroller.clientWidth];
+      });
+      expect(widths[0]).toBeLessThanOrEqual(widths[1] ?? 0);
     });
   }
 });

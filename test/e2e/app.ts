@@ -233,3 +233,15 @@ export function textContrast(locator: Locator): Promise<number> {
     return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
   });
 }
+
+/**
+ * Opens the landing screen once the service worker controls the page: offline, the app's own
+ * files (the popups' code among them) then come from its cache, as on a phone.
+ */
+export async function openControlled(page: Page): Promise<void> {
+  await page.goto('index.html');
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(title(page)).toHaveText("L'Office Notarial");
+}

@@ -3,7 +3,19 @@ import { startFixtureServer, type FixtureServer } from '../peers/fixture-server'
 import { makeTile } from '../peers/tile-server';
 import { MEDIA_HOST, seedPosts } from '../peers/wordpress/posts';
 import { answerNews, POSTS } from './news-answers';
-import { backButton, currentHash, expect, openApp, openedWindows, pressBack, recordOpenedWindows, screen, test, title } from './app';
+import {
+  backButton,
+  currentHash,
+  expect,
+  openApp,
+  openControlled,
+  openedWindows,
+  pressBack,
+  recordOpenedWindows,
+  screen,
+  test,
+  title,
+} from './app';
 
 // The news screens against the real WordPress peer that scripts/e2e.ts starts and builds for.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';
@@ -30,18 +42,6 @@ async function openArticle(page: Page, slug: string): Promise<void> {
     .filter({ has: page.locator('.news-title', { hasText: titled(slug) }) })
     .click();
   await expect(screen(page).locator('.article-title')).toHaveText(titled(slug));
-}
-
-/**
- * Opens the landing screen once the service worker controls the page: offline, the app's own
- * files (the popups' code among them) then come from its cache, as on a phone.
- */
-async function openControlled(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect(title(page)).toHaveText("L'Office Notarial");
 }
 
 const newsTile = (page: Page) => screen(page).locator('a.tile', { hasText: 'Actualité' });
@@ -298,6 +298,21 @@ test.describe('news answers the site does not give on demand', () => {
     await expect(rows(page)).toHaveCount(shownPosts.length);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(shownPosts.length);
+    await backButton(page).click();
+    await context.setOffline(true);
+    await newsTile(page).click();
+    await expect(alertTitle(page)).toHaveText('Erreur connection internet (0)');
+    await expect(rows(page).locator('.news-title')).toHaveText(shownPosts.map((post) => seenTitle(post.title)));
+  });
+
+  test('a 40 MB answer is shown but not stored: offline, the last copy that fits shows', async ({ page, context }) => {
+    await openNews(page);
+    await page.evaluate(() => (location.hash = '#/orvelle/dashboard'));
+    await expect(title(page)).toHaveText("L'Office Notarial");
+    await answer(page, 'large', 'large');
+    await newsTile(page).click();
+    await expect(rows(page).first().locator('.news-title')).toHaveText('Article 0');
+    await expect(rows(page)).toHaveCount(20);
     await backButton(page).click();
     await context.setOffline(true);
     await newsTile(page).click();

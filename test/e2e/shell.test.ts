@@ -1,5 +1,7 @@
 import { routeTable } from '../../www/js/app/routes';
 import { MEDIA_HOST } from '../peers/wordpress/posts';
+import { E2E_PORT } from '../../playwright.config';
+import { TILE_PORT_OFFSET } from '../peers/ports';
 import {
   backButton,
   boxHeight,
@@ -92,7 +94,7 @@ test.describe('side menu', () => {
     for (const divider of await dividers.all()) expect(await textContrast(divider)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('shows its header and twelve rows in order', async ({ page }) => {
+  test('shows its header and fourteen rows in order', async ({ page }) => {
     await openApp(page);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .menu-app-name')).toHaveText('TARVEN');
@@ -108,6 +110,8 @@ test.describe('side menu', () => {
       "L'Office Notarial",
       "L'équipe",
       'Nous Contacter',
+      'Prendre rendez-vous',
+      'Fiches pratiques',
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);
@@ -213,6 +217,7 @@ test.describe('slide-tab menu', () => {
       "L'Office Notarial",
       "L'équipe",
       'Nous Contacter',
+      'Prendre rendez-vous',
       'Le Groupe Garondel',
       "Site Web de l'Office",
     ]);
@@ -428,7 +433,23 @@ test.describe('pages around the app', () => {
     expect(directives.get('img-src')).toEqual(expect.arrayContaining([news, MEDIA_HOST]));
     expect(directives.get('frame-src')).not.toContain("'self'");
     expect(directives.get('frame-src')).not.toContain('https://www.127.0.0.1');
+    // tiles are pictures: nothing connects to their host
+    expect(directives.get('connect-src')).not.toContain(`http://127.0.0.1:${E2E_PORT + TILE_PORT_OFFSET}`);
+    expect([directives.get('base-uri'), directives.get('worker-src')]).toEqual([["'none'"], ["'self'"]]);
   });
+
+  for (const [page, url] of [
+    ['the start page', 'start.html'],
+    ['the retry page', 'retry.html'],
+  ] as const) {
+    test(`${page} carries the plain policy: nothing from outside, no feed host`, async ({ request }) => {
+      const html = await (await request.get(url)).text();
+      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).toContain("base-uri 'none'");
+      expect(policy).not.toMatch(/127\.0\.0\.1|https?:/);
+    });
+  }
 
   // Every test's page reports the breaches of its policy, and a test whose page reported one fails.
   test('an inline script is blocked, reported, and kept as a breach that fails its test', async ({ page }) => {

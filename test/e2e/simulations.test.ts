@@ -167,6 +167,7 @@ test.describe('saving and reopening', () => {
     await expect(screen(page).locator('.breakdown ion-button')).toHaveText([
       'Enregistrer',
       'Partager',
+      'Prendre rendez-vous',
       "Envoyer à l'Office",
       'Simuler ce prêt',
     ]);
@@ -215,7 +216,7 @@ test.describe('saving and reopening', () => {
     // the PDF of the saved row: the insurance typed, its figures and its column
     await backButton(page).click();
     const download = page.waitForEvent('download');
-    await rows(page).locator('ion-button.share-row').click();
+    await rows(page).locator('button.share-row').click();
     const first = await pdfText(await download, { last: 1 });
     for (const expected of [
       'Assurance : 0,36 % par an',
@@ -458,7 +459,7 @@ test.describe('the list', () => {
     const kept = feeRecord('t-1', '2026-12-20T08:00:00.000Z', 'Gardée', 10_000_000, 0);
     const gone = feeRecord('t-2', '2026-12-21T08:00:00.000Z', 'Tapée deux fois', 5_000_000, 0);
     await seed(page, { [key(kept)]: kept, [key(gone)]: gone });
-    await row(page, 'Tapée deux fois').locator('ion-button.remove-row').dblclick();
+    await row(page, 'Tapée deux fois').locator('button.remove-row').dblclick();
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Gardée']);
     await expect(toast(page)).toHaveCount(1);
     await toast(page).locator('button', { hasText: 'Annuler' }).dblclick();
@@ -466,7 +467,7 @@ test.describe('the list', () => {
     await expect(toast(page)).toHaveCount(0);
     const downloads: string[] = [];
     page.on('download', (download) => void downloads.push(download.suggestedFilename()));
-    const share = row(page, 'Gardée').locator('ion-button.share-row');
+    const share = row(page, 'Gardée').locator('button.share-row');
     await share.dblclick();
     await expect.poll(() => downloads.length).toBe(1);
     // The second tap came while the first PDF was being made: once it is handed over, no other follows.
@@ -504,19 +505,60 @@ test.describe('the list', () => {
     const kept = feeRecord('d-1', '2026-12-20T08:00:00.000Z', 'Gardée', 10_000_000, 0);
     const gone = feeRecord('d-2', '2026-12-21T08:00:00.000Z', 'Supprimée', 5_000_000, 0);
     await seed(page, { [key(kept)]: kept, [key(gone)]: gone });
-    await row(page, 'Gardée').locator('ion-button.remove-row').click();
+    await row(page, 'Gardée').locator('button.remove-row').click();
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Supprimée']);
     await expect(toast(page)).toContainText('Simulation supprimée.');
     const undo = toast(page).locator('button', { hasText: 'Annuler' });
     expect(await textContrast(undo)).toBeGreaterThanOrEqual(4.5);
     await undo.click();
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Supprimée', 'Gardée']);
-    await row(page, 'Supprimée').locator('ion-button.remove-row').click();
+    await row(page, 'Supprimée').locator('button.remove-row').click();
     await expect(rows(page)).toHaveCount(1);
     // Left to go by itself (after some six seconds), the notice takes nothing back.
     await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
     await page.reload();
     await expect(rows(page).locator('.simulation-title')).toHaveText(['Gardée']);
+  });
+});
+
+test.describe('a long list', () => {
+  // More rows than the screen mounts at once: the rest follow in idle time.
+  const many = Array.from({ length: 40 }, (_, n) =>
+    feeRecord(
+      `l-${String(n).padStart(2, '0')}`,
+      new Date(Date.parse('2026-12-01T08:00:00.000Z') - n * 60_000).toISOString(),
+      `Lot ${n}`,
+      10_000_000 + n * 1000,
+      0,
+    ),
+  );
+
+  test('lists every row newest first; a row removed and given back once all are listed shows again', async ({ page }) => {
+    await seed(page, Object.fromEntries(many.map((one) => [key(one), one])));
+    await expect(rows(page).locator('.simulation-title')).toHaveText(many.map((one) => one.title));
+    await row(page, 'Lot 39').locator('button.remove-row').click();
+    await expect(rows(page)).toHaveCount(39);
+    await toast(page).locator('button', { hasText: 'Annuler' }).click();
+    await expect(rows(page).locator('.simulation-title')).toHaveText(many.map((one) => one.title));
+  });
+
+  test('says it is working while the store has not answered', async ({ page }) => {
+    await seed(page, Object.fromEntries(many.map((one) => [key(one), one])));
+    // The store's code held back: the screen shows its sign of work, and the rows once it comes.
+    let release = () => undefined as void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/localforage-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(title(page)).toHaveText('Mes simulations');
+    await expect(screen(page).locator('.work-sign')).toHaveText('Chargement des simulations…');
+    await expect(screen(page).locator('.work-sign')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    release();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(screen(page).locator('.work-sign')).toHaveCount(0);
   });
 });
 
@@ -628,7 +670,7 @@ test.describe('PDF and share', () => {
     await feeResult(page, '10000000', '');
     await save(page, `Frais d'acquisition — ${fcfp('10 000 000')}`, 'Pour la banque');
     await openList(page);
-    await rows(page).locator('ion-button.share-row').click();
+    await rows(page).locator('button.share-row').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { names: string[]; title: string }[] }).sharedFiles))
       .toEqual([expect.objectContaining({ names: [expect.stringMatching(fileName('frais'))], title: 'Pour la banque' })]);
@@ -643,7 +685,7 @@ test.describe('PDF and share', () => {
     expect(pdfCode()).toEqual([]);
     // A saved row's "Partager" loads it on demand.
     const rowDownload = page.waitForEvent('download');
-    await rows(page).locator('ion-button.share-row').click();
+    await rows(page).locator('button.share-row').click();
     await rowDownload;
     expect(pdfCode()).toHaveLength(1);
     await page.reload();
@@ -663,7 +705,7 @@ test.describe('PDF and share', () => {
     await save(page, `Frais d'acquisition — ${fcfp('10 000 000')}`, title);
     await openList(page);
     const download = page.waitForEvent('download');
-    await rows(page).locator('ion-button.share-row').click();
+    await rows(page).locator('button.share-row').click();
     expect(await pdfText(await download)).toContain(title);
     const fonts = execFileSync('pdffonts', [await (await download).path()], { encoding: 'utf8' })
       .trim()
@@ -725,12 +767,24 @@ test.describe('on a 360 px phone', () => {
     await expect(screen(page).locator('.comparison-table')).toBeVisible();
   }
 
+  // 12 500 000 at 0,36 % a year: 3 750 a month, 900 000 over 240 payments.
+  const insured = {
+    ...loans[0],
+    id: 'm-3',
+    title: 'Prêt assuré',
+    entries: { ...loans[0]?.entries, assurance: '0,36' },
+    figures: {
+      ...loans[0]?.figures,
+      insurance: { annualRate: 0.36, monthly: 3_750, total: 900_000, paymentWithInsurance: 76_245, creditCost: 5_798_787, years: [] },
+    },
+  };
   for (const [family, records, titles] of [
     ['fees', fees, ['Appartement', 'Villa']],
     ['loans', loans, ['Prêt 20 ans', 'Prêt 15 ans']],
+    ['loans, one insured,', [loans[1], insured], ['Prêt 15 ans', 'Prêt assuré']],
   ] as const) {
     test(`two ${family} side by side fit the width, every figure whole, with no sign of scrolling`, async ({ page }) => {
-      await seed(page, Object.fromEntries(records.map((simulation) => [key(simulation), simulation])));
+      await seed(page, Object.fromEntries(records.map((simulation) => [key(simulation as { id: string }), simulation])));
       await compareTitles(page, [...titles]);
       const area = scroller(page);
       expect(await area.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(1);

@@ -12,10 +12,15 @@
 //   drop         no answer: the connection is destroyed
 //   silent       the connection is taken and nothing is ever sent (a captive portal, a dying link)
 //   slow:<ms>    the list after <ms> milliseconds
+//   links-posts, links-issues, links-places
+//                200, a post, a magazine issue list, a place table holding every kind of link (link-kinds.ts)
+//   pictured     200, one post whose featured picture is at the address given as `picture=`
+//   large        200, a list of 2000 posts of some 20 kB each (40 MB), as a site that ignores paging
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listen } from './listen';
 import { posts } from '../../servers/demo-content';
+import { linkIssues, linkPlaces, linkPosts } from './link-kinds';
 
 export interface FixtureServer {
   /** "http://127.0.0.1:<port>" */
@@ -25,7 +30,23 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
+const CONTENT: Record<string, object[]> = { 'links-posts': linkPosts, 'links-issues': linkIssues, 'links-places': linkPlaces };
+
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
+
+let large: string | undefined;
+/** The `large` answer's text, made once. */
+function largeList(): string {
+  large ??= JSON.stringify(
+    Array.from({ length: 2000 }, (_, n) => ({
+      id: 5000 + n,
+      date: '2025-09-01T09:00:00',
+      title: { rendered: `Article ${n}` },
+      content: { rendered: `<p>${'Texte du notaire. '.repeat(1120)}</p>` },
+    })),
+  );
+  return large;
+}
 
 function errorBody(status: number) {
   return { code: status === 401 ? 'rest_forbidden' : 'fixture_error', message: 'Réponse de test', data: { status } };
@@ -56,6 +77,21 @@ function serveFeed(url: URL, request: IncomingMessage, response: ServerResponse)
     return;
   }
   if (kind === 'list') return answer(response, 200, posts, name);
+  if (kind === 'pictured') {
+    const picture = { source_url: url.searchParams.get('picture') ?? '', media_details: { width: 96, height: 96 } };
+    const post = {
+      id: 7001,
+      date: '2025-09-01T09:00:00',
+      title: { rendered: 'Article illustré' },
+      content: { rendered: '<p>Une image.</p>' },
+    };
+    return answer(response, 200, [{ ...post, _embedded: { 'wp:featuredmedia': [picture] } }], name);
+  }
+  if (kind === 'large') {
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+    return void response.end(largeList());
+  }
+  if (Object.hasOwn(CONTENT, kind)) return answer(response, 200, CONTENT[kind], name);
   if (kind === 'plain') return answer(response, 200, posts, undefined);
   if (kind === 'object') return answer(response, 200, { message: "Ce n'est pas une liste" }, name);
   if (kind === 'body401') return answer(response, 200, errorBody(401), name);

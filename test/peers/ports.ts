@@ -8,3 +8,6 @@ export const SLOW_NEWS_PORT_OFFSET = 91;
 
 /** The server of the update tests (version-server.ts), which serves one build then another. */
 export const VERSION_PORT_OFFSET = 93;
+
+/** The media host whose answers the tests choose (picture-server.ts), one of the build's media hosts. */
+export const PICTURE_PORT_OFFSET = 99;

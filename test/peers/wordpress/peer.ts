@@ -11,7 +11,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SITE_TIMEZONE, seedPosts } from './posts';
+import { SITE_TIMEZONE, seedPages, seedPosts } from './posts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const WORDPRESS_TREE = '/usr/share/wordpress';
@@ -160,8 +160,10 @@ export async function startWordPress({
     client('CREATE DATABASE wordpress CHARACTER SET utf8mb4');
     const postsFile = join(folder, 'posts.json');
     writeFileSync(postsFile, JSON.stringify(seedPosts));
+    const pagesFile = join(folder, 'pages.json');
+    writeFileSync(pagesFile, JSON.stringify(seedPages));
     const seeded = JSON.parse(
-      execFileSync('php', [join(here, 'seed.php'), site, postsFile, address], {
+      execFileSync('php', [join(here, 'seed.php'), site, postsFile, address, pagesFile], {
         env: { ...process.env, ORVELLE_WP_TIMEZONE: SITE_TIMEZONE },
       }).toString(),
     ) as SeededPost[];

@@ -1,4 +1,5 @@
-// The posts the WordPress peer is seeded with, oldest first (the site answers newest first).
+// The posts the WordPress peer is seeded with, oldest first (the site answers newest first), and
+// its pages: the guides' parent page with its children, and a page of no parent.
 // Dates are the site's local time (Pacific/Noumea). More than one default page of 10.
 const hostile = '<p>Contenu piégé.</p><script>window.__xss=1</script><p><img src=x onerror="window.__xss=1"></p>';
 
@@ -96,4 +97,41 @@ export const seedPosts: readonly SeedPost[] = [
     content: '<p>Nouveaux horaires à Koné.</p>',
     picture: null,
   },
+];
+
+// Made out of their menu order, so that a list in the order of creation or of ids shows wrong.
+// One guide holds markup the sanitiser must take out; one names no matter in its slug.
+/** One page of the WordPress peer, with its child pages in the order they are made. */
+export interface SeedPage {
+  slug: string;
+  title: string;
+  content: string;
+  children: readonly { slug: string; order: number; title: string; content: string }[];
+}
+
+/** The slug of the page whose children are the guides. */
+export const GUIDES_PARENT = 'fiches-pratiques';
+export const seedPages: readonly SeedPage[] = [
+  {
+    slug: GUIDES_PARENT,
+    title: 'Fiches pratiques',
+    content: '<p>Les fiches pratiques de l’office.</p>',
+    children: [
+      {
+        slug: 'preparer-sa-succession',
+        order: 3,
+        title: 'Préparer sa succession',
+        content: '<p>Testament, donation au dernier vivant : ce qu’il faut savoir.</p><script>window.__xss=1</script>',
+      },
+      {
+        slug: 'achat-immobilier',
+        order: 1,
+        title: 'Acheter un bien immobilier',
+        content: '<p>Du compromis à l’acte authentique, les étapes d’un achat.</p><p><a href="/contact/">Nous écrire</a></p>',
+      },
+      { slug: 'bail-habitation', order: 4, title: 'Le bail d’habitation', content: '<p>Les règles du bail d’habitation.</p>' },
+      { slug: 'vente-immobiliere', order: 2, title: 'Vendre un bien', content: '<p>Les diagnostics et les délais d’une vente.</p>' },
+    ],
+  },
+  { slug: 'mentions-legales', title: 'Mentions légales', content: '<p>Éditeur du site.</p>', children: [] },
 ];

@@ -1,7 +1,8 @@
 <?php
-// Installs the site and inserts the posts of posts.json, with small generated pictures.
-// Usage: php seed.php <site folder> <posts.json> <site address>
-[, $site, $postsFile, $address] = $argv;
+// Installs the site and inserts the posts of posts.json, with small generated pictures, then the
+// pages of pages.json with their child pages.
+// Usage: php seed.php <site folder> <posts.json> <site address> <pages.json>
+[, $site, $postsFile, $address, $pagesFile] = $argv;
 $parts = parse_url($address);
 $_SERVER['HTTP_HOST'] = $parts['host'] . ':' . $parts['port'];
 $_SERVER['REQUEST_URI'] = '/';
@@ -53,5 +54,26 @@ foreach (json_decode(file_get_contents($postsFile), true) as $post) {
         $picture = wp_get_attachment_url($media);
     }
     $out[] = ['id' => $id, 'slug' => $post['slug'], 'picture' => $picture];
+}
+function insert_page($page, $parent, $order) {
+    $id = wp_insert_post([
+        'post_type' => 'page',
+        'post_title' => $page['title'],
+        'post_name' => $page['slug'],
+        'post_content' => $page['content'],
+        'post_status' => 'publish',
+        'post_author' => 1,
+        'post_parent' => $parent,
+        'menu_order' => $order,
+    ], true);
+    if (is_wp_error($id)) {
+        fwrite(STDERR, $id->get_error_message() . "\n");
+        exit(1);
+    }
+    return $id;
+}
+foreach (json_decode(file_get_contents($pagesFile), true) as $page) {
+    $parent = insert_page($page, 0, 0);
+    foreach ($page['children'] as $child) insert_page($child, $parent, $child['order']);
 }
 echo json_encode($out), "\n";

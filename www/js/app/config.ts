@@ -17,7 +17,7 @@ export const STORE_CONFIG = {
   description: 'The offline datastore for Orvelle app',
 } as const;
 
-/** The twelve menu flags, in the order in which start-up sets them. */
+/** The fourteen menu flags, in the order in which start-up sets them. */
 export const MENU_FLAGS = [
   'hide_menu_les_services',
   'hide_menu_frais_dacquisition',
@@ -29,6 +29,8 @@ export const MENU_FLAGS = [
   'hide_menu_loffice_notarial',
   'hide_menu_lequipe',
   'hide_menu_nous_contacter',
+  'hide_menu_rendez_vous',
+  'hide_menu_fiches_pratiques',
   'hide_menu_le_groupe_garondel',
   'hide_menu_site_web_de_loffice',
 ] as const;

@@ -1,6 +1,7 @@
 import {
   bookmarksOutline,
   calculatorOutline,
+  calendarOutline,
   chatbubblesOutline,
   documentTextOutline,
   earthOutline,
@@ -9,6 +10,7 @@ import {
   laptopOutline,
   logoEuro,
   peopleOutline,
+  readerOutline,
 } from 'ionicons/icons';
 import type { MenuFlag } from './config';
 import { href, type RouteKey } from './routes';
@@ -42,6 +44,8 @@ export const sideMenu: readonly SideMenuRow[] = [
   { kind: 'screen', label: "L'Office Notarial", icon: homeOutline, key: 'dashboard', flag: 'hide_menu_loffice_notarial' },
   { kind: 'screen', label: "L'équipe", icon: peopleOutline, key: 'lequipe' },
   { kind: 'screen', label: 'Nous Contacter', icon: chatbubblesOutline, key: 'nous_contacter' },
+  { kind: 'screen', label: 'Prendre rendez-vous', icon: calendarOutline, key: 'rendez_vous' },
+  { kind: 'screen', label: 'Fiches pratiques', icon: readerOutline, key: 'fiches_pratiques' },
   { kind: 'screen', label: 'Le Groupe Garondel', icon: earthOutline, key: 'le_groupe_garondel' },
   { kind: 'website', label: "Site Web de l'Office", flag: 'hide_menu_site_web_de_loffice', icon: laptopOutline },
 ];
@@ -76,6 +80,7 @@ export const slideTabs: readonly SlideTab[] = [
       link("L'Office Notarial", homeOutline, 'dashboard'),
       link("L'équipe", peopleOutline, 'lequipe'),
       link('Nous Contacter', chatbubblesOutline, 'nous_contacter'),
+      link('Prendre rendez-vous', calendarOutline, 'rendez_vous'),
       link('Le Groupe Garondel', earthOutline, 'le_groupe_garondel'),
       { label: "Site Web de l'Office", icon: laptopOutline },
     ],

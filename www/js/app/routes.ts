@@ -15,7 +15,7 @@ const loanPage = () => import('../../templates/loan-page.vue');
 export interface RouteRow<K extends string = string> {
   /** Route key: the state is `orvelle.` + key, the address "#/orvelle/" + key. */
   readonly key: K;
-  /** Address pattern below "/orvelle/", with `:id` for the two detail screens. */
+  /** Address pattern below "/orvelle/", with `:id` for the detail screens. */
   readonly pattern: string;
   /** Kept screens keep their instance, content and scroll position between visits. */
   readonly cache: boolean;
@@ -70,6 +70,9 @@ export const routeTable = [
   sharedRow('estimation_emprunt', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_emprunt' }),
   sharedRow('estimation_duree', false, "Estimation de l'emprunt", loanPage, { screenKey: 'estimation_duree' }),
   row('mes_simulations', false, 'Mes simulations', () => import('../../templates/orvelle-mes_simulations.vue')),
+  row('rendez_vous', false, 'Prendre rendez-vous', () => import('../../templates/orvelle-rendez_vous.vue')),
+  row('fiches_pratiques', false, 'Fiches pratiques', () => import('../../templates/orvelle-fiches_pratiques.vue')),
+  row('fiche_pratique', false, '', () => import('../../templates/orvelle-fiche_pratique.vue'), 'fiche_pratique/:id'),
 ] as const;
 
 /** Every route key; a misspelt key is a type error wherever one is named. */
@@ -90,7 +93,7 @@ export function requireRow(key: RouteKey): RouteRow<RouteKey> {
   return found;
 }
 
-/** The address parameters of a screen: the `id` of the two detail screens. */
+/** The address parameters of a screen: the `id` of the detail screens. */
 export interface RouteParams {
   readonly id?: string | number;
 }

@@ -32,7 +32,7 @@ export function runGuarded(key: string, statements: () => void, log: DebugConsol
 export interface ScreenContext {
   readonly key: RouteKey;
   readonly state: string;
-  /** The address parameters (`id` on the two detail screens). */
+  /** The address parameters (`id` on the detail screens). */
   readonly params: Readonly<Record<string, string>>;
   readonly console: DebugConsole;
   /** Replaces the navigation bar title of this screen's history entry. */

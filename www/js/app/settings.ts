@@ -39,6 +39,7 @@ export function originList(text: string, name: string): string[] {
 const wordpressUrl = setting('ORVELLE_WORDPRESS_URL', 'https://actualites.tarven-notaires.nc');
 const officeWebsite = setting('ORVELLE_OFFICE_WEBSITE', 'https://www.tarven-notaires.nc/');
 const databaseUrl = setting('ORVELLE_DATABASE_URL', 'https://orvelle-mag.example-db.io');
+const guidesPage = setting('ORVELLE_GUIDES_PAGE', 'fiches-pratiques');
 
 export const settings = {
   /** The office's news site (WordPress REST API below `/wp-json/wp/v2/`). */
@@ -48,15 +49,19 @@ export const settings = {
    * site itself by the pages' policy and by the sanitiser.
    */
   mediaHosts: originList(setting('ORVELLE_MEDIA_HOSTS', ''), 'ORVELLE_MEDIA_HOSTS'),
+  /** The slug of the news site's page whose child pages are the office's practical guides. */
+  guidesPage,
   /** The hosted JSON database holding the magazine issues. */
   databaseUrl,
   /**
    * The data addresses of the feeds read from outside the app: the news site's latest posts with
-   * their linked resources, and the magazine's issues. Their JSONP fallback loads these as scripts,
+   * their linked resources, the practical guides' parent page, and the magazine's issues. Their JSONP fallback loads these as scripts,
    * so the pages' policy admits scripts from them (the packaged tables are the app's own).
    */
   remoteFeeds: {
     news: `${wordpressUrl}/wp-json/wp/v2/posts?_embed`,
+    /** The guides' parent page by its slug; its child pages come from the same route. */
+    guides: `${wordpressUrl}/wp-json/wp/v2/pages?slug=${encodeURIComponent(guidesPage)}`,
     magazine: `${databaseUrl}/ondaris-mag.json`,
   },
   /** The office's public web site: menus and the landing screen's footer. */

@@ -23,6 +23,7 @@ import { createAppRouter } from './router';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
+import { linkAddress } from './kit/link-address';
 import { showFirstScreen, takeEarlyTap } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { restoreLanguage } from './restore-language';
@@ -60,10 +61,9 @@ function followRouteLinks(): void {
     'click',
     (event) => {
       if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
-      const anchor = event
-        .composedPath()
-        .find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement && node.hasAttribute('href'));
-      const href = anchor?.getAttribute('href');
+      // The innermost link is the one followed: an SVG link inside a row's link is not the row's.
+      const link = event.composedPath().find((node) => linkAddress(node) !== undefined);
+      const href = link instanceof HTMLAnchorElement ? link.getAttribute('href') : null;
       if (!href?.startsWith(ROUTE_PREFIX)) return;
       event.preventDefault();
       void openAddress(href.slice(ROUTE_PREFIX.length));

@@ -97,7 +97,7 @@ function headline(kind: LoanKind, simulation: LoanSimulation): { label: string; 
         label: LOAN_HEADLINES.mensualitesInsured,
         answer: formatMillier(insurance.paymentWithInsurance),
         details: [
-          `dont assurance emprunteur : ${formatMillier(insurance.monthly)}`,
+          `${LOAN_HEADLINES.insurancePart} : ${formatMillier(insurance.monthly)}`,
           `${LOAN_WORDS.paymentWithoutInsurance.label} : ${formatMillier(simulation.payment)}`,
           borrowed,
           ...payments,

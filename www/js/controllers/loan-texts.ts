@@ -55,6 +55,8 @@ export const LOAN_WORDS = {
 export const LOAN_HEADLINES = {
   mensualites: 'Votre mensualité',
   mensualitesInsured: 'Votre mensualité assurance comprise',
+  /** Under the insured payment, the part of it that is insurance. */
+  insurancePart: 'dont assurance emprunteur',
   emprunt: 'Vous pouvez emprunter',
   duree: 'Durée de vos remboursements',
 } as const;
@@ -69,7 +71,9 @@ export const LOAN_NOTES = {
   indicative: 'Cette simulation est proposée à titre indicatif et non contractuel.',
 } as const;
 
-/** The columns of the yearly schedule. */
+/** The yearly schedule, on screen and on paper, and its columns. */
+export const SCHEDULE_HEADING = "Tableau d'amortissement par année";
+
 export const SCHEDULE_WORDS = {
   year: { label: 'Année', unit: '', includes: '' },
   principal: { label: 'Capital remboursé', unit: FCFP, includes: "le capital remboursé dans l'année" },

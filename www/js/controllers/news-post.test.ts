@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
-import { articleView, featuredPicture, followPostLink, newsRows, siteMarkup } from './news-post';
+import { articleView, featuredPicture, newsRows, siteMarkup } from './news-post';
 
 const SITE = 'https://actualites.example.nc/blog';
 const NEWS = settings.wordpressUrl;
@@ -55,23 +55,5 @@ describe('news post', () => {
 
   it('an empty record shows an empty article', () => {
     expect(articleView({})).toEqual({ title: '', titleText: '', content: '', date: undefined });
-  });
-
-  it.each([
-    ['<a href="/autre-article/"><b>lien</b></a>', 'b', true, ['https://actualites.tarven-notaires.nc/autre-article/']],
-    ['<a href="https://ailleurs.example/">lien</a>', 'a', true, ['https://ailleurs.example/']],
-    ['<a href="mailto:office@example.nc">mail</a>', 'a', false, []],
-    ['<a href="tel:+687000000">appel</a>', 'a', false, []],
-    ['<p>texte <a href="/x">lien</a></p>', 'p', false, []],
-  ])('a tap on %s (%s): kept from the web view %s, opened outside %j', (html, tapped, prevented, opened) => {
-    const container = document.createElement('div');
-    container.innerHTML = html;
-    document.body.append(container);
-    const outside: string[] = [];
-    container.addEventListener('click', (event) => followPostLink(event, (address) => outside.push(address)));
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    container.querySelector(tapped)?.dispatchEvent(event);
-    expect([event.defaultPrevented, outside]).toEqual([prevented, opened]);
-    container.remove();
   });
 });

@@ -7,6 +7,7 @@
 import { toRaw } from 'vue';
 import { useAppState } from '../app/app-state';
 import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
+import { followRemoteLink } from '../app/kit/remote-links';
 import { plainText, srcsetCandidates } from '../app/kit/str-html';
 import { pictureUrl } from '../app/kit/picture-url';
 import { href } from '../app/routes';
@@ -30,10 +31,15 @@ export function rendered(post: Post, field: 'title' | 'content'): string {
   return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
 }
 
+/** The news site's address as the base a post's relative addresses are read against. */
+export function siteBase(site: string = settings.wordpressUrl): string {
+  return site.endsWith('/') ? site : `${site}/`;
+}
+
 /** An address written in a post, read against the news site; a malformed one stays as written. */
 export function siteAddress(address: string, site: string = settings.wordpressUrl): string {
   try {
-    return new URL(address.trim(), site.endsWith('/') ? site : `${site}/`).href;
+    return new URL(address.trim(), siteBase(site)).href;
   } catch {
     return address;
   }
@@ -146,25 +152,8 @@ export function articleView(post: Post): ArticleView {
   return { title: siteMarkup(title), titleText: plainText(title), content: siteMarkup(rendered(post, 'content')), date: post.date };
 }
 
-/** Mail and phone links: the web view hands them to the phone, as everywhere in the app. */
-const PHONE_LINK = /^(?:mailto|tel):/i;
-
-/**
- * A tap inside a post's markup: a link opens outside the app's screens (`openOutside`), a mail
- * or phone link goes to the phone; the web view itself never leaves the app.
- */
-export function followPostLink(event: MouseEvent, openOutside: (address: string) => void): void {
-  const container = event.currentTarget;
-  const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
-  if (!link || !(container instanceof Node) || !container.contains(link)) return;
-  const address = siteAddress(link.getAttribute('href') ?? '');
-  if (PHONE_LINK.test(address)) return;
-  event.preventDefault();
-  openOutside(address);
-}
-
 /** The news pages' tap handler on post markup: its links open in a browser view over the app. */
 export function usePostLinks(): (event: MouseEvent) => void {
   const app = useAppState();
-  return (event) => followPostLink(event, app.openAppBrowser);
+  return (event) => followRemoteLink(event, { openWeb: app.openAppBrowser, base: siteBase() });
 }

@@ -1,22 +1,26 @@
 /**
- * A tap on a link in a place sheet: "Itinéraire" opens directions to the place (the phone's maps
- * app in the phone shell, a web map elsewhere), a phone or mail link goes to the phone as
- * everywhere in the app, any other link opens outside the app; the web view never leaves it.
+ * A tap on a link in a place sheet goes through the one door out of remote markup; its own
+ * "Itinéraire" (the link to the place's web directions) opens directions to the place: the
+ * phone's maps app in the phone shell, the web map elsewhere. Known by its address, not by a
+ * class: the sanitiser keeps no class a sheet could borrow.
  */
-import { DIRECTIONS_CLASS, geoDirections } from '../app/content/office-places';
+import { geoDirections, webDirections } from '../app/content/office-places';
 import { openDirections, openURL } from '../app/kit/open-url';
+import { followRemoteLink } from '../app/kit/remote-links';
 import type { SheetRecord } from './places';
 
-const PHONE_LINK = /^(?:mailto|tel):/i;
+function sameAddress(a: string, b: string): boolean {
+  return URL.canParse(a) && URL.canParse(b) && new URL(a).href === new URL(b).href;
+}
 
 export function followSheetLink(event: MouseEvent, place: SheetRecord): void {
-  const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-  if (!(link instanceof HTMLAnchorElement) || !(event.currentTarget instanceof Node) || !event.currentTarget.contains(link)) return;
-  if (PHONE_LINK.test(link.href)) return;
-  event.preventDefault();
-  if (link.classList.contains(DIRECTIONS_CLASS) && typeof place.location === 'string') {
-    openDirections({ geo: geoDirections(place.location, String(place.title ?? '')), web: link.href });
-    return;
-  }
-  openURL(link.href);
+  const { location } = place;
+  followRemoteLink(event, {
+    openWeb: openURL,
+    openOwn: (address) => {
+      if (typeof location !== 'string' || !sameAddress(address, webDirections(location))) return false;
+      openDirections({ geo: geoDirections(location, String(place.title ?? '')), web: address });
+      return true;
+    },
+  });
 }

@@ -30,7 +30,8 @@ export function reverse<T>(list: readonly T[] | null | undefined): T[] {
 
 export function issueRow(record: IssueRecord): IssueRow {
   return {
-    titre: strHTML(issueText(record.titre)),
+    // The whole row opens the issue: its heading holds no link of its own.
+    titre: strHTML(issueText(record.titre), { links: false }),
     texte: issueText(record.texte),
     url: issueText(record.url),
   };

@@ -4,6 +4,7 @@
  * three of one family compare side by side; a row or a comparison makes a PDF.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { stagedCount, type StagedCount } from '../app/kit/staged-count';
 import { showNoticeWithAction } from '../app/platform/dialogs';
 import { useScreen } from '../app/screen-frame';
 import { navigateForward } from '../app/view-stack';
@@ -63,6 +64,11 @@ export function savedSheet(simulation: SavedSimulation): SimulationSheet | undef
   });
 }
 
+// A long list shows a screenful of rows at once and the others a few more in each idle period, so
+// that the first rows come at once and no long task holds the page.
+const FIRST_ROWS = 10;
+const ROWS_PER_STEP = 8;
+
 // Unreadable entries are reported once in a run, not at every visit of the screen.
 const reported = new Set<string>();
 
@@ -106,6 +112,10 @@ export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesS
   const removing = new Set<string>();
   const chosen = ref<string[]>([]);
   const comparison = shallowRef<Comparison>();
+  // Set once the first list has come; once every row has shown, rows given back show at once.
+  const staged = shallowRef<{ readonly count: StagedCount['count']; readonly total: number }>();
+  const rowOf = new WeakMap<SavedSimulation, SimulationRow>();
+  const row = (simulation: SavedSimulation) => rowOf.get(simulation) ?? rowOf.set(simulation, simulationRow(simulation)).get(simulation)!;
   const find = (id: string) => simulations.value.find((simulation) => simulation.id === id);
   const chosenSimulations = () => chosen.value.map(find).filter((simulation): simulation is SavedSimulation => simulation !== undefined);
 
@@ -114,6 +124,7 @@ export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesS
     failed.value = listed === undefined;
     const { simulations: stored, unreadable } = listed ?? { simulations: [], unreadable: [] };
     simulations.value = stored;
+    staged.value ??= { count: stagedCount(stored.length, ROWS_PER_STEP, FIRST_ROWS).count, total: stored.length };
     loaded.value = true;
     const fresh = unreadable.filter((key) => !reported.has(key));
     for (const key of fresh) reported.add(key);
@@ -157,7 +168,10 @@ export function useMesSimulations(ports: MesSimulationsPorts = appPorts()): MesS
     failed,
     sharing,
     load,
-    rows: computed(() => simulations.value.map(simulationRow)),
+    rows: computed(() => {
+      const shown = staged.value && staged.value.count.value < staged.value.total ? staged.value.count.value : Infinity;
+      return simulations.value.slice(0, shown).map(row);
+    }),
     chosen,
     compareHint: computed(() => comparisonRefusal(chosenSimulations()) ?? ''),
     comparison,

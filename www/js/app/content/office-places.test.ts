@@ -14,9 +14,7 @@ describe('place sheets', () => {
     expect(html).toContain(`<a href="tel:+687274580">(687) 27.45.80</a>`);
     expect(html).toContain(`<a href="mailto:contact@office.example">contact@office.example</a>`);
     expect(html).toContain(`<b>Horaires d'ouverture</b><br>${office.hours}</p>`);
-    expect(html).toContain(
-      `<a class="place-directions" href="https://www.openstreetmap.org/directions?to=-22.286466%2C166.445301">Itinéraire</a>`,
-    );
+    expect(html).toContain(`<a href="https://www.openstreetmap.org/directions?to=-22.286466%2C166.445301">Itinéraire</a>`);
   });
 
   it('name each town in its own sheet only, so that a search finds one office', () => {

@@ -32,9 +32,6 @@ export function townOf(title: unknown): string | undefined {
   return establishment && ESTABLISHMENT_TOWNS[establishment];
 }
 
-/** The class of the directions link, by which the sheet knows it. */
-export const DIRECTIONS_CLASS = 'place-directions';
-
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const escape = (text: string) => text.replace(/[&<>"]/g, (character) => ESCAPES[character] ?? character);
 
@@ -60,7 +57,7 @@ export function placeDescription(establishment: Establishment, location: string,
     `<p>Téléphone : <a href="${escape(telHref(office.phone))}">${escape(office.phone.display)}</a><br>`,
     `E-mail : <a href="${escape(mailtoHref(office.email))}">${escape(office.email)}</a></p>`,
     `<p><b>Horaires d'ouverture</b><br>${escape(office.hours)}</p>`,
-    `<p><a class="${DIRECTIONS_CLASS}" href="${escape(webDirections(location))}">Itinéraire</a></p>`,
+    `<p><a href="${escape(webDirections(location))}">Itinéraire</a></p>`,
   ].join('');
 }
 

@@ -99,9 +99,77 @@ describe('strHTML', () => {
       '<a href="https://pixel.example.com/a.png">a</a>',
       '<a href="https://pixel.example.com/a.png" rel="noopener noreferrer">a</a>',
     ],
+    [
+      'an SVG filter picture of such a host',
+      '<svg><filter><feImage href="https://pixel.example.com/a.png"></feImage></filter></svg>',
+      '<svg><filter><feImage></feImage></filter></svg>',
+    ],
+    [
+      'an SVG filter picture under xlink:href',
+      '<svg><filter><feImage xlink:href="https://pixel.example.com/a.png"></feImage></filter></svg>',
+      '<svg><filter><feImage></feImage></filter></svg>',
+    ],
+    [
+      'an SVG filter picture of the news site',
+      `<svg><filter><feImage href="${NEWS}/wp-content/uploads/a.png"></feImage></filter></svg>`,
+      `<svg><filter><feImage href="${NEWS}/wp-content/uploads/a.png"></feImage></filter></svg>`,
+    ],
+    [
+      'a video, its sources and its captions from such a host',
+      '<video src="https://pixel.example.com/v.mp4"><source src="https://pixel.example.com/v.webm"><track src="https://pixel.example.com/t.vtt"></video>',
+      '<video><source><track></video>',
+    ],
+    ['a sound from such a host', '<audio src="https://pixel.example.com/a.mp3"></audio>', '<audio></audio>'],
+    [
+      'a video of the news site',
+      `<video src="${NEWS}/v.mp4" poster="${NEWS}/p.jpg"></video>`,
+      `<video src="${NEWS}/v.mp4" poster="${NEWS}/p.jpg"></video>`,
+    ],
+    [
+      'an SVG link to such a host, which is no picture',
+      '<svg><a href="https://pixel.example.com/"><text>x</text></a></svg>',
+      '<svg><a href="https://pixel.example.com/"><text>x</text></a></svg>',
+    ],
   ])('routes every address through the URL gate, pictures through the picture origins: %s', async (_, input, output) => {
     await loadSanitiser();
     expect(strHTML(input)).toBe(output);
+  });
+
+  it('keeps an image map working: the picture follows its map to the prefixed name', async () => {
+    await loadSanitiser();
+    expect(strHTML('<img usemap="#carte" src="a.png"><map name="carte"><area href="https://exemple.nc/" alt="Zone"></map>')).toBe(
+      '<img usemap="#user-content-carte" src="a.png"><map name="user-content-carte"><area href="https://exemple.nc/" alt="Zone"></map>',
+    );
+  });
+
+  it.each([
+    ['<p class="ion-page alignleft">x</p>', '<p class="alignleft">x</p>'],
+    ['<img class="wp-image-12 size-large aligncenter" src="a.png">', '<img class="wp-image-12 size-large aligncenter" src="a.png">'],
+    ['<div class="alignright\tframe-link">x</div>', '<div class="alignright">x</div>'],
+    [
+      '<a class="place-directions" href="https://evil.example/">Itinéraire</a>',
+      '<a href="https://evil.example/" rel="noopener noreferrer">Itinéraire</a>',
+    ],
+    [
+      '<a class="frame-link" href="https://evil.example/">Voir la vidéo</a>',
+      '<a href="https://evil.example/" rel="noopener noreferrer">Voir la vidéo</a>',
+    ],
+    ['<p class="wp-image-x size-">x</p>', '<p>x</p>'],
+    ['<svg class="ion-page"><circle class="alignleft" r="1"></circle></svg>', '<svg><circle class="alignleft" r="1"></circle></svg>'],
+  ])('keeps of the classes of %s only the layout ones: %s', async (input, output) => {
+    await loadSanitiser();
+    expect(strHTML(input)).toBe(output);
+  });
+
+  it.each([
+    ['<a href="https://exemple.nc/">Numéro 12</a> de mars', 'Numéro 12 de mars'],
+    ['<b>Numéro</b> <area href="https://exemple.nc/">12', '<b>Numéro</b> 12'],
+    ['<svg><a xlink:href="https://exemple.nc/"><text>12</text></a></svg>', '<svg><text>12</text></svg>'],
+    ['Numéro<iframe src="https://www.youtube.com/embed/abc"></iframe>', 'Numéro'],
+  ])('where links may not be, shows %s as %s: the text, no link', async (input, output) => {
+    await loadSanitiser();
+    expect(strHTML(input, { links: false })).toBe(output);
+    expect(strHTML(input)).toMatch(/href=/);
   });
 
   it.each([

@@ -25,6 +25,19 @@ export function openAppBrowser(address: string): void {
   throughGate(address, openOverApp);
 }
 
+/** A mail or phone link (`mailto:`, `tel:`; callers send no other): the phone's mail or phone app opens it. */
+export function openMailOrPhone(address: string): void {
+  throughGate(address, openOnPhone, { mailAndPhone: true });
+}
+
+/**
+ * Hands a mail to the phone's mail app: the web view goes to its `mailto:` address, as it does
+ * when a mail link is tapped, and the phone shell passes it on. Only a mail address passes.
+ */
+export function sendMail(address: string): void {
+  throughGate(address.startsWith('mailto:') ? address : '', openOnPhone, { mailAndPhone: true });
+}
+
 /**
  * Directions to a point: in the phone shell the `geo:` address, which the phone's maps app
  * opens; elsewhere the web map's address, in a browser outside the app's screens.

@@ -6,11 +6,14 @@ import { gateUrl } from './url-gate';
 
 /**
  * `strHTML`: the one way HTML from outside (or holding markup, like `appName`) reaches the page.
- * No scripts, event handlers, forms, styles; every address in it passes the URL gate, a picture's
- * only when it is on a place the pages' policy takes pictures from (`pictureUrl`); links
+ * No scripts, event handlers, forms, styles; a link's address passes the URL gate, and every other
+ * address in it (a picture, a video or sound and its poster, an SVG image or reference) only
+ * when it is on a place the pages' policy takes pictures from (`pictureUrl`); links
  * opened elsewhere get `rel="noopener noreferrer"`; `id` and `name` get a prefix so that they
- * cannot stand in for a global the app reads (`window.Capacitor`…). An embedded frame (a video, a
- * map) is dropped and a link to its address takes its place.
+ * cannot stand in for a global the app reads (`window.Capacitor`…); of the classes, only the
+ * news site's layout ones stay, so that remote markup cannot dress as the app's own controls. An
+ * embedded frame (a video, a map) is dropped and a link to its address takes its place, unless
+ * the markup is shown where it may hold no link (`{ links: false }`: a heading inside a button).
  *
  * The sanitiser loads off the start-up path, on the first markup to show or when asked; until
  * it is there (or if it cannot load) the text alone is shown, escaped, and templates show the
@@ -20,15 +23,21 @@ const purifier = shallowRef<DOMPurify>();
 
 /** Attributes that hold one address. */
 const URL_ATTRIBUTES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'cite', 'background', 'longdesc', 'ping', 'data'];
-/** Elements whose `href` may be a mail or phone link. */
-const LINKS = new Set(['A', 'AREA']);
+/** Addresses only read or followed, never loaded by the page: the URL gate alone. */
+const NOT_LOADED = new Set(['cite', 'longdesc']);
 
 /** The text of the link that stands in for an embedded frame. */
 export const FRAME_LINK_TEXT = 'Voir la vidéo';
 
-/** Whether an attribute holds a picture's address (a `srcset` always does). */
-function isPicture(node: Element, name: string): boolean {
-  return (name === 'src' && node.tagName === 'IMG') || name === 'poster' || name === 'background';
+/** What the sanitiser puts before every `id` and `name` (its `SANITIZE_NAMED_PROPS`). */
+const NAMED_PREFIX = 'user-content-';
+
+/** The news site's layout classes, the only ones remote markup keeps. */
+const LAYOUT_CLASS = /^(?:alignleft|alignright|aligncenter|wp-image-\d+|size-[a-z0-9_-]+)$/;
+
+/** A link's address: HTML `a` and `area`, SVG `a` (tag names as the sanitiser reads them). */
+function isLink(node: Element, name: string): boolean {
+  return (name === 'href' || name === 'xlink:href') && (node.tagName === 'A' || node.tagName === 'AREA' || node.tagName === 'a');
 }
 
 interface Candidate {
@@ -73,9 +82,9 @@ function gateAttributes(node: Element): void {
   for (const name of URL_ATTRIBUTES) {
     const value = node.getAttribute(name);
     if (value === null) continue;
-    const passed = isPicture(node, name)
-      ? pictureUrl(value)
-      : gateUrl(value, { relative: true, mailAndPhone: name === 'href' && LINKS.has(node.tagName) });
+    // Whatever the page would load (a picture, a video, an SVG image or `use`) comes from the picture origins only.
+    const link = isLink(node, name);
+    const passed = link || NOT_LOADED.has(name) ? gateUrl(value, { relative: true, mailAndPhone: link }) : pictureUrl(value);
     if (passed === undefined) node.removeAttribute(name);
     else if (passed !== value) node.setAttribute(name, passed);
   }
@@ -86,6 +95,21 @@ function gateAttributes(node: Element): void {
     else node.setAttribute('srcset', passed);
   }
   if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+  // A map's name gets the prefix of every name: the picture's reference to it follows.
+  const map = node.getAttribute('usemap');
+  if (map?.startsWith('#') && !map.startsWith(`#${NAMED_PREFIX}`)) node.setAttribute('usemap', `#${NAMED_PREFIX}${map.slice(1)}`);
+  keepLayoutClasses(node);
+}
+
+/** The sanitiser's own frame links, whose class is the app's. */
+const frameLinks = new WeakSet<Element>();
+
+function keepLayoutClasses(node: Element): void {
+  const classes = node.getAttribute('class');
+  if (classes === null || frameLinks.has(node)) return;
+  const kept = classes.split(/[\t\n\f\r ]+/).filter((name) => LAYOUT_CLASS.test(name));
+  if (kept.length === 0) node.removeAttribute('class');
+  else node.setAttribute('class', kept.join(' '));
 }
 
 /**
@@ -94,15 +118,19 @@ function gateAttributes(node: Element): void {
  * address leaves nothing.
  */
 function linkInPlaceOfFrame(node: Node): void {
-  if (!(node instanceof Element) || node.tagName !== 'IFRAME') return;
+  if (!linksShown || !(node instanceof Element) || node.tagName !== 'IFRAME') return;
   const address = gateUrl(node.getAttribute('src'));
   if (address === undefined) return;
   const link = node.ownerDocument.createElement('a');
   link.className = 'frame-link';
   link.href = address;
   link.textContent = FRAME_LINK_TEXT;
+  frameLinks.add(link);
   node.after(link);
 }
+
+/** Whether the markup being sanitised may hold links (the hooks run inside one synchronous call). */
+let linksShown = true;
 
 let loading: Promise<boolean> | undefined;
 
@@ -147,7 +175,14 @@ export function textOnly(html: string): string {
   return plainText(html).replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
 }
 
-export function strHTML(html: unknown): string {
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'script', 'iframe', 'object', 'embed', 'image'];
+
+export interface MarkupOptions {
+  /** False where the markup may hold no link (inside a button): links keep their text only. */
+  links?: boolean;
+}
+
+export function strHTML(html: unknown, { links = true }: MarkupOptions = {}): string {
   if (html === undefined || html === null) return '';
   const text = String(html);
   // Read on every call, so that a template showing this re-renders once the sanitiser is there.
@@ -156,9 +191,15 @@ export function strHTML(html: unknown): string {
     if (/[<&]/.test(text)) void loadSanitiser();
     return textOnly(text);
   }
-  return sanitiser.sanitize(text, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'script', 'iframe', 'object', 'embed', 'image'],
-    FORBID_ATTR: ['style'],
-    SANITIZE_NAMED_PROPS: true,
-  });
+  linksShown = links;
+  try {
+    return sanitiser.sanitize(text, {
+      // A forbidden element goes, its text stays.
+      FORBID_TAGS: links ? FORBIDDEN_TAGS : [...FORBIDDEN_TAGS, 'a', 'area'],
+      FORBID_ATTR: ['style'],
+      SANITIZE_NAMED_PROPS: true,
+    });
+  } finally {
+    linksShown = true;
+  }
 }

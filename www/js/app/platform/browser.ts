@@ -1,4 +1,5 @@
-// The in-app browser's shape is its package's type only: the bridge holds its code.
+// The plug-ins' shapes are their packages' types only: the bridge holds their code.
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
 import { nativePlugin } from './bridge';
 
@@ -22,13 +23,8 @@ export function openOverApp(address: string): void {
   open(address, 'popover');
 }
 
-/** The app launcher plug-in, which this project does not install as a package. */
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
 /**
- * Hands an address the web view does not show (`geo:`) to the phone, which opens the app made
+ * Hands an address the web view does not show (`geo:`, `mailto:`) to the phone, which opens the app made
  * for it; the phone shell's app launcher when it is there, else the web view's own navigation,
  * which the shell passes on to the phone.
  */

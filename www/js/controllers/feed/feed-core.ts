@@ -16,11 +16,16 @@ export interface FeedAddress {
   key: string;
 }
 
+/** A data URL with "callback=JSON_CALLBACK" behind "&" or "?": the address its JSONP fallback loads. */
+export function jsonpUrl(fetchURL: string): string {
+  return `${fetchURL}${fetchURL.includes('?') ? '&' : '?'}callback=JSON_CALLBACK`;
+}
+
 export function feedAddress(collection: string, fetchURL: string, md5: (text: string) => string): FeedAddress {
   const hashURL = md5(fetchURL);
   return {
     fetchURL,
-    fetchURLp: `${fetchURL}${fetchURL.includes('?') ? '&' : '?'}callback=JSON_CALLBACK`,
+    fetchURLp: jsonpUrl(fetchURL),
     hashURL,
     key: `data_${collection}_${hashURL}`,
   };
@@ -140,12 +145,33 @@ export async function readStoredCopy<List>(
   }
 }
 
-/** Stores a body as the new copy; the write is not awaited and its failure is ignored. */
-export function keepCopy(store: OfflineStore, key: string, body: unknown): void {
+/**
+ * The largest copy kept offline, in bytes of its JSON text. A larger answer (a site that sends
+ * thousands of posts) is shown but not stored: the phone's store would take it whole, and the
+ * last copy that fits stays.
+ */
+export const STORED_COPY_LIMIT = 5 * 1024 * 1024;
+
+/** Whether a text takes more than `limit` bytes in UTF-8 (1 to 3 bytes a UTF-16 unit); encoded only when its length cannot tell. */
+export function longerThan(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  return new TextEncoder().encode(text).length > limit;
+}
+
+/**
+ * Stores a body as the new copy, unless it is larger than `STORED_COPY_LIMIT`; the write is not
+ * awaited and its failure is ignored. Says whether the copy was handed to the store.
+ */
+export function keepCopy(store: OfflineStore, key: string, body: unknown, limit: number = STORED_COPY_LIMIT): boolean {
   try {
-    storeInBackground(store, key, JSON.stringify(body) ?? 'null');
+    const text = JSON.stringify(body) ?? 'null';
+    if (longerThan(text, limit)) return false;
+    storeInBackground(store, key, text);
+    return true;
   } catch {
     // A store that throws at once is a failed write too.
+    return false;
   }
 }
 

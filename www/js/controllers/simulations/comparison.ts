@@ -52,6 +52,7 @@ export interface Comparison {
 }
 
 export const COMPARISON_NOTES = {
+  differences: "Sous chaque chiffre, la différence avec la première colonne. Chiffres tels qu'enregistrés.",
   frais: "Ces estimations sont proposées à titre non contractuel - elles n'engagent en aucun cas l'Office.",
   pret: 'Ces simulations sont proposées à titre indicatif et non contractuel ; assurance et frais de dossier non compris.',
   insured:

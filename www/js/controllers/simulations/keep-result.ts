@@ -1,8 +1,11 @@
 /**
- * "Enregistrer" and "Partager" under a simulator's result, one way for both families: the screen
- * says what its last result saves and prints, these run it.
+ * "Enregistrer", "Partager" and "Prendre rendez-vous" under a simulator's result, one way for both
+ * families: the screen says what its last result saves and prints, these run it.
  */
+import { requestAppointment } from '../appointment-handoff';
+import { RESULT_MATTER } from '../appointment-request';
 import { saveResult, shareSheet, type KeepPorts, type Unsaved } from './keep-simulation';
+import { attachedSimulation } from './simulation-rows';
 import type { SimulationSheet } from './simulation-sheets';
 
 /** What a result gives its two buttons. */
@@ -19,6 +22,8 @@ export interface KeepActions {
   save(): Promise<void>;
   /** "Partager": the last result as a PDF, shared or downloaded. */
   share(): Promise<void>;
+  /** "Prendre rendez-vous": the request form, on a purchase, with the last result joined under the title it would be saved with. */
+  bookAppointment(): void;
 }
 
 /** The buttons over `result`, which gives nothing while there is no result to keep. */
@@ -31,6 +36,10 @@ export function keepActions(result: () => Keepable | undefined, keep: KeepPorts)
     async share() {
       const kept = result();
       if (kept) await shareSheet(kept.sheet(keep.now()), keep);
+    },
+    bookAppointment() {
+      const kept = result();
+      if (kept) requestAppointment({ matter: RESULT_MATTER, simulation: attachedSimulation(kept.unsaved, kept.defaultTitle) });
     },
   };
 }

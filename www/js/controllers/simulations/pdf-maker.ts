@@ -17,6 +17,8 @@ const FONT_FILES = {
 /** Makes the PDF of a sheet or a comparison. */
 export interface PdfMaker {
   make(subject: PdfSubject): SharedFile;
+  /** Makes a sheet nobody asked for, so that the first one asked for is made as fast as the next. */
+  warmUp(): void;
   /** Where its code and fonts come from. */
   readonly files: readonly string[];
 }
@@ -39,6 +41,7 @@ export function loadPdfMaker(): Promise<PdfMaker> {
   loading ??= Promise.all([import('./simulation-pdf'), fontText(FONT_FILES.regular), fontText(FONT_FILES.bold)]).then(
     ([code, regular, bold]) => ({
       make: (subject) => code.simulationPdf(subject, { regular, bold }),
+      warmUp: () => code.warmUp({ regular, bold }),
       files: [code.PDF_CODE_URL, FONT_FILES.regular, FONT_FILES.bold],
     }),
     (error: unknown) => {
@@ -51,13 +54,20 @@ export function loadPdfMaker(): Promise<PdfMaker> {
 
 let prepared = false;
 
-/** Called when a result shows: fetches the PDF code and fonts in the next idle period, once in a run. */
+/**
+ * Called when a result shows: fetches the PDF code and fonts in the next idle period, has the
+ * service worker keep them, and warms the code up in the idle period after; once in a run.
+ */
 export function preparePdfMaker(): void {
   if (prepared) return;
   prepared = true;
   void nextIdle(2000)
     .then(loadPdfMaker)
-    .then((maker) => maker.files.forEach(keepThroughWorker))
+    .then(async (maker) => {
+      maker.files.forEach(keepThroughWorker);
+      await nextIdle(2000);
+      maker.warmUp();
+    })
     .catch(() => {
       prepared = false;
     });

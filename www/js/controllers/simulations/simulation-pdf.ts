@@ -7,7 +7,8 @@
 import { jsPDF } from 'jspdf';
 import { office } from '../../app/content/office';
 import type { SharedFile } from '../../app/platform/share';
-import type { Comparison } from './comparison';
+import { SCHEDULE_HEADING } from '../loan-texts';
+import { COMPARISON_NOTES, type Comparison } from './comparison';
 import { isSheetCharacter } from './sheet-characters';
 import { sheetDateText } from './simulation-dates';
 import { FEE_HEADING, LOAN_HEADING, type PdfSubject, type SimulationSheet } from './simulation-sheets';
@@ -183,7 +184,7 @@ function schedulePages(writer: Writer, schedule: NonNullable<SimulationSheet['sc
   };
   writer.doc.addPage();
   writer.y = PAGE.margin;
-  writer.font(13, 'bold').paragraph("Tableau d'amortissement par année");
+  writer.font(13, 'bold').paragraph(SCHEDULE_HEADING);
   writer.gap(2);
   head();
   for (const row of schedule.rows) {
@@ -251,7 +252,21 @@ function drawComparison(writer: Writer, comparison: Comparison, date: Date): voi
     writer.y = top + height;
   }
   writer.rule();
-  notes(writer, ['Sous chaque chiffre, la différence avec la première colonne. Chiffres tels qu’enregistrés.', comparison.note]);
+  notes(writer, [COMPARISON_NOTES.differences, comparison.note]);
+}
+
+/**
+ * Makes a small sheet and drops it, in an idle period after the PDF code came: the first PDF a
+ * client asks for then finds the code warm (its functions compiled, its date format made), and
+ * takes the time of the second.
+ */
+export function warmUp(fonts: SheetFonts): void {
+  const writer = new Writer(newDocument(fonts));
+  officeHeader(writer, `Simulation du ${sheetDateText(new Date())}`);
+  writer.font(10).figure('Total', '1 000 FCFP');
+  writer.font(10, 'bold').figure('Total', '1 000 FCFP');
+  schedulePages(writer, { head: ['Année', 'Capital remboursé (FCFP)'], rows: [['1', '1 000']] });
+  writer.doc.output('arraybuffer');
 }
 
 /** The PDF of a sheet or a comparison, as a file to share or download. */

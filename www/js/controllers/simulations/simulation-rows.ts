@@ -2,14 +2,28 @@
 import { formatDureeMois, formatMillier, formatTaux } from '~/numbers';
 import { FEE_WORDS, textCaution, textRegimeFiscal } from '../fees-texts';
 import { LOAN_WORDS } from '../loan-texts';
-import { familyOf, isFeeSimulation, type Family, type SavedSimulation } from './saved-simulation';
+import type { AttachedSimulation } from '../appointment-request';
+import {
+  familyOf,
+  isFeeKind,
+  isFeeSimulation,
+  type Family,
+  type SavedFeeSimulation,
+  type SavedLoanSimulation,
+  type SavedSimulation,
+} from './saved-simulation';
 import { feeInputsOf } from './simulation-conversions';
 import { listDateText } from './simulation-dates';
 import { KIND_LABELS, shortTitle, typedPayment } from './simulation-labels';
 
+/** What a simulation is, saved or not: its simulator and its figures. */
+export type SimulationResult = Pick<SavedFeeSimulation, 'kind' | 'figures'> | Pick<SavedLoanSimulation, 'kind' | 'figures'>;
+
+const isFeeResult = (result: SimulationResult): result is Pick<SavedFeeSimulation, 'kind' | 'figures'> => isFeeKind(result.kind);
+
 /** The figure a row of the list shows, and what it is: the total of fees, the answer of a loan. */
-export function headline(simulation: SavedSimulation): { readonly label: string; readonly value: string } {
-  if (isFeeSimulation(simulation)) return { label: FEE_WORDS.evaluation.label, value: formatMillier(simulation.figures.evaluation) };
+export function headline(simulation: SimulationResult): { readonly label: string; readonly value: string } {
+  if (isFeeResult(simulation)) return { label: FEE_WORDS.evaluation.label, value: formatMillier(simulation.figures.evaluation) };
   const { figures } = simulation;
   switch (simulation.kind) {
     case 'estimation_mensualites':
@@ -76,4 +90,10 @@ export function simulationRow(simulation: SavedSimulation): SimulationRow {
     headline: figure.value,
     details: rowDetails(simulation),
   };
+}
+
+/** A simulation as a request for an appointment names it: its title, its kind, its figure and what that is. */
+export function attachedSimulation(result: SimulationResult, title: string): AttachedSimulation {
+  const figure = headline(result);
+  return { title, kind: KIND_LABELS[result.kind], headline: `${figure.label} : ${figure.value}` };
 }

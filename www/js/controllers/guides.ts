@@ -1,0 +1,88 @@
+/**
+ * What the guide screens show of the office's practical guides, pages of its news site: a row per
+ * guide (title and the start of its text) and one guide in full, which ends with "Prendre
+ * rendez-vous" for the matter its slug names. As for the posts, the markup handed out here is not
+ * sanitised yet: templates pass it through `strHTML`.
+ */
+import { toRaw } from 'vue';
+import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
+import { plainText } from '../app/kit/str-html';
+import { href } from '../app/routes';
+import type { Matter } from './appointment-request';
+import type { Post } from './feed/article-feed';
+import { rendered, siteMarkup } from './news-post';
+
+/** How much of a guide's text its row shows, in characters a reader sees. */
+export const GUIDE_EXCERPT_LENGTH = 160;
+
+/** The words of a slug that name a matter of the request form. */
+const SLUG_MATTERS: Readonly<Record<string, Matter>> = {
+  achat: 'Achat immobilier',
+  vente: 'Vente immobilière',
+  succession: 'Succession',
+  donation: 'Donation',
+  mariage: 'Contrat de mariage ou PACS',
+};
+
+/** The matter a guide's slug names by one of its words ("achat-immobilier", "la-succession"), if any. */
+export function matterOfSlug(slug: unknown): Matter | undefined {
+  if (typeof slug !== 'string') return undefined;
+  for (const word of slug.toLowerCase().split('-')) {
+    const matter = SLUG_MATTERS[word];
+    if (matter) return matter;
+  }
+  return undefined;
+}
+
+export interface GuideRow {
+  href: string;
+  title: string;
+  excerpt: string;
+}
+
+const isRecord = (value: unknown): value is Post => typeof value === 'object' && value !== null && !Array.isArray(value);
+const pageId = (page: Post): string | number => (typeof page.id === 'number' || typeof page.id === 'string' ? page.id : '');
+
+const rows = new WeakMap<object, GuideRow>();
+
+/** A guide's row, worked out once per page: a keystroke in the search only picks rows. */
+export function guideRow(page: Post): GuideRow {
+  const raw = toRaw(page);
+  let row = rows.get(raw);
+  if (!row) {
+    row = {
+      href: href('fiche_pratique', { id: pageId(raw) }),
+      title: siteMarkup(rendered(raw, 'title')),
+      excerpt: siteMarkup(limitWithEllipsis(rendered(raw, 'content'), GUIDE_EXCERPT_LENGTH)),
+    };
+    rows.set(raw, row);
+  }
+  return row;
+}
+
+/** The rows of the guides that match the search, in the office's order. */
+export function guideRows(matching: readonly unknown[]): GuideRow[] {
+  return matching.filter(isRecord).map(guideRow);
+}
+
+export interface GuideView {
+  title: string;
+  /** The title as text, for the navigation bar. */
+  titleText: string;
+  content: string;
+  /** Whether a guide is shown at all: an empty record (not found yet, or not there) shows nothing. */
+  found: boolean;
+  /** What its "Prendre rendez-vous" preselects. */
+  matter: Matter | undefined;
+}
+
+export function guideView(page: Post): GuideView {
+  const title = rendered(page, 'title');
+  return {
+    title: siteMarkup(title),
+    titleText: plainText(title),
+    content: siteMarkup(rendered(page, 'content')),
+    found: Object.keys(page).length > 0,
+    matter: matterOfSlug(page.slug),
+  };
+}
