@@ -8,7 +8,12 @@ import lighthouse from 'lighthouse';
 import { runSectionAlone, type BenchSession } from './bench-session';
 import type { Goal } from './bench-goals';
 
-const TARGETS = { performance: 98, accessibility: 100, 'best-practices': 100, seo: 100 } as const;
+const TARGETS = { performance: 100, accessibility: 100, 'best-practices': 100, seo: 100 } as const;
+/**
+ * Audits that must pass whatever their weight in the scores: the page comes back from the
+ * back/forward cache, pictures off the screen wait, no code is sent unused or for old browsers.
+ */
+const PASSING = ['bf-cache', 'offscreen-images', 'unused-javascript', 'legacy-javascript'] as const;
 
 type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
 
@@ -45,6 +50,25 @@ export async function runLighthouseBench(session: BenchSession): Promise<Goal[]>
     const failing = (category?.auditRefs ?? []).filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
     lines.push(`  ${id}: ${score}${failing.length ? ` (short of full marks: ${failing.join(', ')})` : ''}`);
     goals.push({ name: `Lighthouse ${id}`, figure: String(score), goal: { target: `≥ ${target}`, holds: score >= target } });
+  }
+  for (const id of PASSING) {
+    const audit = audits[id];
+    const passes = audit !== undefined && (audit.score === null ? audit.scoreDisplayMode === 'notApplicable' : audit.score >= 0.9);
+    type Item = { url?: string; reason?: string; failureReason?: string; subItems?: { items: { signal?: string }[] } };
+    const items = ((audit?.details as { items?: Item[] } | undefined)?.items ?? [])
+      .map((item) => {
+        const signals = (item.subItems?.items ?? []).map((sub) => sub.signal).filter(Boolean);
+        return `${item.reason ?? item.failureReason ?? item.url ?? ''}${signals.length ? ` [${signals.join(', ')}]` : ''}`;
+      })
+      .filter(Boolean);
+    lines.push(
+      `  ${id}: ${passes ? 'passes' : 'fails'}${audit?.displayValue ? `, ${audit.displayValue}` : ''}${items.length ? ` (${items.join('; ')})` : ''}`,
+    );
+    goals.push({
+      name: `Lighthouse audit ${id}`,
+      figure: audit?.score === null ? (audit?.scoreDisplayMode ?? '?') : String(audit?.score ?? '?'),
+      goal: { target: 'passes', holds: passes },
+    });
   }
   process.stdout.write(`${lines.join('\n')}\n`);
   return goals;

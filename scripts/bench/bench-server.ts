@@ -1,4 +1,5 @@
-// The benchmark's web server: the built app at "/" and the benchmark's own pages at "/bench/",
+// The benchmark's web server: the built app at "/", the benchmark's own pages at "/bench/" and the
+// demo news posts at "/demo/wordpress/" (the WordPress REST API's shape, servers/demo-content.ts),
 // gzip-compressed as a production host would send them, from 127.0.0.1 only.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -6,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { posts } from '../../servers/demo-content';
 import { staticFile } from '../../servers/static-files';
 
 // Images are compressed already; gzip would only cost time. The PDF's TrueType fonts are not.
@@ -48,8 +50,21 @@ export function startBenchServer(appFolder: string, benchFolder: string, port = 
     return found;
   }
 
+  const newsPosts = gzipSync(JSON.stringify(posts));
   const server: Server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (pathname === '/demo/wordpress/wp-json/wp/v2/posts') {
+      response.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Encoding': 'gzip',
+        'Cache-Control': 'no-store',
+        'Access-Control-Allow-Origin': '*',
+        'X-WP-Total': String(posts.length),
+        'X-WP-TotalPages': '1',
+      });
+      response.end(newsPosts);
+      return;
+    }
     const [root, rest] = pathname.startsWith('/bench/') ? [benchFolder, pathname.slice('/bench'.length)] : [appFolder, pathname];
     const file = staticFile(root, rest);
     if (file.path === undefined) {

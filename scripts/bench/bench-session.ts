@@ -1,10 +1,12 @@
 // What every browser section of `npm run bench` shares: one build of the app (pointed at a local
 // tile server), one server for it and the static reference, and one Chromium, which Lighthouse
 // drives too through its debugging port.
-//   ORVELLE_SKIP_BUILD=1  measure the build already in .cache/bench
+//   ORVELLE_SKIP_BUILD=1  measure the build already in .cache/bench (on the ports it was made for)
 //   BENCH_DEBUGGING_PORT  Chromium's debugging port for Lighthouse (default 4611)
+//   BENCH_PORT            the app server's port (default: any free one); the build's news site is
+//                         that server's demo posts, so the news screens show rows
 import { basename, resolve } from 'node:path';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { startTileServer } from '../../test/peers/tile-server';
@@ -16,6 +18,13 @@ const PROJECT = resolve(import.meta.dirname, '../..');
 export const OUT_DIR = resolve(PROJECT, '.cache/bench');
 /** Which modules went into which chunk; kept beside the build, not in it, so it stays out of the precache. */
 export const CHUNK_MAP = resolve(PROJECT, '.cache/bench-chunks.json');
+/** The ports the last build was made for, so that a run reusing it serves it where it looks. */
+const BUILD_PORTS = resolve(PROJECT, '.cache/bench-ports.json');
+
+interface BuildPorts {
+  readonly server: number;
+  readonly tiles: number;
+}
 
 export interface BenchSession {
   readonly server: BenchServer;
@@ -39,21 +48,30 @@ function chunkMapPlugin(): Plugin {
   };
 }
 
-async function buildApp(tileUrl: string): Promise<void> {
+async function buildApp(tileUrl: string, appUrl: string): Promise<void> {
   // vite.config.ts reads these from the environment when it loads.
   process.env.ORVELLE_OUT_DIR = OUT_DIR;
   process.env.ORVELLE_TILE_URL = tileUrl;
+  process.env.ORVELLE_WORDPRESS_URL = `${appUrl}demo/wordpress`;
   const { build } = await import('vite');
   await build({ configFile: resolve(PROJECT, 'vite.config.ts'), logLevel: 'warn', plugins: [chunkMapPlugin()] });
 }
 
 export async function openBenchSession(): Promise<BenchSession> {
-  const tiles = await startTileServer();
-  if (!process.env.ORVELLE_SKIP_BUILD) await buildApp(tiles.template);
-  const server = await startBenchServer(OUT_DIR, import.meta.dirname);
+  const reuse = Boolean(process.env.ORVELLE_SKIP_BUILD);
+  const built: BuildPorts | undefined = reuse ? (JSON.parse(readFileSync(BUILD_PORTS, 'utf8')) as BuildPorts) : undefined;
+  const tiles = await startTileServer({ port: built?.tiles ?? 0 });
+  // The server reads the build's files when asked for them: it can start before the build.
+  const server = await startBenchServer(OUT_DIR, import.meta.dirname, built?.server ?? Number(process.env.BENCH_PORT ?? 0));
+  if (!reuse) {
+    await buildApp(tiles.template, server.url);
+    writeFileSync(BUILD_PORTS, JSON.stringify({ server: Number(new URL(server.url).port), tiles: tiles.port } satisfies BuildPorts));
+  }
   const debuggingPort = Number(process.env.BENCH_DEBUGGING_PORT ?? 4611);
   const browser = await chromium.launch({
     executablePath: findChromium(),
+    // Playwright turns the back/forward cache off; a phone's browser has it, and Lighthouse checks it.
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
     args: [
       `--remote-debugging-port=${debuggingPort}`,
       '--disable-background-networking',

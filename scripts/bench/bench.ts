@@ -9,6 +9,7 @@ import { openBenchSession } from './bench-session';
 import { runSavedListBench } from './bench-saved-list';
 import { runSimulationsBench } from './bench-simulations';
 import { runSizesBench } from './bench-sizes';
+import { runSlowNetworkBench } from './bench-slow-network';
 import { runStartupBench } from './bench-startup';
 import { runWaysInBench } from './bench-ways-in';
 
@@ -23,6 +24,7 @@ try {
   goals.push(...(await runMapsBench(session)));
   goals.push(...(await runSimulationsBench(session)));
   goals.push(...(await runSavedListBench(session)));
+  goals.push(...(await runSlowNetworkBench(session)));
 } finally {
   await session.close();
 }

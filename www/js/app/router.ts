@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRecordRaw, type Router } from 'vue-router';
+import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
 import LandingPage from '../../templates/orvelle-dashboard.vue';
 import { codeLoaded, screenLoadFailed, watchCodeLoads } from './code-load';
 import { screenComponent } from './screen-frame';
@@ -59,9 +59,37 @@ export const professionalGate: NavigationGuard = async (to, from) => {
   return from.matched.length === 0 ? LANDING_PATH : false;
 };
 
+/**
+ * The hash history without the router's write of the scroll position into the history entry when
+ * the page is hidden: that write, as the page goes into the browser's back/forward cache, evicts it
+ * from that cache, and the app keeps its screens' scroll positions itself (the view stack).
+ */
+export function hashHistoryKeptInCache(): RouterHistory {
+  const dropped = new Set(['pagehide', 'visibilitychange']);
+  const { addEventListener: addToWindow } = window;
+  const { addEventListener: addToDocument } = document;
+  window.addEventListener = function (this: Window, type: string, ...rest: [EventListenerOrEventListenerObject, AddEventListenerOptions?]) {
+    if (!dropped.has(type)) addToWindow.call(this, type, ...rest);
+  } as typeof window.addEventListener;
+  document.addEventListener = function (
+    this: Document,
+    type: string,
+    ...rest: [EventListenerOrEventListenerObject, AddEventListenerOptions?]
+  ) {
+    if (!dropped.has(type)) addToDocument.call(this, type, ...rest);
+  } as typeof document.addEventListener;
+  try {
+    return createWebHashHistory();
+  } finally {
+    // Back to the listeners' own methods, which both inherit.
+    Reflect.deleteProperty(window, 'addEventListener');
+    Reflect.deleteProperty(document, 'addEventListener');
+  }
+}
+
 export function createAppRouter(): Router {
   // Addresses match exactly, as the route table writes them: another case or a trailing "/" names no screen.
-  const router = createRouter({ history: createWebHashHistory(), routes: routeRecords(), sensitive: true, strict: true });
+  const router = createRouter({ history: hashHistoryKeptInCache(), routes: routeRecords(), sensitive: true, strict: true });
   router.beforeEach(professionalGate);
   // The navigation is then cancelled: the user stays where they were and is told why.
   router.onError((error: unknown) => void screenLoadFailed(error));
