@@ -66,6 +66,19 @@ export function recordConsole(page: Page): { lines: string[]; args: unknown[][] 
   return record;
 }
 
+/** Counts every alert popup the page shows from now on, even one gone again by itself (`alertsSeen`). */
+export async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { alerts: 0 };
+    Object.assign(window, { seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.alerts += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const alertsSeen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { alerts: number } }).seen.alerts);
+
 /** Opens the app at a screen address ("dashboard", "lequipe"…) and waits for it. */
 export async function openApp(page: Page, key = ''): Promise<void> {
   await page.goto(key ? `index.html#/orvelle/${key}` : 'index.html');
