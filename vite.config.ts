@@ -42,7 +42,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       professionalGate(settings.professionalLogin),
       securityPolicy({ ...settings, jsonpUrls: Object.values(settings.remoteFeeds) }),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A new worker waits until the app tells it to take over (platform/service-worker.ts): at
+        // the app's next start, or when the user accepts the update prompt. Taking over an open
+        // page at once would leave it asking for files of its version that the new precache lacks.
+        registerType: 'prompt',
         // The app registers the worker itself (platform/service-worker.ts), once the page is idle.
         injectRegister: false,
         manifest: false,

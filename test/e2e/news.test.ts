@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../peers/fixture-server';
 import { makeTile } from '../peers/tile-server';
 import { MEDIA_HOST, seedPosts } from '../peers/wordpress/posts';
+import { answerNews, POSTS } from './news-answers';
 import {
   backButton,
   currentHash,
@@ -18,7 +19,6 @@ import {
 
 // The news screens against the real WordPress peer that scripts/e2e.ts starts and builds for.
 const SITE = process.env.ORVELLE_WORDPRESS_URL ?? '';
-const POSTS = `${SITE}/wp-json/wp/v2/posts`;
 
 /** The site's first page of posts: the ten newest seeded posts, newest first. */
 const shownPosts = [...seedPosts].reverse().slice(0, 10);
@@ -260,12 +260,7 @@ test.describe('news answers the site does not give on demand', () => {
   });
 
   /** Sends the news requests (GET and JSONP) to the fixture server with these answers. */
-  async function answer(page: Page, get: string, jsonp: string): Promise<void> {
-    await page.route(`${POSTS}?**`, (route) => {
-      const query = new URL(route.request().url()).search.slice(1);
-      return route.continue({ url: `${fixture.address}/feed?get=${get}&jsonp=${jsonp}&${query}` });
-    });
-  }
+  const answer = (page: Page, get: string, jsonp: string) => answerNews(page, fixture, get, jsonp);
 
   test('401 with the fallback failing: the authorization popup, whose Cancel leads to the landing screen', async ({ page }) => {
     await answer(page, '401', '500');

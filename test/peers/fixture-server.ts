@@ -18,7 +18,7 @@
 //   large        200, a list of 2000 posts of some 20 kB each (40 MB), as a site that ignores paging
 // Every answer carries `Access-Control-Allow-Origin: *`. `requests` lists the addresses asked.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listen } from './listen';
 import { posts } from '../../servers/demo-content';
 import { linkIssues, linkPlaces, linkPosts } from './link-kinds';
 
@@ -109,21 +109,7 @@ export function startFixtureServer({ port = 0 } = {}): Promise<FixtureServer> {
     if (url.pathname === '/feed') return serveFeed(url, request, response);
     response.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end();
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address() as AddressInfo;
-      done({
-        address: `http://127.0.0.1:${bound}`,
-        requests,
-        close: () =>
-          new Promise<void>((closed) => {
-            server.closeAllConnections();
-            server.close(() => closed());
-          }),
-      });
-    });
-  });
+  return listen(server, port, { requests });
 }
 
 // `node --import tsx test/peers/fixture-server.ts [port]`

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import { APP_LOGO, APP_NAME, APP_VERSION, MENU_FLAGS, type MenuFlag } from './config';
+import { APP_LOGO, APP_NAME, MENU_FLAGS, type MenuFlag } from './config';
 import { useFormattingLocale, useTranslationLanguage } from './i18n';
 import { closeMenuPopover } from './kit/menu-popover';
 import { openAppBrowser, openURL } from './kit/open-url';
 import { scrollTop } from './kit/scroll-top';
 import { storeInBackground, type OfflineStore } from './platform/store';
+import { settings } from './settings';
 
 /** The app-wide values: the side menu, the navigation bar and the language dialog read them. */
 export interface AppValues extends Record<MenuFlag, boolean> {
@@ -109,7 +110,7 @@ export function createAppState(ports: AppPorts): AppState {
   const values: AppValues = reactive({
     appName: APP_NAME,
     appLogo: APP_LOGO,
-    appVersion: APP_VERSION,
+    appVersion: settings.appVersion,
     headerShrink: false,
     liveStatus: 'pause',
     ...menuFlags(),

@@ -1,7 +1,6 @@
 /** Constants of the app shell. */
 export const APP_NAME = 'TARVEN';
 export const APP_LOGO = 'data/images/logo-marianne.png';
-export const APP_VERSION = '1.1.6';
 
 /**
  * The back-button rule sits above plain navigation (0) and below the menu (99) and the

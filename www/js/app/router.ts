@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
 import LandingPage from '../../templates/orvelle-dashboard.vue';
+import { codeLoaded, screenLoadFailed, watchCodeLoads } from './code-load';
 import { screenComponent } from './screen-frame';
 import { APP_ROOT, LANDING_KEY, LANDING_PATH, appPath, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
@@ -13,7 +14,17 @@ function loadScreen(row: RouteRow<RouteKey>): Promise<Component> {
     // The landing's page comes with the start-up code: it is the first screen of most starts, and a
     // fetch of its own would stand between the router and the first mount.
     const page = row.key === LANDING_KEY ? Promise.resolve({ default: LandingPage }) : row.page();
-    screen = page.then((module) => screenComponent(row, module.default));
+    screen = page.then(
+      (module) => {
+        if (row.key !== LANDING_KEY) codeLoaded();
+        return screenComponent(row, module.default);
+      },
+      (error: unknown) => {
+        // A page that could not be fetched is fetched again at the next way in.
+        screens.delete(row.key);
+        throw error;
+      },
+    );
     screens.set(row.key, screen);
   }
   return screen;
@@ -80,5 +91,8 @@ export function createAppRouter(): Router {
   // Addresses match exactly, as the route table writes them: another case or a trailing "/" names no screen.
   const router = createRouter({ history: hashHistoryKeptInCache(), routes: routeRecords(), sensitive: true, strict: true });
   router.beforeEach(professionalGate);
+  // The navigation is then cancelled: the user stays where they were and is told why.
+  router.onError((error: unknown) => void screenLoadFailed(error));
+  watchCodeLoads();
   return router;
 }

@@ -1,4 +1,16 @@
-import { defineComponent, h, inject, onActivated, onMounted, provide, ref, type Component, type InjectionKey } from 'vue';
+import {
+  defineComponent,
+  h,
+  inject,
+  onActivated,
+  onDeactivated,
+  onMounted,
+  onUnmounted,
+  provide,
+  ref,
+  type Component,
+  type InjectionKey,
+} from 'vue';
 import { useRoute } from 'vue-router';
 import { useAppState } from './app-state';
 import { GUARD_STYLES } from './config';
@@ -25,6 +37,8 @@ export interface ScreenContext {
   readonly console: DebugConsole;
   /** Replaces the navigation bar title of this screen's history entry. */
   setTitle(title: string): void;
+  /** Whether the screen is the one shown: a screen left (kept for later, or gone) shows no popup. */
+  inView(): boolean;
 }
 
 /** What `useScreen` hands back to a screen's composable. */
@@ -62,7 +76,18 @@ export function screenComponent(row: RouteRow<RouteKey>, page: Component): Compo
         Object.entries(route.params).map(([name, value]) => [name, Array.isArray(value) ? value.join('/') : value]),
       );
       const appState = useAppState();
-      const context: ScreenContext = { key: row.key, state, params, console: debugConsole, setTitle: currentTitleSetter() };
+      let shown = true;
+      const context: ScreenContext = {
+        key: row.key,
+        state,
+        params,
+        console: debugConsole,
+        setTitle: currentTitleSetter(),
+        inView: () => shown,
+      };
+      onActivated(() => (shown = true));
+      onDeactivated(() => (shown = false));
+      onUnmounted(() => (shown = false));
       const root = ref<HTMLElement>();
       let savedScroll = 0;
       let scroller: HTMLElement | undefined;
@@ -120,5 +145,5 @@ export function useScreen(key: RouteKey, own: (screen: ScreenContext) => void = 
 /** The context of a screen's logic run outside the router, with the console given. */
 export function standaloneContext(key: RouteKey, log: DebugConsole = debugConsole): ScreenContext {
   if (!findRow(key)) throw new Error(`no route ${key}`);
-  return { key, state: stateName(key), params: {}, console: log, setTitle: () => undefined };
+  return { key, state: stateName(key), params: {}, console: log, setTitle: () => undefined, inView: () => true };
 }

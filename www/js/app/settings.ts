@@ -66,6 +66,8 @@ export const settings = {
   },
   /** The office's public web site: menus and the landing screen's footer. */
   officeWebsite,
+  /** The version the app says it is (the contact screen), set for each published build. */
+  appVersion: setting('ORVELLE_APP_VERSION', '1.1.6'),
   /** The notarial group's web site: target of the network map. */
   groupWebsite: setting('ORVELLE_GROUP_WEBSITE', 'https://www.groupe-garondel.example/'),
   push: {

@@ -17,6 +17,7 @@ import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/devic
 import { isLoadingShown, showConfirm } from './platform/dialogs';
 import { fireReady, onPause, onReady, onResume } from './platform/platform-events';
 import { setUpPush, type OpenedNotification } from './platform/push';
+import { isNewVersionComing } from './platform/version-reload';
 import { configureStore, offlineStore } from './platform/store';
 import { createAppRouter } from './router';
 import { settings } from './settings';
@@ -26,7 +27,7 @@ import { linkAddress } from './kit/link-address';
 import { showFirstScreen, takeEarlyTap } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { restoreLanguage } from './restore-language';
-import { LANDING_KEY, ROUTE_PREFIX, routeAt } from './routes';
+import { LANDING_KEY, LANDING_PATH, ROUTE_PREFIX, routeAt } from './routes';
 
 /** Opens forward the screen an address below "/orvelle/" names; one that names none shows the landing. */
 function openAddress(rest: string): Promise<unknown> {
@@ -90,7 +91,10 @@ export async function start(): Promise<void> {
   restoreLanguage(appState, ports);
 
   const app = createApp(SideMenus).use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false }).use(router);
-  await router.isReady();
+  // The first address's screen could not be fetched (offline before the files are kept): the
+  // landing shows instead, and the router has said why. A page about to reload into a new
+  // version stays where it is, so that the reload keeps the address.
+  await router.isReady().catch(() => (isNewVersionComing() ? undefined : router.replace(LANDING_PATH)));
   // From here the app follows route links itself; a route tile tapped on the landing's copy
   // before now opens as it would have, forward from the landing.
   followRouteLinks();

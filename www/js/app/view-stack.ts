@@ -74,9 +74,12 @@ function go(direction: Direction, key: RouteKey, params: RouteParams): Promise<u
   const path = routePath(key, params);
   intent = direction;
   const navigation = direction === 'forward' ? router.push(path) : router.replace(path);
-  return navigation.finally(() => {
-    intent = undefined;
-  });
+  // A screen whose code could not be fetched is reported by the router's error handler; the app stays where it was.
+  return navigation
+    .catch(() => undefined)
+    .finally(() => {
+      intent = undefined;
+    });
 }
 
 /** Steps the browser's history by `delta` and resolves once the router has followed it. */

@@ -1,6 +1,10 @@
 // The overlay controllers come with the screen framework, which the app loads anyway; the
 // overlay components load on first use, off the start-up path.
 import { alertController, loadingController, toastController, type AlertOptions } from '@ionic/core/components';
+import { showPlainNotice } from './plain-notice';
+
+/** Said when a control's code is not on the phone yet and cannot be fetched now. */
+export const CODE_MISSING_NOTICE = "Cette fonction n'est pas encore disponible sur ce téléphone : vérifiez votre connexion puis réessayez.";
 
 /** Popups and the loading overlay, drawn by the screen framework's overlay controllers. */
 async function overlays() {
@@ -13,6 +17,23 @@ async function overlays() {
   return { alertController, loadingController };
 }
 
+/**
+ * A popup's code fetched on first use did not come (offline before the app's files are kept): the
+ * popup cannot show, a notice that needs no fetched code says why, and the caller gets `fallback`.
+ */
+async function withPopupCode<T>(run: () => Promise<T>, fallback: T, notice: string = CODE_MISSING_NOTICE): Promise<T> {
+  let loaded = false;
+  try {
+    await overlays();
+    loaded = true;
+    return await run();
+  } catch (error) {
+    if (loaded) throw error;
+    showPlainNotice(notice);
+    return fallback;
+  }
+}
+
 /** An alert popup built from the framework's full options: for popups with fields. */
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   const { alertController } = await overlays();
@@ -20,31 +41,37 @@ export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertEl
 }
 
 /** An alert popup: a title, an optional text and one confirming button. */
-export async function showAlert(title: string, text?: string, button = 'OK'): Promise<void> {
-  const { alertController } = await overlays();
-  const alert = await alertController.create({
-    header: title,
-    ...(text === undefined ? {} : { message: text }),
-    buttons: [button],
-  });
-  await alert.present();
-  await alert.onDidDismiss();
+export function showAlert(title: string, text?: string, button = 'OK'): Promise<void> {
+  return withPopupCode(
+    async () => {
+      const alert = await alertController.create({
+        header: title,
+        ...(text === undefined ? {} : { message: text }),
+        buttons: [button],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    },
+    undefined,
+    text === undefined ? title : `${title} : ${text}`,
+  );
 }
 
 /** A confirmation popup; resolves true when the user confirms. */
-export async function showConfirm(title: string, text: string, cancel = 'Cancel', confirm = 'OK'): Promise<boolean> {
-  const { alertController } = await overlays();
-  const popup = await alertController.create({
-    header: title,
-    message: text,
-    buttons: [
-      { text: cancel, role: 'cancel' },
-      { text: confirm, role: 'confirm' },
-    ],
-  });
-  await popup.present();
-  const { role } = await popup.onDidDismiss();
-  return role === 'confirm';
+export function showConfirm(title: string, text: string, cancel = 'Cancel', confirm = 'OK'): Promise<boolean> {
+  return withPopupCode(async () => {
+    const popup = await alertController.create({
+      header: title,
+      message: text,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: confirm, role: 'confirm' },
+      ],
+    });
+    await popup.present();
+    const { role } = await popup.onDidDismiss();
+    return role === 'confirm';
+  }, false);
 }
 
 /** How long a notice stays up, in milliseconds. */
@@ -56,10 +83,19 @@ async function toasts() {
   return toastController;
 }
 
-/** A short notice at the foot of the screen that goes away by itself; it asks nothing. */
+/**
+ * A short notice at the foot of the screen that goes away by itself; it asks nothing. Without the
+ * framework's notice code (offline before it is kept) it is drawn by the page itself.
+ */
 export async function showNotice(text: string): Promise<void> {
-  const toastController = await toasts();
-  const notice = await toastController.create({ message: text, duration: NOTICE_DURATION, position: 'bottom' });
+  let controller: typeof toastController;
+  try {
+    controller = await toasts();
+  } catch {
+    showPlainNotice(text, { duration: NOTICE_DURATION });
+    return;
+  }
+  const notice = await controller.create({ message: text, duration: NOTICE_DURATION, position: 'bottom' });
   await notice.present();
 }
 
@@ -71,8 +107,19 @@ export const UNDO_NOTICE_DURATION = 6000;
  * the user pressed the action before it went.
  */
 export async function showNoticeWithAction(text: string, action: string, duration = UNDO_NOTICE_DURATION): Promise<boolean> {
-  const toastController = await toasts();
-  const notice = await toastController.create({
+  let controller: typeof toastController;
+  try {
+    controller = await toasts();
+  } catch {
+    return new Promise((done) => {
+      const shown = showPlainNotice(text, { buttons: [{ text: action, run: () => done(true) }] });
+      setTimeout(() => {
+        shown.close();
+        done(false);
+      }, duration);
+    });
+  }
+  const notice = await controller.create({
     message: text,
     duration,
     position: 'bottom',
@@ -98,12 +145,16 @@ export interface TextRules {
  * typed over; Enter confirms as the button does, Back and Escape close it. Resolves the text as
  * confirmed, or undefined when the user cancels.
  */
-export async function askText(
+export function askText(title: string, label: string, value: string, confirm: string, rules: TextRules = {}): Promise<string | undefined> {
+  return withPopupCode(() => askTextWithCode(title, label, value, confirm, rules), undefined);
+}
+
+async function askTextWithCode(
   title: string,
   label: string,
   value: string,
   confirm: string,
-  rules: TextRules = {},
+  rules: TextRules,
 ): Promise<string | undefined> {
   const popup = await createAlert({
     header: title,
@@ -152,16 +203,23 @@ const LOADING_LABEL = 'Chargement en cours';
 
 export async function showLoading(): Promise<void> {
   if (loading) return;
-  loading = overlays().then(({ loadingController }) =>
+  const created = overlays().then(({ loadingController }) =>
     loadingController.create({ backdropDismiss: false, htmlAttributes: { 'aria-label': LOADING_LABEL } }),
   );
-  await (await loading).present();
+  loading = created;
+  try {
+    await (await created).present();
+  } catch {
+    // No overlay code (offline before it is kept): the screen goes on without the overlay, and
+    // the back button is not held by an overlay that never showed.
+    if (loading === created) loading = undefined;
+  }
 }
 
 export async function hideLoading(): Promise<void> {
   const overlay = loading;
   loading = undefined;
-  await (await overlay)?.dismiss();
+  await (await overlay?.catch(() => undefined))?.dismiss();
 }
 
 export function isLoadingShown(): boolean {
@@ -173,14 +231,37 @@ export interface OpenPopup {
   close(): void;
 }
 
-function closable(created: Promise<HTMLIonAlertElement>): OpenPopup {
-  void created.then((popup) => popup.present());
-  return { close: () => void created.then((popup) => popup.dismiss()) };
+/** A popup the code may close; without its code, its text shows as a plain notice. */
+function closable(created: Promise<HTMLIonAlertElement>, text: string): OpenPopup {
+  const shown = created.then(
+    async (popup) => {
+      await popup.present();
+      return popup;
+    },
+    () => {
+      showPlainNotice(text);
+      return undefined;
+    },
+  );
+  return { close: () => void shown.then((popup) => popup?.dismiss()) };
 }
 
-/** An alert popup with one confirming button, returned at once so the code may close it later. */
-export function openAlert(title: string, text: string, button = 'OK'): OpenPopup {
-  return closable(createAlert({ header: title, message: text, buttons: [button] }));
+const openGroups = new Set<string>();
+
+/**
+ * An alert popup with one confirming button, returned at once so the code may close it later;
+ * only while no other alert of `group` is up: one says it all (a network failure seen by several
+ * loads at once), and the others are not shown.
+ */
+export function openAlertOfGroup(group: string, title: string, text: string): OpenPopup {
+  if (openGroups.has(group)) return { close: () => undefined };
+  openGroups.add(group);
+  const created = createAlert({ header: title, message: text, buttons: ['OK'] });
+  void created
+    .then((popup) => popup.onDidDismiss())
+    .catch(() => undefined)
+    .finally(() => openGroups.delete(group));
+  return closable(created, `${title} : ${text}`);
 }
 
 export interface PopupButton {
@@ -198,5 +279,6 @@ export function openPopup(title: string, subtitle: string, text: string, buttons
       message: text,
       buttons: buttons.map(({ text: label, handler }) => ({ text: label, handler: () => void handler() })),
     }),
+    `${title} : ${text}`,
   );
 }

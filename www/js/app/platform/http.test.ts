@@ -5,10 +5,14 @@ const json = (body: string, status: number) => new Response(body, { status, head
 
 describe('HTTP client', () => {
   it('sends a bare GET of the address and gives the parsed body', async () => {
-    const fetchFunction = vi.fn((_url: string, _init: { signal: AbortSignal }) => Promise.resolve(json('[{"id":1}]', 200)));
+    const fetchFunction = vi.fn((_url: string, _init: { signal: AbortSignal; cache: RequestCache }) =>
+      Promise.resolve(json('[{"id":1}]', 200)),
+    );
     await expect(createHttpClient(fetchFunction).getJson('https://news.example/posts?_embed')).resolves.toEqual([{ id: 1 }]);
-    // Nothing but the signal that enforces the time limit: no headers, no other option.
-    expect(fetchFunction.mock.calls).toEqual([['https://news.example/posts?_embed', { signal: expect.any(AbortSignal) as unknown }]]);
+    // No headers: the signal that enforces the time limit, and no wait behind another GET of the address in the HTTP cache.
+    expect(fetchFunction.mock.calls).toEqual([
+      ['https://news.example/posts?_embed', { signal: expect.any(AbortSignal) as unknown, cache: 'no-store' }],
+    ]);
   });
 
   it.each<[string, () => Promise<Response>, number]>([

@@ -36,12 +36,15 @@ export interface HttpClient {
   getJson(url: string): Promise<unknown>;
 }
 
-type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+type FetchFunction = (url: string, init: { signal: AbortSignal; cache: RequestCache }) => Promise<Response>;
 
 async function readJson(fetchFunction: FetchFunction, url: string, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetchFunction(url, { signal });
+    // Past the browser's HTTP cache: a second GET of an address would otherwise wait behind the
+    // first one's answer (the cache lets one request per address at a time), and the time limit
+    // would count that wait. The feeds keep their own copies.
+    response = await fetchFunction(url, { signal, cache: 'no-store' });
   } catch {
     throw new HttpError(NO_ANSWER_STATUS);
   }

@@ -56,6 +56,35 @@ export const offlineStore: KeyedStore = {
   removeItem: (key) => configureStore().then((store) => store.removeItem(key)),
 };
 
+/**
+ * The store as kept by each storage the library can use here, the one in use among them: a run
+ * that could not open the usual storage (a refused indexed database) wrote to the next one, and
+ * what it wrote is found there.
+ */
+export async function storesOfEveryDriver(): Promise<KeyedStore[]> {
+  const localforage = await configureStore();
+  const drivers = [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE];
+  const stores = await Promise.all(
+    drivers.map(async (driver) => {
+      const instance = localforage.createInstance({ ...STORE_CONFIG, driver });
+      try {
+        await instance.ready();
+      } catch {
+        return undefined;
+      }
+      if (instance.driver() !== driver) return undefined;
+      const store: KeyedStore = {
+        getItem: (key) => instance.getItem<string>(key),
+        setItem: (key, value) => instance.setItem(key, value),
+        keys: () => instance.keys(),
+        removeItem: (key) => instance.removeItem(key),
+      };
+      return store;
+    }),
+  );
+  return stores.filter((store) => store !== undefined);
+}
+
 /** Starts a write and lets it finish on its own; a later failure is not reported. */
 export function storeInBackground(store: OfflineStore, key: string, value: string): void {
   store.setItem(key, value).catch(() => undefined);

@@ -32,7 +32,8 @@ describe('a silent network', () => {
     ['news list', (ports) => createCachedListFeed(feedInstances.actualite, ports), 15_400, 30_400],
     ['magazine list', (ports) => createCachedListFeed(feedInstances.magazine_ondaris, ports), 15_400, 30_400],
     ['article', (ports) => createArticleFeed(articleFeedParams('57'), ports), 15_500, 15_000],
-    ['issue', (ports) => createIssueFeed(issueFeedParams('0'), ports), 30_000, 30_000],
+    // The issue screen's GET and JSONP share one limit: its overlay covers the back arrow.
+    ['issue', (ports) => createIssueFeed(issueFeedParams('0'), ports), 15_000, 15_000],
   ])('%s: the GET gives up after 15 s, the overlay goes and the error alert opens', async (_screen, create, hidden, alerted) => {
     vi.useFakeTimers();
     const fake = fakeFeedPorts({ http: [] }, () => '');

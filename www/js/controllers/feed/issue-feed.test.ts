@@ -20,6 +20,8 @@ interface IssueCase {
   log: string[];
   /** The stored texts at the end, when the case is about them. */
   stored?: Record<string, string>;
+  /** How long the case runs, in ms (4 s unless said). */
+  runFor?: number;
 }
 
 const cases: IssueCase[] = [
@@ -203,6 +205,37 @@ const cases: IssueCase[] = [
       `1150 ${frenchAlert(503)}`,
     ],
   },
+  {
+    name: 'a silent network without a copy: the GET and its JSONP share one time limit, so the overlay goes at 15 s',
+    setup: { http: [{ delayMs: 15_000, status: 0 }], jsonp: [{ delayMs: 15_000, status: 0 }] },
+    runFor: 40_000,
+    log: [
+      '0 overlay.show',
+      `0 store.read ${KEY}`,
+      `0 GET ${fetchURL}`,
+      '15000 overlay.hide',
+      '15000 controller failed -',
+      `15000 ${frenchAlert(0)}`,
+      '15000 refresher.complete',
+      '17000 alert.close',
+    ],
+  },
+  {
+    name: 'a GET failing at once leaves its JSONP the rest of the time limit only',
+    setup: { http: [{ delayMs: 10_000, status: 503 }], jsonp: [{ delayMs: 10_000, body: fresh }] },
+    runFor: 40_000,
+    log: [
+      '0 overlay.show',
+      `0 store.read ${KEY}`,
+      `0 GET ${fetchURL}`,
+      '10000 refresher.complete',
+      `10000 JSONP ${fetchURL}?callback=JSON_CALLBACK`,
+      '15000 overlay.hide',
+      '15000 controller failed -',
+      `15000 ${frenchAlert(503)}`,
+      '17000 alert.close',
+    ],
+  },
 ];
 
 describe('issue feed timeline', () => {
@@ -210,12 +243,12 @@ describe('issue feed timeline', () => {
     vi.useRealTimers();
   });
 
-  it.each(cases)('$name', async ({ id = '1', setup, refreshAt, log, stored }) => {
+  it.each(cases)('$name', async ({ id = '1', setup, refreshAt, log, stored, runFor = 4000 }) => {
     vi.useFakeTimers();
     const fake = fakeFeedPorts(setup, () => `${feed.state.status} ${String(feed.state.firebase_mag?.titre ?? '-')}`);
     const feed = createIssueFeed(issueFeedParams(id), fake.ports);
     if (refreshAt !== undefined) setTimeout(() => feed.doRefresh(), refreshAt);
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(runFor);
     expect(fake.log).toEqual(log);
     if (stored) expect(Object.fromEntries(fake.texts)).toEqual(stored);
   });

@@ -1,4 +1,4 @@
-import { failureStatus } from '../../app/platform/http';
+import { failureStatus, GET_TIME_LIMIT_MS, NO_ANSWER_STATUS } from '../../app/platform/http';
 import { showAuthorizationPopup, type FeedOptions } from './cached-list-feed';
 import { feedAddress, isList, isPosition, keepCopy, listReader, openErrorAlert, readStoredCopy, type FeedList } from './feed-core';
 import type { ErrorTexts, FeedPorts } from './feed-ports';
@@ -97,22 +97,38 @@ export function createIssueFeed(params: IssueFeedParams, ports: FeedPorts, optio
     else openErrorAlert(ports, params.errors, status, autoClose);
   };
 
+  // The GET and its JSONP fallback share one time limit: the overlay, which covers the back
+  // arrow, is never up longer than one GET may take.
   const load = (autoClose: boolean) => {
+    let over = false;
+    // What the alert reports if the limit comes first: the GET's failure, or no answer.
+    let status = NO_ANSWER_STATUS;
+    const end = (outcome: () => void) => {
+      if (over) return;
+      over = true;
+      ports.timers.clear(limit);
+      outcome();
+    };
+    const limit = ports.timers.set(() => end(() => failed(status, autoClose)), GET_TIME_LIMIT_MS);
     ports.http
       .getJson(fetchURL)
       .then(read)
       .then(
         (body) => {
           ports.completeRefresh();
-          apply(body);
+          end(() => apply(body));
         },
         (error: unknown) => {
           ports.completeRefresh();
-          const status = failureStatus(error);
+          if (over) return;
+          status = failureStatus(error);
           ports.jsonp
             .request(fetchURLp)
             .then(read)
-            .then(apply, () => failed(status, autoClose));
+            .then(
+              (body) => end(() => apply(body)),
+              () => end(() => failed(status, autoClose)),
+            );
         },
       );
   };

@@ -1,4 +1,4 @@
-import { hideLoading, openAlert, openPopup, showLoading } from '../../app/platform/dialogs';
+import { hideLoading, openAlertOfGroup, openPopup, showLoading } from '../../app/platform/dialogs';
 import { httpClient } from '../../app/platform/http';
 import { jsonpClient } from '../../app/platform/jsonp';
 import { md5Hex } from '../../app/platform/md5';
@@ -21,7 +21,8 @@ export function platformFeedPorts(screen: ScreenPorts): FeedPorts {
     md5: md5Hex,
     timers: runtimeTimers,
     overlay: { show: () => void showLoading(), hide: () => void hideLoading() },
-    alert: openAlert,
+    // Every feed's alert says the network failed: one on screen at a time.
+    alert: (title, text) => openAlertOfGroup('network', title, text),
     popup: openPopup,
     ...screen,
   };

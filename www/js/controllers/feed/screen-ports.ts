@@ -18,9 +18,18 @@ export function screenFeedPorts(
   refresher: Readonly<Ref<Refresher | undefined>>,
   base: (own: ScreenPorts) => FeedPorts = platformFeedPorts,
 ): FeedPorts {
-  return base({
+  const ports = base({
     navigate: (key) => void navigateForward(key),
     completeRefresh: () => void refresher.value?.complete(),
     controllerByUser: () => screen.controller_by_user(),
   });
+  // A screen the user has left says nothing: its late failure would come over another screen.
+  // Its rows and stored copy still follow its answers.
+  return {
+    ...ports,
+    alert: (title, text) => (screen.inView() ? ports.alert(title, text) : NOTHING_SHOWN),
+    popup: (title, subtitle, text, buttons) => (screen.inView() ? ports.popup(title, subtitle, text, buttons) : NOTHING_SHOWN),
+  };
 }
+
+const NOTHING_SHOWN = { close: () => undefined };

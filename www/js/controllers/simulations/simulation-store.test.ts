@@ -133,6 +133,24 @@ describe('simulation store', () => {
     expect((await store.list()).simulations.map((simulation) => simulation.id)).toEqual(['kept']);
   });
 
+  it('lists what another store holds, merged by id, and removes a row from every store', async () => {
+    const usual = memoryStore();
+    // A run that could not open the usual storage saved "fallback" in the next one; "both" sits in the two.
+    const fallback = memoryStore({
+      'mes_simulations/fallback': writeSavedSimulation(fee('fallback', '2026-03-01T00:00:00.000Z')),
+      'mes_simulations/both': writeSavedSimulation(fee('both', '2026-02-01T00:00:00.000Z')),
+    });
+    const broken: typeof usual = { ...memoryStore(), keys: () => Promise.reject(new Error('cannot open')) };
+    const store = simulationStore(usual, () => Promise.resolve([usual, fallback, broken]));
+    await store.save(fee('usual', '2026-04-01T00:00:00.000Z'));
+    await store.save(fee('both', '2026-02-01T00:00:00.000Z'));
+    expect((await store.list()).simulations.map((simulation) => simulation.id)).toEqual(['usual', 'fallback', 'both']);
+    await store.remove('both');
+    await store.remove('fallback');
+    expect((await store.list()).simulations.map((simulation) => simulation.id)).toEqual(['usual']);
+    expect([...fallback.data.keys()]).toEqual([]);
+  });
+
   it('gives two saves in the same millisecond two ids', () => {
     const now = new Date('2026-12-24T09:41:00.000Z');
     expect(newSimulationId(now)).not.toBe(newSimulationId(now));

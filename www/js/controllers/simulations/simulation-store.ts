@@ -30,21 +30,43 @@ export function newestFirst(a: SavedSimulation, b: SavedSimulation): number {
   return Date.parse(b.savedAt) - Date.parse(a.savedAt) || (a.id < b.id ? 1 : -1);
 }
 
-export function simulationStore(store: KeyedStore = offlineStore): SimulationStore {
+/** What one store holds under the simulations' keys. */
+async function readStore(store: KeyedStore): Promise<{ simulations: SavedSimulation[]; unreadable: string[] }> {
+  const keys = (await store.keys()).filter((key) => key.startsWith(SIMULATION_KEY_PREFIX));
+  const simulations: SavedSimulation[] = [];
+  const unreadable: string[] = [];
+  await Promise.all(
+    keys.map(async (key) => {
+      const simulation = readSavedSimulation(await store.getItem(key).catch(() => null));
+      // A record stored under another key's name is not the one the list would remove.
+      if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
+      else unreadable.push(key);
+    }),
+  );
+  return { simulations, unreadable };
+}
+
+/**
+ * The simulations of `store`, where saves go, and of the `others` a run may have written to
+ * instead (see `storesOfEveryDriver`): read from all, merged by id, removed from all. A store
+ * that cannot be read at all leaves the others' rows.
+ */
+export function simulationStore(
+  store: KeyedStore = offlineStore,
+  others: () => Promise<KeyedStore[]> = () => Promise.resolve([]),
+): SimulationStore {
   return {
     async list() {
-      const keys = (await store.keys()).filter((key) => key.startsWith(SIMULATION_KEY_PREFIX));
-      const simulations: SavedSimulation[] = [];
-      const unreadable: string[] = [];
-      await Promise.all(
-        keys.map(async (key) => {
-          const simulation = readSavedSimulation(await store.getItem(key).catch(() => null));
-          // A record stored under another key's name is not the one the list would remove.
-          if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
-          else unreadable.push(key);
-        }),
-      );
-      return { simulations: simulations.sort(newestFirst), unreadable: unreadable.sort() };
+      const rest = await others().catch(() => []);
+      // The usual store's failure is the list's; another store that cannot be read adds nothing.
+      const read = await Promise.all([readStore(store), ...rest.map((one) => readStore(one).catch(() => undefined))]);
+      const byId = new Map<string, SavedSimulation>();
+      const unreadable = new Set<string>();
+      for (const found of read) {
+        for (const simulation of found?.simulations ?? []) if (!byId.has(simulation.id)) byId.set(simulation.id, simulation);
+        for (const key of found?.unreadable ?? []) unreadable.add(key);
+      }
+      return { simulations: [...byId.values()].sort(newestFirst), unreadable: [...unreadable].sort() };
     },
     async save(simulation) {
       try {
@@ -54,7 +76,11 @@ export function simulationStore(store: KeyedStore = offlineStore): SimulationSto
         return isStoreFull(error) ? 'full' : 'failed';
       }
     },
-    remove: (id) => store.removeItem(keyOf(id)),
+    async remove(id) {
+      const rest = await others().catch(() => []);
+      await Promise.all(rest.map((one) => one.removeItem(keyOf(id)).catch(() => undefined)));
+      await store.removeItem(keyOf(id));
+    },
   };
 }
 
