@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, IndexHtmlTransformHook } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
 import { startPreloadPlugin } from './start-preload';
 
 const START = '/app/www/js/app/start.ts';
@@ -26,10 +26,13 @@ const bundle = Object.fromEntries(
 );
 
 function tagsFor(filename: string, withStart = true): HtmlTagDescriptor[] {
-  const hook = startPreloadPlugin(START).transformIndexHtml as { handler: IndexHtmlTransformHook };
+  // The hook reads nothing of the plug-in context.
+  const { handler } = startPreloadPlugin(START).transformIndexHtml as {
+    handler: (html: string, context: IndexHtmlTransformContext) => unknown;
+  };
   const files = withStart ? bundle : Object.fromEntries(Object.entries(bundle).filter(([name]) => !name.startsWith('assets/start')));
   const context = { bundle: files, chunk: entry, filename, path: `/${filename}` } as unknown as IndexHtmlTransformContext;
-  return hook.handler('', context) as HtmlTagDescriptor[];
+  return handler('', context) as HtmlTagDescriptor[];
 }
 
 describe('the start-up code named in the main page', () => {
