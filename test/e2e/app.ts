@@ -150,11 +150,11 @@ export async function recordScreenNames(page: Page): Promise<void> {
 
 export const screenNames = (page: Page) => page.evaluate(() => (window as unknown as { screenNames: string[] }).screenNames);
 
-/** Reads the offline store's "language_option" straight from the browser's indexed database. */
-// Reads the stored language without getting in the app's way: it never creates the database
-// (an empty one would make the storage library upgrade it) and closes its connection at once.
-export const storedLanguage = (page: Page) =>
-  page.evaluate(async () => {
+/** Reads a key of the offline store straight from the browser's indexed database. */
+// Reads it without getting in the app's way: it never creates the database (an empty one would
+// make the storage library upgrade it) and closes its connection at once.
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate(async (wanted) => {
     if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return null;
     return new Promise<unknown>((done) => {
       const request = indexedDB.open('orvelle');
@@ -164,14 +164,17 @@ export const storedLanguage = (page: Page) =>
           db.close();
           return done(null);
         }
-        const get = db.transaction('orvelle').objectStore('orvelle').get('language_option');
+        const get = db.transaction('orvelle').objectStore('orvelle').get(wanted);
         get.onsuccess = () => done(get.result ?? null);
         get.onerror = () => done(null);
         db.close();
       };
       request.onerror = () => done(null);
     });
-  });
+  }, key);
+
+/** The offline store's "language_option". */
+export const storedLanguage = (page: Page) => storedValue(page, 'language_option');
 
 export const currentHash = (page: Page) => page.evaluate(() => location.hash);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { office } from '../../www/js/app/content/office';
-import { backButton, expect, openApp, pressBack, screen, tapMenuEntry, test, title } from './app';
+import { backButton, expect, openApp, pressBack, screen, storedValue, tapMenuEntry, test, title } from './app';
 
 // "Prendre rendez-vous": the mail the browser is sent to, the refusals, the ways in, and the
 // contact details kept on the phone.
@@ -33,27 +33,6 @@ async function fillContact(page: Page, entries: { nom?: string; prenom?: string;
   if (entries.telephone !== undefined) await field(page, 'Téléphone').fill(entries.telephone);
   if (entries.email !== undefined) await field(page, 'E-mail').fill(entries.email);
 }
-
-/** Reads a key of the offline store straight from the browser's indexed database, without creating it. */
-const storedText = (page: Page, key: string) =>
-  page.evaluate(async (wanted) => {
-    if (!(await indexedDB.databases()).some((database) => database.name === 'orvelle')) return null;
-    return new Promise<unknown>((done) => {
-      const request = indexedDB.open('orvelle');
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains('orvelle')) {
-          db.close();
-          return done(null);
-        }
-        const get = db.transaction('orvelle').objectStore('orvelle').get(wanted);
-        get.onsuccess = () => done(get.result ?? null);
-        get.onerror = () => done(null);
-        db.close();
-      };
-      request.onerror = () => done(null);
-    });
-  }, key);
 
 const DETAILS_KEY = 'rendez_vous/coordonnees';
 
@@ -190,7 +169,7 @@ test.describe('the contact details on the phone', () => {
     await screen(page).getByRole('checkbox', { name: 'Mémoriser mes coordonnées' }).check();
     await sendButton(page).click();
     await expect
-      .poll(() => storedText(page, DETAILS_KEY))
+      .poll(() => storedValue(page, DETAILS_KEY))
       .toBe(JSON.stringify({ lastName: 'Wamytan', firstName: 'Léa', phone: '27 45 80', email: 'lea@example.nc' }));
 
     await page.reload();
@@ -201,7 +180,7 @@ test.describe('the contact details on the phone', () => {
 
     await screen(page).locator('ion-button.forget-details').click();
     await expect(page.locator('ion-toast')).toHaveText('Vos coordonnées ont été effacées du téléphone.');
-    await expect.poll(() => storedText(page, DETAILS_KEY)).toBeNull();
+    await expect.poll(() => storedValue(page, DETAILS_KEY)).toBeNull();
     await expect(field(page, 'Nom')).toHaveValue('');
     await page.reload();
     await expect(title(page)).toHaveText('Prendre rendez-vous');

@@ -3,6 +3,7 @@
  * phone in the offline store only when the user asks, under a key no feed copy or saved
  * simulation uses, and removed by "Oublier mes coordonnées".
  */
+import { parseJsonText } from '../app/kit/json-text';
 import { offlineStore, type KeyedStore } from '../app/platform/store';
 
 export const CONTACT_DETAILS_KEY = 'rendez_vous/coordonnees';
@@ -18,13 +19,7 @@ const FIELDS = ['lastName', 'firstName', 'phone', 'email'] as const;
 
 /** The stored text read back; undefined for none, or for a text that is not such a record. */
 export function readContactDetails(text: string | null): ContactDetails | undefined {
-  if (text === null) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJsonText(text);
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as Record<string, unknown>;
   if (!FIELDS.every((field) => typeof record[field] === 'string')) return undefined;

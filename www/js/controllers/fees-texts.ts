@@ -6,9 +6,7 @@
 import type { FeeInputs, RegimeFiscal } from '~/fees';
 import { amountMaxText, formatMillier, readFieldNumber } from '~/numbers';
 import type { FeeReason } from './fees-entries';
-import type { FigureWords } from './figure-words';
-
-const FCFP = 'FCFP';
+import { FCFP, type FigureWords } from './figure-words';
 
 /** Every figure of a fee simulation, as each screen and sheet names it. */
 export const FEE_WORDS = {

@@ -1,5 +1,8 @@
 /** How the tables of words of the fee and loan families name a figure. */
 
+/** The unit of every sum in francs. */
+export const FCFP = 'FCFP';
+
 /** A figure's name, the unit it is counted in and, in a few words, what it holds. */
 export interface FigureWords {
   readonly label: string;

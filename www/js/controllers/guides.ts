@@ -10,7 +10,7 @@ import { plainText } from '../app/kit/str-html';
 import { href } from '../app/routes';
 import type { Matter } from './appointment-request';
 import type { Post } from './feed/article-feed';
-import { rendered, siteMarkup } from './news-post';
+import { postId, rendered, siteMarkup } from './news-post';
 
 /** How much of a guide's text its row shows, in characters a reader sees. */
 export const GUIDE_EXCERPT_LENGTH = 160;
@@ -41,7 +41,6 @@ export interface GuideRow {
 }
 
 const isRecord = (value: unknown): value is Post => typeof value === 'object' && value !== null && !Array.isArray(value);
-const pageId = (page: Post): string | number => (typeof page.id === 'number' || typeof page.id === 'string' ? page.id : '');
 
 const rows = new WeakMap<object, GuideRow>();
 
@@ -51,7 +50,7 @@ export function guideRow(page: Post): GuideRow {
   let row = rows.get(raw);
   if (!row) {
     row = {
-      href: href('fiche_pratique', { id: pageId(raw) }),
+      href: href('fiche_pratique', { id: postId(raw) }),
       title: siteMarkup(rendered(raw, 'title')),
       excerpt: siteMarkup(limitWithEllipsis(rendered(raw, 'content'), GUIDE_EXCERPT_LENGTH)),
     };

@@ -23,10 +23,9 @@ import {
   type TauxReason,
   type TooLong,
 } from '~/loans';
-import type { FigureWords } from './figure-words';
+import { FCFP, type FigureWords } from './figure-words';
 
 const NBSP = '\u00a0';
-const FCFP = 'FCFP';
 
 /**
  * Every figure of a loan simulation, as each screen and sheet names it. A loan with borrower

@@ -112,7 +112,8 @@ export interface NewsRow {
 
 const rows = new WeakMap<object, NewsRow>();
 
-function postId(post: Post): string | number {
+/** The id a post's address names it by. */
+export function postId(post: Post): string | number {
   return typeof post.id === 'number' || typeof post.id === 'string' ? post.id : '';
 }
 

@@ -21,6 +21,7 @@
  * and skips what it cannot read, never guessing.
  */
 import type { LoanInsurance, ScheduleYear } from '~/loans';
+import { parseJsonText } from '../../app/kit/json-text';
 
 export const SIMULATION_FORMAT = 'orvelle-simulation';
 export const SIMULATION_VERSION = 1;
@@ -146,13 +147,7 @@ function readLoanFigures(value: unknown): LoanFigures | undefined {
 
 /** A stored text read back as a simulation of format 1, or undefined when it is not one. */
 export function readSavedSimulation(text: string | null): SavedSimulation | undefined {
-  if (text === null) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJsonText(text);
   if (!isRecord(value) || value.format !== SIMULATION_FORMAT || value.version !== SIMULATION_VERSION) return undefined;
   const { id, savedAt, title, kind } = value;
   if (typeof id !== 'string' || typeof title !== 'string' || typeof savedAt !== 'string' || Number.isNaN(Date.parse(savedAt)))
