@@ -4,13 +4,12 @@
  * rendez-vous" for the matter its slug names. As for the posts, the markup handed out here is not
  * sanitised yet: templates pass it through `strHTML`.
  */
-import { toRaw } from 'vue';
 import { limitWithEllipsis } from '../app/kit/limit-with-ellipsis';
 import { plainText } from '../app/kit/str-html';
 import { href } from '../app/routes';
 import type { Matter } from './appointment-request';
 import type { Post } from './feed/article-feed';
-import { postId, rendered, siteMarkup } from './news-post';
+import { isPost, postId, rendered, rowPerPost, siteMarkup } from './news-post';
 
 /** How much of a guide's text its row shows, in characters a reader sees. */
 export const GUIDE_EXCERPT_LENGTH = 160;
@@ -40,28 +39,16 @@ export interface GuideRow {
   excerpt: string;
 }
 
-const isRecord = (value: unknown): value is Post => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const rows = new WeakMap<object, GuideRow>();
-
-/** A guide's row, worked out once per page: a keystroke in the search only picks rows. */
-export function guideRow(page: Post): GuideRow {
-  const raw = toRaw(page);
-  let row = rows.get(raw);
-  if (!row) {
-    row = {
-      href: href('fiche_pratique', { id: postId(raw) }),
-      title: siteMarkup(rendered(raw, 'title')),
-      excerpt: siteMarkup(limitWithEllipsis(rendered(raw, 'content'), GUIDE_EXCERPT_LENGTH)),
-    };
-    rows.set(raw, row);
-  }
-  return row;
-}
+/** A guide's row of the list. */
+export const guideRow = rowPerPost((page): GuideRow => ({
+  href: href('fiche_pratique', { id: postId(page) }),
+  title: siteMarkup(rendered(page, 'title')),
+  excerpt: siteMarkup(limitWithEllipsis(rendered(page, 'content'), GUIDE_EXCERPT_LENGTH)),
+}));
 
 /** The rows of the guides that match the search, in the office's order. */
 export function guideRows(matching: readonly unknown[]): GuideRow[] {
-  return matching.filter(isRecord).map(guideRow);
+  return matching.filter(isPost).map(guideRow);
 }
 
 export interface GuideView {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
-import { articleView, featuredPicture, newsRows, siteMarkup } from './news-post';
+import { reactive } from 'vue';
+import type { Post } from './feed/article-feed';
+import { articleView, featuredPicture, newsRows, rowPerPost, siteMarkup } from './news-post';
 
 const SITE = 'https://actualites.example.nc/blog';
 const NEWS = settings.wordpressUrl;
@@ -51,6 +53,17 @@ describe('news post', () => {
     expect(rows.map((row) => row.href)).toEqual(posts.slice(0, 20).map((post) => `#/orvelle/articles_singles/${post.id}`));
     expect(rows[0]?.excerpt).toBe(`<p>${'x'.repeat(249)}…</p>`);
     expect(newsRows(posts)[0]).toBe(rows[0]);
+  });
+
+  it('a row is worked out once per post, also when the list holds it behind a reactive proxy', () => {
+    let built = 0;
+    const rowOf = rowPerPost((post) => ({ id: post.id, built: ++built }));
+    const post = { id: 7 };
+    const first = rowOf(post);
+    expect([rowOf(post), rowOf(reactive(post)), rowOf(reactive([post])[0] as Post)]).toEqual([first, first, first]);
+    expect(rowOf(reactive(post))).toBe(first);
+    expect(built).toBe(1);
+    expect(rowOf({ id: 7 })).not.toBe(first);
   });
 
   it('an empty record shows an empty article', () => {

@@ -22,6 +22,8 @@ export const DEFAULT_PICTURE_RATIO = '3 / 2';
 export const NEWS_ROW_LIMIT = 20;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** An entry of a list the site sent that can be a post (or a page). */
+export const isPost: (value: unknown) => value is Post = isRecord;
 
 /** `<field>.rendered` of a post, as text; '' when it has none. */
 export function rendered(post: Post, field: 'title' | 'content'): string {
@@ -110,33 +112,37 @@ export interface NewsRow {
   date: unknown;
 }
 
-const rows = new WeakMap<object, NewsRow>();
-
 /** The id a post's address names it by. */
 export function postId(post: Post): string | number {
   return typeof post.id === 'number' || typeof post.id === 'string' ? post.id : '';
 }
 
-/** A post's row, worked out once per post: a keystroke in the search only picks rows. */
-export function newsRow(post: Post): NewsRow {
-  const raw = toRaw(post);
-  let row = rows.get(raw);
-  if (!row) {
-    row = {
-      href: href('articles_singles', { id: postId(raw) }),
-      title: siteMarkup(rendered(raw, 'title')),
-      picture: featuredPicture(raw),
-      excerpt: siteMarkup(limitWithEllipsis(rendered(raw, 'content'), EXCERPT_LENGTH)),
-      date: raw.date,
-    };
-    rows.set(raw, row);
-  }
-  return row;
+/** A list's rows, each worked out once per post: a keystroke in the search only picks rows. */
+export function rowPerPost<Row>(build: (post: Post) => Row): (post: Post) => Row {
+  const rows = new WeakMap<object, Row>();
+  return (post) => {
+    const raw = toRaw(post);
+    let row = rows.get(raw);
+    if (!row) {
+      row = build(raw);
+      rows.set(raw, row);
+    }
+    return row;
+  };
 }
+
+/** A post's row of the news list. */
+export const newsRow = rowPerPost((post): NewsRow => ({
+  href: href('articles_singles', { id: postId(post) }),
+  title: siteMarkup(rendered(post, 'title')),
+  picture: featuredPicture(post),
+  excerpt: siteMarkup(limitWithEllipsis(rendered(post, 'content'), EXCERPT_LENGTH)),
+  date: post.date,
+}));
 
 /** The rows of a list: its posts in order, those matching the search, then the first 20. */
 export function newsRows(matching: readonly unknown[]): NewsRow[] {
-  return matching.filter(isRecord).slice(0, NEWS_ROW_LIMIT).map(newsRow);
+  return matching.filter(isPost).slice(0, NEWS_ROW_LIMIT).map(newsRow);
 }
 
 /** What the article screen shows of its post (an empty record shows nothing). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../../app/platform/http';
+import { GET_TIME_LIMIT_MS, HttpError } from '../../app/platform/http';
 import { createArticleFeed } from './article-feed';
-import { createCachedListFeed } from './cached-list-feed';
+import { createCachedListFeed, LIST_FEED_DELAYS } from './cached-list-feed';
 import { childPagePorts, NO_PARENT_STATUS, parentPageId } from './child-pages';
 import { fakeFeedPorts, type FakeFeedSetup } from './fake-feed-ports';
 import { FRENCH_ERRORS } from './feed-instances';
@@ -61,6 +61,22 @@ describe('the guides list, fetched in two steps', () => {
     ]);
     expect(feed.state.data).toBeUndefined();
     expect(texts.size).toBe(0);
+  });
+
+  it('both steps share one time limit: two slow answers fail as no answer at 15 s, and the overlay goes then', async () => {
+    const { log } = await guidesFeed(
+      {
+        http: [
+          { body: [{ id: 42 }], delayMs: 10_000 },
+          { body: pages(1), delayMs: 10_000 },
+        ],
+      },
+      40_000,
+    );
+    const at = (event: RegExp) => log.filter((line) => event.test(line)).map((line) => Number(line.split(' ')[0]));
+    const { networkLoad, openingSettled } = LIST_FEED_DELAYS;
+    expect(at(/overlay\.hide/)[0]).toBeLessThanOrEqual(networkLoad + GET_TIME_LIMIT_MS + openingSettled);
+    expect(log.filter((line) => / alert /.test(line))).toEqual([expect.stringContaining('Erreur connection internet (0)')]);
   });
 
   it('a refresh whose second step fails keeps the list shown and stored', async () => {
