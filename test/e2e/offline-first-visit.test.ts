@@ -8,6 +8,8 @@ const SCREEN_FAILED = "Cet écran n'a pas pu être chargé. Vérifiez votre conn
 const CODE_MISSING = "Cette fonction n'est pas encore disponible sur ce téléphone : vérifiez votre connexion puis réessayez.";
 const PDF_FAILED = "Le PDF n'a pas pu être créé. Vérifiez votre connexion et réessayez.";
 
+const MAP_FAILED = "La carte n'a pas pu être chargée. Vérifiez votre connexion puis réessayez.";
+
 const notice = (page: Page) => page.locator('.plain-notice');
 
 test.describe('offline before the files are kept', () => {
@@ -56,5 +58,18 @@ test.describe('offline before the files are kept', () => {
     await context.setOffline(false);
     await screen(page).locator('ion-button.save-simulation').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Enregistrer la simulation');
+  });
+
+  test('a map whose code did not come says so, and draws once the network is back', async ({ page, context }) => {
+    const mapCode = /\/assets\/map-library-[^/]*\.js$/;
+    await page.route(mapCode, (route) => route.abort('internetdisconnected'));
+    await openApp(page, 'nous_trouver');
+    await expect(notice(page)).toHaveText(MAP_FAILED);
+    await expect(page.locator('.street-map[data-ready]')).toHaveCount(0);
+    await page.unroute(mapCode);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.locator('.street-map[data-ready]')).toBeVisible();
+    await expect(page.locator('.street-map .leaflet-marker-icon').first()).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import { sessionStore, type SessionStore } from './platform/session-store';
 import { isNewVersionComing, reloadIntoNewVersion } from './platform/version-reload';
 
 export const SCREEN_LOAD_FAILED = "Cet écran n'a pas pu être chargé. Vérifiez votre connexion puis réessayez.";
+export const MAP_LOAD_FAILED = "La carte n'a pas pu être chargée. Vérifiez votre connexion puis réessayez.";
 
 /** Set while a reload for missing code is under way: a page that still misses code after it says so instead of reloading again. */
 export const RELOADED_FOR_CODE_KEY = 'orvelle.reloaded-for-missing-code';
@@ -70,9 +71,9 @@ export function codeLoaded(session: SessionStore = sessionStore): void {
   session.remove(RELOADED_FOR_CODE_KEY);
 }
 
-/** A screen that could not be loaded says so, unless the page is reloading into a new version. */
-export async function screenLoadFailed(error: unknown, ports: CodeLoadPorts = appPorts): Promise<void> {
-  if ((await codeLoadFailure(error, ports)) === 'failed') showPlainNotice(SCREEN_LOAD_FAILED, { name: 'screen-load-notice' });
+/** A screen (or a part of one) that could not be loaded says so, unless the page is reloading into a new version. */
+export async function screenLoadFailed(error: unknown, text: string = SCREEN_LOAD_FAILED, ports: CodeLoadPorts = appPorts): Promise<void> {
+  if ((await codeLoadFailure(error, ports)) === 'failed') showPlainNotice(text, { name: 'screen-load-notice' });
 }
 
 /** Every failed preload of the bundler's lazy code is looked at: after a deploy it reloads once. */
