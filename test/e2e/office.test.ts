@@ -207,6 +207,8 @@ test.describe('offline', () => {
     const source = 'data/images/images/etude-noumea.png';
     const fetched = (url: string) => page.evaluate(async (address) => (await fetch(address)).blob().then((body) => body.size), url);
     const online = await fetched(source);
+    // The worker answers first and writes its copy after: offline only once the copy is in.
+    await expect.poll(() => page.evaluate(async (address) => (await caches.match(address)) !== undefined, source)).toBe(true);
     await context.setOffline(true);
     expect(await fetched(source)).toBe(online);
   });
