@@ -155,7 +155,9 @@ async function trip(page: Page): Promise<void> {
 
 /** DOM nodes, listeners and heap after the given numbers of trips, each after a forced GC. */
 async function measureTrips(browser: Browser, url: string): Promise<Map<number, MemoryFigures>> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Without the service worker: its taking over the page at the end of the first visit's precache
+  // reloads it, which would cut a trip short; the trips count what the screens leave behind.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const figures = new Map<number, MemoryFigures>();
   try {
     const page = await context.newPage();
