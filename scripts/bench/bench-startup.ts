@@ -163,6 +163,10 @@ async function measureTrips(browser: Browser, url: string): Promise<Map<number, 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'load' });
+    // The trips start on the app's own landing, once idle: a tap on the first-paint copy and a back
+    // press while the app starts are another matter (the ways-in section's).
+    await page.waitForFunction(() => !document.getElementById('landing-copy') && document.querySelector('#orvelle-main .orvelle-screen'));
+    await page.evaluate(`new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done())))`);
     await page.waitForFunction(cardShows, [CARD_HREF, true] as [string, boolean]);
     let done = 0;
     for (const count of TRIPS) {
