@@ -1,6 +1,6 @@
 // Sizes read from the benchmark's build (.cache/bench), no browser needed: what a first visit
 // downloads for the offline copy (the service worker's precache list, as sent gzip-compressed:
-// the server compresses text and sends pictures as they are) and the page's icon.
+// the server compresses text and sends pictures as they are), the start-up code and the page's icon.
 // Run: node --import tsx scripts/bench/bench-sizes.ts (after a build of npm run bench).
 import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
@@ -8,9 +8,10 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { kilobytes, type Goal } from './bench-goals';
 import { COMPRESSED } from './bench-server';
-import { OUT_DIR } from './bench-session';
+import { CHUNK_MAP, OUT_DIR } from './bench-session';
 
 const PRECACHE_GOAL = 400 * 1024;
+const START_UP_GOAL = 100 * 1024;
 const PAGE_ICON_GOAL = 2 * 1024;
 
 interface Sent {
@@ -37,6 +38,25 @@ function workerFiles(): string[] {
   return ['sw.js', ...[...worker.matchAll(/["']\.\/(workbox-[\w-]+?)(?:\.js)?["']/g)].map((match) => `${match[1] as string}.js`)];
 }
 
+/**
+ * The start-up code: the chunk that holds the app's start module and the chunks it imports
+ * statically (from the build's chunk map and the chunks' own import lines), sent gzip-compressed.
+ */
+function startUpCode(): Sent[] {
+  const chunks = JSON.parse(readFileSync(CHUNK_MAP, 'utf8')) as Record<string, string[]>;
+  const start = Object.keys(chunks).find((name) => chunks[name]?.some((id) => /[\\/]www[\\/]js[\\/]app[\\/]start\.ts$/.test(id)));
+  if (!start) throw new Error('no chunk holds the start-up code');
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    if (files.has(name)) return;
+    files.add(name);
+    const code = readFileSync(resolve(OUT_DIR, 'assets', name), 'utf8');
+    for (const match of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) visit(match[1] as string);
+  };
+  visit(start);
+  return [...files].map((name) => sent(`assets/${name}`));
+}
+
 const total = (files: readonly Sent[], field: 'raw' | 'sent') => files.reduce((sum, file) => sum + file[field], 0);
 
 export function runSizesBench(): Goal[] {
@@ -48,6 +68,8 @@ export function runSizesBench(): Goal[] {
   const icon = /<link rel="icon"[^>]*href="([^"]+)"/.exec(readFileSync(resolve(OUT_DIR, 'index.html'), 'utf8'))?.[1];
   const iconBytes = icon === undefined ? Number.NaN : sent(icon).raw;
   const precache = total(files, 'sent');
+  const startUp = startUpCode();
+  const startUpSent = total(startUp, 'sent');
   const lines = [
     `sizes (from the build):`,
     `  precache: ${files.length} files, ${kilobytes(total(files, 'raw'))} raw, ${kilobytes(precache)} sent ` +
@@ -55,6 +77,7 @@ export function runSizesBench(): Goal[] {
       `the worker itself ${kilobytes(total(worker, 'sent'))} more`,
     `  largest precached: ${largest.map((file) => `${file.path} ${kilobytes(file.sent)}`).join(', ')}`,
     `  page icon: ${icon ?? 'none'} ${kilobytes(iconBytes)}`,
+    `  start-up code: ${startUp.map((file) => `${file.path} ${kilobytes(file.sent)}`).join(', ')}`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   return [
@@ -62,6 +85,11 @@ export function runSizesBench(): Goal[] {
       name: 'precache, a first visit downloads for the offline copy (gzip)',
       figure: kilobytes(precache),
       goal: { target: `≤ ${kilobytes(PRECACHE_GOAL)}`, holds: precache <= PRECACHE_GOAL },
+    },
+    {
+      name: 'start-up code (gzip)',
+      figure: kilobytes(startUpSent),
+      goal: { target: `≤ ${kilobytes(START_UP_GOAL)}`, holds: startUpSent <= START_UP_GOAL },
     },
     {
       name: 'page icon',
