@@ -8,12 +8,15 @@
 // build and the unit tests). `node --import tsx scripts/build/outline.ts` prints its size.
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, MultiPolygon as TopoMultiPolygon, Topology } from 'topojson-specification';
 import type { Plugin } from 'vite';
 
 type Point = [number, number];
+
+/** A TopoJSON object and topology, as the client library's `feature` takes them. */
+type TopoObject = Exclude<Parameters<typeof feature>[1], string>;
+type WorldAtlas = Parameters<typeof feature>[0] & { objects: { countries: { geometries: TopoObject[] } } };
 type Outline = FeatureCollection<MultiPolygon, { name: string; source: string }>;
 
 const NEW_CALEDONIA = '540';
@@ -77,12 +80,12 @@ const inCrop = ([x, y]: Point) => x >= CROP.west && x <= CROP.east && y >= CROP.
 /** The outline as a GeoJSON feature collection of one MultiPolygon, [longitude, latitude]. */
 export function makeOutline(): Outline {
   const require = createRequire(import.meta.url);
-  const world = require('world-atlas/countries-10m.json') as Topology<{ countries: GeometryCollection }>;
+  const world = require('world-atlas/countries-10m.json') as WorldAtlas;
   const country = world.objects.countries.geometries.find((geometry) => geometry.id === NEW_CALEDONIA);
   if (!country || (country.type !== 'MultiPolygon' && country.type !== 'Polygon'))
     throw new Error('world-atlas: no country 540 (New Caledonia)');
   // A polygon or a multipolygon object gives a feature of the same geometry.
-  const geometry = feature(world, country as TopoMultiPolygon).geometry as MultiPolygon | Polygon;
+  const geometry = (feature(world, country) as Feature<MultiPolygon | Polygon>).geometry;
   const polygons = geometry.type === 'MultiPolygon' ? geometry.coordinates : [geometry.coordinates];
   const kept: Position[][][] = [];
   for (const polygon of polygons) {
