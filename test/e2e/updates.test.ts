@@ -5,7 +5,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import config, { E2E_PORT } from '../../playwright.config';
 import { SLOW_NEWS_PORT_OFFSET, VERSION_PORT_OFFSET } from '../peers/ports';
 import { startVersionServer, type VersionServer } from '../peers/version-server';
-import { expect, openSideMenu, settle, test, title } from './app';
+import { expect, holdWarmUp, openSideMenu, settle, test, title } from './app';
 import { variantBuild } from './variant-build';
 
 // A returning user: one browser profile kept across launches, with its service worker, and one
@@ -191,6 +191,8 @@ test.describe('a page no service worker serves', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('after a deploy, a screen whose file is gone reloads once into the new version; a second miss says so', async ({ page }) => {
+    // The team screen is fetched at the tap, after the deploy, not ahead of it.
+    await holdWarmUp(page);
     server.use(builds.v1);
     await page.goto(`${server.address}/index.html`);
     await settle(page);
