@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS_ENV_PREFIX } from './scripts/build/app-plugins.ts';
 import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
+import { mapStylePlugin } from './scripts/build/map-style.ts';
 import { outlinePlugin } from './scripts/build/outline.ts';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
 import { leaveOutOfPrecache } from './scripts/build/precache.ts';
@@ -33,6 +34,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       absentModulesPlugin(),
       outlinePlugin(),
+      mapStylePlugin(),
       compileHintPlugin(resolve(root, 'js/app/start.ts')),
       appFiles(root, outDir),
       pictureVariantsPlugin(root, outDir),
