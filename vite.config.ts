@@ -6,6 +6,7 @@ import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS
 import { compileHintPlugin } from './scripts/build/compile-hint.ts';
 import { pagePreloadPlugin } from './scripts/build/page-preload.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
+import { mapStylePlugin } from './scripts/build/map-style.ts';
 import { outlinePlugin } from './scripts/build/outline.ts';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
 import { leaveOutOfPrecache } from './scripts/build/precache.ts';
@@ -34,6 +35,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       absentModulesPlugin(),
       outlinePlugin(),
+      mapStylePlugin(),
       compileHintPlugin(resolve(root, 'js/app/start.ts')),
       pagePreloadPlugin(resolve(root, 'js/app/start.ts')),
       appFiles(root, outDir),

@@ -12,17 +12,15 @@ export const SETTINGS_ENV_PREFIX = ['VITE_', 'ORVELLE_'];
 
 /**
  * Ships the app's own files from `root` to `outDir`: data tables (the place tables with their
- * sheets written in), images, translations, the manifest.
+ * sheets written in), images, the manifest. The translations are in the code (i18n.ts).
  */
 export function appFiles(root: string, outDir: string): Plugin {
   return {
     name: 'orvelle-app-files',
     apply: 'build',
     async writeBundle() {
-      for (const folder of ['data', 'translations']) {
-        const from = resolve(root, folder);
-        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
-      }
+      const from = resolve(root, 'data');
+      if (existsSync(from)) cpSync(from, resolve(outDir, 'data'), { recursive: true });
       // Through Vite's module runner, as the landing copy: the office content is app code.
       const places = await importAppModule<typeof import('./place-tables.ts')>('place-tables.ts');
       places.writePlaceTables(resolve(outDir, 'data/tables'));

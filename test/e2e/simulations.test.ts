@@ -547,7 +547,7 @@ test.describe('a long list', () => {
     // The store's code held back: the screen shows its sign of work, and the rows once it comes.
     let release = () => undefined as void;
     const released = new Promise<void>((done) => (release = done));
-    await page.route(/\/localforage-[^/]*\.js$/, async (route) => {
+    await page.route(/\/store-drivers-[^/]*\.js$/, async (route) => {
       await released;
       await route.continue();
     });

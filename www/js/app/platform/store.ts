@@ -1,4 +1,3 @@
-import type LocalForage from 'localforage';
 import { STORE_CONFIG } from '../config';
 import { afterPaintAndIdle } from './idle';
 
@@ -13,10 +12,12 @@ export interface OfflineStore {
 
 /**
  * The offline store with what a list of records kept by the user needs besides: the stored keys,
- * and removing one.
+ * every entry under a prefix at once, and removing one.
  */
 export interface KeyedStore extends OfflineStore {
   keys(): Promise<string[]>;
+  /** The entries whose keys start with `prefix`, read together (one pass over the storage). */
+  entries(prefix: string): Promise<(readonly [string, string])[]>;
   removeItem(key: string): Promise<void>;
 }
 
@@ -28,60 +29,49 @@ export function isStoreFull(error: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
 }
 
-let configured: Promise<LocalForage> | undefined;
+const drivers = () => import('./store-drivers');
+
+let configured: Promise<KeyedStore> | undefined;
 
 /**
- * Applies the store's configuration: SQL database, then indexed database, then local storage,
- * whichever works first. Runs before the first read or write, whoever comes first, so the whole
- * app always uses the same store; later calls reuse it. The storage library loads on first use,
- * once the first screen has painted, off the start-up path.
+ * Opens the store: SQL database, then indexed database, then local storage, whichever opens
+ * first. Runs before the first read or write, whoever comes first, so the whole app always uses
+ * the same store; later calls reuse it. Its code loads on first use, once the first screen has
+ * painted, off the start-up path.
  */
-export function configureStore(): Promise<LocalForage> {
+export function configureStore(): Promise<KeyedStore> {
   configured ??= afterPaintAndIdle()
-    .then(() => import('localforage'))
-    .then(({ default: localforage }) => {
-      localforage.config({
-        driver: [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-        ...STORE_CONFIG,
-      });
-      return localforage;
+    .then(drivers)
+    .then(async ({ STORE_OPENERS }) => {
+      let failure: unknown = new Error('no storage for the offline store');
+      for (const open of STORE_OPENERS) {
+        try {
+          return await open(STORE_CONFIG);
+        } catch (error) {
+          failure = error;
+        }
+      }
+      throw failure;
     });
   return configured;
 }
 
 export const offlineStore: KeyedStore = {
-  getItem: (key) => configureStore().then((store) => store.getItem<string>(key)),
+  getItem: (key) => configureStore().then((store) => store.getItem(key)),
   setItem: (key, value) => configureStore().then((store) => store.setItem(key, value)),
   keys: () => configureStore().then((store) => store.keys()),
+  entries: (prefix) => configureStore().then((store) => store.entries(prefix)),
   removeItem: (key) => configureStore().then((store) => store.removeItem(key)),
 };
 
 /**
- * The store as kept by each storage the library can use here, the one in use among them: a run
- * that could not open the usual storage (a refused indexed database) wrote to the next one, and
- * what it wrote is found there.
+ * The store as kept by each storage that opens here: a run that could not open the usual
+ * storage (a refused indexed database) wrote to the next one, and what it wrote is found there.
  */
 export async function storesOfEveryDriver(): Promise<KeyedStore[]> {
-  const localforage = await configureStore();
-  const drivers = [localforage.WEBSQL, localforage.INDEXEDDB, localforage.LOCALSTORAGE];
-  const stores = await Promise.all(
-    drivers.map(async (driver) => {
-      const instance = localforage.createInstance({ ...STORE_CONFIG, driver });
-      try {
-        await instance.ready();
-      } catch {
-        return undefined;
-      }
-      if (instance.driver() !== driver) return undefined;
-      const store: KeyedStore = {
-        getItem: (key) => instance.getItem<string>(key),
-        setItem: (key, value) => instance.setItem(key, value),
-        keys: () => instance.keys(),
-        removeItem: (key) => instance.removeItem(key),
-      };
-      return store;
-    }),
-  );
+  await configureStore();
+  const { STORE_OPENERS } = await drivers();
+  const stores = await Promise.all(STORE_OPENERS.map((open) => open(STORE_CONFIG).catch(() => undefined)));
   return stores.filter((store) => store !== undefined);
 }
 
@@ -106,6 +96,8 @@ export function memoryStore(
       return Promise.resolve(value);
     },
     keys: () => Promise.resolve([...data.keys()]),
+    entries: (prefix) =>
+      failReads ? Promise.reject(new Error('read failed')) : Promise.resolve([...data].filter(([key]) => key.startsWith(prefix))),
     removeItem: (key) => {
       data.delete(key);
       return Promise.resolve();

@@ -140,7 +140,8 @@ describe('simulation store', () => {
       'mes_simulations/fallback': writeSavedSimulation(fee('fallback', '2026-03-01T00:00:00.000Z')),
       'mes_simulations/both': writeSavedSimulation(fee('both', '2026-02-01T00:00:00.000Z')),
     });
-    const broken: typeof usual = { ...memoryStore(), keys: () => Promise.reject(new Error('cannot open')) };
+    const cannotOpen = () => Promise.reject(new Error('cannot open'));
+    const broken: typeof usual = { ...memoryStore(), keys: cannotOpen, entries: cannotOpen };
     const store = simulationStore(usual, () => Promise.resolve([usual, fallback, broken]));
     await store.save(fee('usual', '2026-04-01T00:00:00.000Z'));
     await store.save(fee('both', '2026-02-01T00:00:00.000Z'));

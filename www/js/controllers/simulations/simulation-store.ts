@@ -30,19 +30,16 @@ export function newestFirst(a: SavedSimulation, b: SavedSimulation): number {
   return Date.parse(b.savedAt) - Date.parse(a.savedAt) || (a.id < b.id ? 1 : -1);
 }
 
-/** What one store holds under the simulations' keys. */
+/** What one store holds under the simulations' keys, read in one pass (hundreds may be saved). */
 async function readStore(store: KeyedStore): Promise<{ simulations: SavedSimulation[]; unreadable: string[] }> {
-  const keys = (await store.keys()).filter((key) => key.startsWith(SIMULATION_KEY_PREFIX));
   const simulations: SavedSimulation[] = [];
   const unreadable: string[] = [];
-  await Promise.all(
-    keys.map(async (key) => {
-      const simulation = readSavedSimulation(await store.getItem(key).catch(() => null));
-      // A record stored under another key's name is not the one the list would remove.
-      if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
-      else unreadable.push(key);
-    }),
-  );
+  for (const [key, text] of await store.entries(SIMULATION_KEY_PREFIX)) {
+    const simulation = readSavedSimulation(text);
+    // A record stored under another key's name is not the one the list would remove.
+    if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
+    else unreadable.push(key);
+  }
   return { simulations, unreadable };
 }
 
