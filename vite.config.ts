@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appFiles, landingCopyPlugin, professionalGate, securityPolicy, SETTINGS_ENV_PREFIX } from './scripts/build/app-plugins.ts';
 import { compileHintPlugin } from './scripts/build/compile-hint.ts';
+import { pagePreloadPlugin } from './scripts/build/page-preload.ts';
 import { isLazyElement } from './scripts/build/lazy-elements.ts';
 import { mapStylePlugin } from './scripts/build/map-style.ts';
 import { outlinePlugin } from './scripts/build/outline.ts';
@@ -36,6 +37,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outlinePlugin(),
       mapStylePlugin(),
       compileHintPlugin(resolve(root, 'js/app/start.ts')),
+      pagePreloadPlugin(resolve(root, 'js/app/start.ts')),
       appFiles(root, outDir),
       pictureVariantsPlugin(root, outDir),
       landingCopyPlugin(),

@@ -86,6 +86,14 @@ export async function openApp(page: Page, key = ''): Promise<void> {
   await settle(page);
 }
 
+/**
+ * Keeps the app from fetching the screens a tap away ahead of the tap (their warm-up's code never
+ * comes), as for a user whose network dropped before: each screen is then fetched at its first tap.
+ */
+export async function holdWarmUp(page: Page): Promise<void> {
+  await page.route(/\/assets\/screen-warm-up-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+}
+
 /** Waits until the framework has finished its idle-time start-up (the back button among it). */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openSideMenu, screen, test, title } from './app';
+import { expect, holdWarmUp, openApp, openSideMenu, screen, test, title } from './app';
 
 // These pages have no service worker (the browser tests block it unless they ask): what the app
 // fetches on first use comes from the network only, as on a first visit before the worker keeps it.
@@ -26,6 +26,7 @@ test.describe('offline before the files are kept', () => {
     ['Nous Contacter', menuEntry('Nous Contacter'), 'Nous contacter'],
   ] as const) {
     test(`a tap on "${label}" says why nothing opens, and opens once the network is back`, async ({ page, context }) => {
+      await holdWarmUp(page);
       await openApp(page);
       await context.setOffline(true);
       await tap(page);

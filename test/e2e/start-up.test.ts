@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { COMPILE_HINT } from '../../scripts/build/compile-hint';
 import { landingTiles, newsTile } from '../../www/js/app/content/landing-tiles';
-import { requireRow, ROUTE_PREFIX, type RouteKey } from '../../www/js/app/routes';
-import { backButton, currentHash, expect, openingLoadShown, pressBack, screen, settle, test, title } from './app';
+import { sideMenu } from '../../www/js/app/menus';
+import { LANDING_KEY, requireRow, ROUTE_PREFIX, type RouteKey } from '../../www/js/app/routes';
+import { oneTapAway } from '../../www/js/app/screen-warm-up';
+import { backButton, currentHash, expect, openApp, openingLoadShown, pressBack, screen, settle, tapMenuEntry, test, title } from './app';
 
 /** Stops the page's clock: its timers and frames stand still from its start on. */
 async function stopClock(page: Page): Promise<void> {
@@ -39,6 +41,25 @@ test.describe('deep links', () => {
       await expect(screen(page)).toHaveCount(1);
       await expect(page.locator('#landing-copy')).toHaveCount(0);
       expect(await currentHash(page)).toBe(`#/orvelle/${key}`);
+    });
+  }
+});
+
+test.describe('a deep link’s page', () => {
+  for (const key of ['nous_contacter', 'articles_singles'] as const) {
+    test(`#/orvelle/${key}: asked for once, while the start-up code is still on its way`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.includes(`/assets/orvelle-${key}-`)) asked.push(request.url());
+      });
+      const release = await holdAppCode(page);
+      const pageAsked = page.waitForRequest((request) => new URL(request.url()).pathname.includes(`/assets/orvelle-${key}-`));
+      await page.goto(`index.html#/orvelle/${key}${key === 'articles_singles' ? '/1' : ''}`);
+      await pageAsked;
+      release();
+      await expect(screen(page)).toHaveCount(1);
+      if (key === 'nous_contacter') await expect(title(page)).toHaveText(requireRow(key).title);
+      expect(asked.filter((url) => url.endsWith('.js'))).toHaveLength(1);
     });
   }
 });
@@ -90,5 +111,38 @@ test.describe('taps on the first-paint copy of the landing', () => {
     await screen(page).locator('a.tile', { hasText: 'Notre Equipe' }).tap();
     await expect(title(page)).toHaveText(requireRow('lequipe').title);
     expect(await currentHash(page)).toBe('#/orvelle/lequipe');
+  });
+});
+
+test.describe('the screens one tap away', () => {
+  // The warm-up fetches them one after the other: once the last one's page has come, all have.
+  const { tiles, menu } = oneTapAway();
+  const last = menu.at(-1) as RouteKey;
+
+  test('come while the landing is shown: with the network cut after, a tile and the side menu still open theirs', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (stem) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.includes(`/assets/${stem}-`)),
+          `orvelle-${last}`,
+        ),
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    expect(tiles).toContain('lequipe');
+    await page.locator('#orvelle-main .orvelle-screen a.tile[href="#/orvelle/lequipe"]').click();
+    await expect(title(page)).toHaveText(requireRow('lequipe').title);
+    await pressBack(page);
+    await expect(title(page)).toHaveText(requireRow(LANDING_KEY).title);
+    for (const key of ['nous_contacter', last] as const) {
+      const entry = sideMenu.find((row) => row.kind === 'screen' && row.key === key);
+      await tapMenuEntry(page, entry?.label ?? key);
+      await expect(title(page)).toHaveText(requireRow(key).title);
+    }
+    await expect(page.locator('.screen-load-notice')).toHaveCount(0);
   });
 });

@@ -5,7 +5,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import config, { E2E_PORT } from '../../playwright.config';
 import { SLOW_NEWS_PORT_OFFSET, VERSION_PORT_OFFSET } from '../peers/ports';
 import { startVersionServer, type VersionServer } from '../peers/version-server';
-import { expect, openSideMenu, settle, test, title } from './app';
+import { expect, holdWarmUp, openSideMenu, settle, test, title } from './app';
 import { variantBuild } from './variant-build';
 
 // A returning user: one browser profile kept across launches, with its service worker, and one
@@ -55,12 +55,16 @@ async function launch(profile: string): Promise<BrowserContext> {
 }
 
 /** A first visit of version 1 on a new profile, until its service worker serves the page; `run` gets the profile, removed afterwards. */
-async function withVersion1Kept(run: (profile: string, context: BrowserContext, page: Page) => Promise<void>): Promise<void> {
+async function withVersion1Kept(
+  run: (profile: string, context: BrowserContext, page: Page) => Promise<void>,
+  { fakeClock = false } = {},
+): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'orvelle-profile-'));
   server.use(builds.v1);
   try {
     const context = await launch(profile);
     const page = context.pages()[0] ?? (await context.newPage());
+    if (fakeClock) await page.clock.install();
     await page.goto('index.html');
     await settle(page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
@@ -137,11 +141,6 @@ test('an open app offers the new version, which opens at the same address with t
 });
 
 test.describe('the next start', () => {
-  // Chromium can drop a waiting worker's SKIP_WAITING while its own update check runs; the start
-  // asks again for ten seconds and then lets the old version run (with the update prompt). The
-  // race is the browser's, not the app's: the check gets two more tries rather than a longer wait.
-  test.describe.configure({ retries: 2 });
-
   test('a version installed while the app was open takes over at its next start, with no window to close', async () => {
     await withVersion1Kept(async (_profile, context, page) => {
       // A popup is open when version 2 comes: the prompt waits until it is closed.
@@ -157,7 +156,14 @@ test.describe('the next start', () => {
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toBeHidden();
       await expect(page.locator('.plain-notice.update-notice')).toBeVisible();
-      // A second window of the app, and a reload of the first, show version 2 without the user doing anything.
+      // A second window of the app, and a reload of the first, show version 2 without the user doing
+      // anything, even with the first window busy fetching (pictures, say) as the second starts:
+      // its requests restart the old worker while it hands over, which makes Chromium forget the
+      // new one's request to take over.
+      await page.evaluate(() => {
+        const busy = setInterval(() => void fetch(`manifest.webmanifest?busy=${Math.random()}`).catch(() => undefined), 30);
+        setTimeout(() => clearInterval(busy), 3000);
+      });
       const second = await context.newPage();
       await second.goto('index.html#/orvelle/nous_contacter');
       // The new worker takes over (its activation clears the old files away), then the page reloads.
@@ -168,6 +174,20 @@ test.describe('the next start', () => {
       await context.close();
     });
   });
+});
+
+test('an app left open in view finds a new version within the hour', async () => {
+  await withVersion1Kept(
+    async (_profile, context, page) => {
+      // The checks of its start are over (the registration's checks run one after the other).
+      await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())?.update()));
+      server.use(builds.v2);
+      await page.clock.fastForward('01:00:00');
+      await expect(page.locator('.plain-notice.update-notice p')).toHaveText(UPDATE_AVAILABLE, { timeout: 20_000 });
+      await context.close();
+    },
+    { fakeClock: true },
+  );
 });
 
 test.describe('a first visit', () => {
@@ -191,6 +211,8 @@ test.describe('a page no service worker serves', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('after a deploy, a screen whose file is gone reloads once into the new version; a second miss says so', async ({ page }) => {
+    // The team screen is fetched at the tap, after the deploy, not ahead of it.
+    await holdWarmUp(page);
     server.use(builds.v1);
     await page.goto(`${server.address}/index.html`);
     await settle(page);

@@ -1,4 +1,5 @@
 import { LANDING_COPY_ID } from './landing-copy';
+import { preloadPageAt } from './page-preload';
 import { afterFirstPaint } from './platform/idle';
 import { startAllowed } from './platform/version-reload';
 
@@ -10,5 +11,10 @@ import { startAllowed } from './platform/version-reload';
 const landing = document.getElementById(LANDING_COPY_ID) !== null;
 void (landing ? afterFirstPaint(1000) : Promise.resolve())
   .then(startAllowed)
-  .then(() => import('./start'))
+  .then(() => {
+    // The start-up code is asked for first: it is the larger, and the page's code runs on it.
+    const code = import('./start');
+    if (!landing) preloadPageAt(location.hash);
+    return code;
+  })
   .then(({ start }) => start());

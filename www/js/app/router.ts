@@ -3,7 +3,7 @@ import { createRouter, createWebHashHistory, type NavigationGuard, type RouteRec
 import LandingPage from '../../templates/orvelle-dashboard.vue';
 import { codeLoaded, screenLoadFailed, watchCodeLoads } from './code-load';
 import { screenComponent } from './screen-frame';
-import { APP_ROOT, LANDING_KEY, LANDING_PATH, appPath, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
+import { APP_ROOT, LANDING_KEY, LANDING_PATH, appPath, requireRow, routeTable, stateName, type RouteKey, type RouteRow } from './routes';
 
 /** Loads a screen's page once; every later entry reuses the same named component. */
 const screens = new Map<RouteKey, Promise<Component>>();
@@ -29,6 +29,12 @@ function loadScreen(row: RouteRow<RouteKey>): Promise<Component> {
   }
   return screen;
 }
+
+/**
+ * Loads a screen's page ahead of its first entry (screen-warm-up.ts), into the same store the
+ * router reads. A failure says nothing: the entry fetches again and says why.
+ */
+export const preloadScreen = (key: RouteKey): Promise<unknown> => loadScreen(requireRow(key)).catch(() => undefined);
 
 export function routeRecords(): RouteRecordRaw[] {
   return [

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { APP_ROOT, appPath, ROUTE_PREFIX } from './app-address';
 import { members } from './content/members';
 
 /** A page component, loaded when its screen is first opened. */
@@ -98,12 +99,6 @@ export interface RouteParams {
   readonly id?: string | number;
 }
 
-/** The app's addresses all lie below this path; its own address shows the landing screen. */
-export const APP_ROOT = '/orvelle';
-
-/** The one place that writes an address below the app's root: `/orvelle/` + `rest`. */
-export const appPath = (rest: string): string => `${APP_ROOT}/${rest}`;
-
 /** The router path of a screen: "/orvelle/" + its pattern, `:id` filled from `params`. */
 export function routePath(key: RouteKey, params: RouteParams = {}): string {
   const pattern = requireRow(key).pattern;
@@ -112,8 +107,7 @@ export function routePath(key: RouteKey, params: RouteParams = {}): string {
   return appPath(pattern.replace(':id', encodeURIComponent(String(params.id))));
 }
 
-/** Every in-app address begins with this prefix, followed by the route key. */
-export const ROUTE_PREFIX = `#${appPath('')}`;
+export { APP_ROOT, appPath, ROUTE_PREFIX };
 
 /** The in-app address of a screen, as links carry it: "#/orvelle/…". */
 export const href = (key: RouteKey, params?: RouteParams): string => `#${routePath(key, params)}`;

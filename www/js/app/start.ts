@@ -11,7 +11,7 @@ import SideMenus from '../../templates/orvelle-side_menus.vue';
 import { createAppState, installAppState, type AppPorts, type AppState } from './app-state';
 import { BACK_BUTTON_PRIORITY, DEEP_LINK_DELAY_MS } from './config';
 import { hasPhoneBridge } from './platform/bridge';
-import { markFirstScreenShown, nextTask } from './platform/idle';
+import { afterPaintAndIdle, markFirstScreenShown, nextTask } from './platform/idle';
 import { debugConsole } from './platform/debug-console';
 import { setUpKeyboard, setUpStatusBar, exitPlatformApp } from './platform/device';
 import { isLoadingShown, showConfirm } from './platform/dialogs';
@@ -19,7 +19,7 @@ import { fireReady, onPause, onReady, onResume } from './platform/platform-event
 import { setUpPush, type OpenedNotification } from './platform/push';
 import { isNewVersionComing } from './platform/version-reload';
 import { configureStore, offlineStore } from './platform/store';
-import { createAppRouter } from './router';
+import { createAppRouter, preloadScreen } from './router';
 import { settings } from './settings';
 import { configureTrustedOrigins } from './trusted-origins';
 import { installViewStack, navigateForward } from './view-stack';
@@ -73,6 +73,9 @@ function followRouteLinks(): void {
 }
 
 export async function start(): Promise<void> {
+  // A deep link's page is fetched while the shell is set up, not after.
+  const first = location.hash.startsWith(ROUTE_PREFIX) ? routeAt(location.hash.slice(ROUTE_PREFIX.length)) : undefined;
+  if (first) void preloadScreen(first.key);
   // The code has just been evaluated, in the same task: the set-up and the mount come in later ones.
   await nextTask();
   configureTrustedOrigins(settings.trustedHosts);
@@ -104,4 +107,9 @@ export async function start(): Promise<void> {
   app.mount('#app');
   void showFirstScreen().then(markFirstScreenShown);
   fireReady();
+  // The screens a tap away come while the user looks at the first one (screen-warm-up.ts).
+  void afterPaintAndIdle()
+    .then(() => import('./screen-warm-up'))
+    .then(({ warmUpScreens }) => warmUpScreens(preloadScreen))
+    .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { afterPaintAndIdle } from './idle';
 import { showPlainNotice } from './plain-notice';
+import { sessionStore, type SessionStore } from './session-store';
 import { expectNewVersion, holdStartUntil, reloadIntoNewVersion } from './version-reload';
 
 export const UPDATE_TEXTS = {
@@ -11,8 +12,12 @@ export const UPDATE_TEXTS = {
 /** An open app looks for a new version at most this often, besides its start and each return to the foreground. */
 export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
-const SKIP_WAITING_RETRY_MS = 1000;
-const SKIP_WAITING_TRIES = 10;
+/** How long a page waits for the waiting worker to take over before it reloads to have it try again. */
+export const TAKE_OVER_WAIT_MS = 3000;
+/** Reloads spent on one take-over (within a minute), after which the version in place goes on and offers the update. */
+export const TAKE_OVER_RELOADS = 2;
+const TAKE_OVER_MEMORY_MS = 60_000;
+export const TAKE_OVER_KEY = 'orvelle.take-over-reloads';
 
 /** The popups the update prompt waits behind: it never comes over one. */
 const OPEN_POPUPS = ['ion-alert', 'ion-loading', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker']
@@ -42,32 +47,44 @@ function noPopupOpen(): Promise<void> {
   });
 }
 
+/** Spends one of the reloads a take-over may make; false when none is left. */
+export function spendTakeOverReload(session: SessionStore = sessionStore, now: number = Date.now()): boolean {
+  const [count = 0, at = 0] = (session.read(TAKE_OVER_KEY) ?? '').split(':').map(Number);
+  const spent = now - at < TAKE_OVER_MEMORY_MS ? count : 0;
+  if (spent >= TAKE_OVER_RELOADS) return false;
+  session.write(TAKE_OVER_KEY, `${spent + 1}:${now}`);
+  return true;
+}
+
 /**
  * Lets the waiting worker take over, then reloads into its version at the same address. Only the
  * page that asked reloads: another open page goes on with its own files until it needs one the
- * new version no longer has (see code-load.ts).
+ * new version no longer has (see code-load.ts). Resolves only when the worker did not take over
+ * and no reload is left to try again: the page then goes on as it was.
  */
-function activate(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
-  let tries = 0;
-  const ask = () => {
-    tries += 1;
-    if (tries > SKIP_WAITING_TRIES) clearInterval(again);
-    registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-  };
-  // Chromium can drop the request when an update check of the browser's own runs at the same
-  // time (as one does while a page loads): it is asked again until the new worker has taken over.
-  const again = setInterval(ask, SKIP_WAITING_RETRY_MS);
-  container.addEventListener(
-    'controllerchange',
-    () => {
-      clearInterval(again);
+function activate(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): Promise<void> {
+  return new Promise((done) => {
+    const tookOver = () => {
+      clearTimeout(wait);
       reloadIntoNewVersion();
-    },
-    { once: true },
-  );
-  // Once it has taken over, the old page's files that the new version no longer has fail to load.
-  expectNewVersion();
-  ask();
+    };
+    container.addEventListener('controllerchange', tookOver, { once: true });
+    // Once it has taken over, the old page's files that the new version no longer has fail to load.
+    expectNewVersion();
+    registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+    // Chromium acts on a waiting worker's first request to take over only, and loses it when a
+    // request of an open page restarts the old worker during the hand-over; a navigation makes it
+    // try again, so the page reloads (the new worker then serves the reload), a few times at most.
+    const wait = setTimeout(() => {
+      if (spendTakeOverReload()) {
+        reloadIntoNewVersion();
+        return;
+      }
+      container.removeEventListener('controllerchange', tookOver);
+      expectNewVersion(false);
+      done();
+    }, TAKE_OVER_WAIT_MS);
+  });
 }
 
 let offered: ServiceWorker | undefined;
@@ -81,7 +98,14 @@ async function offer(container: ServiceWorkerContainer, registration: ServiceWor
   showPlainNotice(UPDATE_TEXTS.available, {
     name: 'update-notice',
     buttons: [
-      { text: UPDATE_TEXTS.update, run: () => activate(container, registration) },
+      {
+        text: UPDATE_TEXTS.update,
+        run: () =>
+          void activate(container, registration).then(() => {
+            offered = undefined;
+            void offer(container, registration);
+          }),
+      },
       { text: UPDATE_TEXTS.later, run: () => (offered = undefined) },
     ],
   });
@@ -133,11 +157,8 @@ async function takeWaitingVersion(container: ServiceWorkerContainer): Promise<vo
   // The browser checks for a new worker as the page loads; told to take over meanwhile, the
   // waiting one can stay waiting. Its check settles first.
   await registration.update().catch(() => undefined);
-  if (!registration.waiting) return;
-  activate(container, registration);
-  // The old version's app does not start: the page reloads as soon as the new worker has taken
-  // over; should it never do so, the old version starts after all.
-  await new Promise((done) => setTimeout(done, SKIP_WAITING_RETRY_MS * (SKIP_WAITING_TRIES + 1)));
+  // Taken over, the page reloads and this never resolves; otherwise the version in place starts.
+  if (registration.waiting) await activate(container, registration);
 }
 
 /**

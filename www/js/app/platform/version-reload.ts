@@ -16,9 +16,9 @@ export function holdStartUntil(decided: Promise<void>): void {
 /** Resolves when the app may start. */
 export const startAllowed = (): Promise<void> => startHeld;
 
-/** The page is about to reload into a new version: what fails meanwhile says nothing and moves nowhere. */
-export function expectNewVersion(): void {
-  coming = true;
+/** The page is about to reload into a new version (or, `false`, no longer): what fails meanwhile says nothing and moves nowhere. */
+export function expectNewVersion(expected = true): void {
+  coming = expected;
 }
 
 /** Whether the page is about to reload into a new version. */
