@@ -560,6 +560,48 @@ test.describe('a long list', () => {
     await expect(rows(page).first()).toBeVisible();
     await expect(screen(page).locator('.work-sign')).toHaveCount(0);
   });
+
+  test('a screen whose code is slow to come has the bar from the tap, and its own sign at once when it is drawn later', async ({
+    page,
+  }) => {
+    await seed(page, Object.fromEntries(many.map((one) => [key(one), one])));
+    // A new page, where neither the list's code nor the store's has come yet.
+    const held = (pattern: RegExp) => {
+      let release = () => undefined as void;
+      const released = new Promise<void>((done) => (release = done));
+      void page.route(pattern, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return release;
+    };
+    const releaseStore = held(/\/store-drivers-[^/]*\.js$/);
+    const releaseScreen = held(/\/orvelle-mes_simulations-[^/]*\.js$/);
+    await openApp(page, 'simulateur');
+    await page.reload();
+    await settle(page);
+    await screen(page).locator('.saved-simulations-link').click();
+    const bar = page.locator('#orvelle-main .nav-progress');
+    await expect.poll(() => bar.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    // How the list's sign looks in the first frame that has it.
+    await page.evaluate(() => {
+      const look = () => {
+        const sign = document.querySelector('#orvelle-main .work-sign');
+        if (sign) document.body.dataset.signOpacity = getComputedStyle(sign).opacity;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    releaseScreen();
+    await expect(title(page)).toHaveText('Mes simulations');
+    await expect(screen(page).locator('.work-sign')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    // The wait had passed 200 ms already: the list's sign showed at once, not 200 ms after it came.
+    expect(await page.evaluate(() => document.body.dataset.signOpacity)).toBe('1');
+    releaseStore();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(screen(page).locator('.work-sign')).toHaveCount(0);
+  });
 });
 
 test.describe('restart and offline', () => {

@@ -31,7 +31,9 @@ export function isStoreFull(error: unknown): boolean {
 
 const drivers = () => import('./store-drivers');
 
-let configured: Promise<KeyedStore> | undefined;
+type Opener = (typeof import('./store-drivers'))['STORE_OPENERS'][number];
+
+let configured: Promise<{ store: KeyedStore; open: Opener }> | undefined;
 
 /**
  * Opens the store: SQL database, then indexed database, then local storage, whichever opens
@@ -39,14 +41,14 @@ let configured: Promise<KeyedStore> | undefined;
  * the same store; later calls reuse it. Its code loads on first use, once the first screen has
  * painted, off the start-up path.
  */
-export function configureStore(): Promise<KeyedStore> {
+function openStore(): Promise<{ store: KeyedStore; open: Opener }> {
   configured ??= afterPaintAndIdle()
     .then(drivers)
     .then(async ({ STORE_OPENERS }) => {
       let failure: unknown = new Error('no storage for the offline store');
       for (const open of STORE_OPENERS) {
         try {
-          return await open(STORE_CONFIG);
+          return { store: await open(STORE_CONFIG), open };
         } catch (error) {
           failure = error;
         }
@@ -55,6 +57,8 @@ export function configureStore(): Promise<KeyedStore> {
     });
   return configured;
 }
+
+export const configureStore = (): Promise<KeyedStore> => openStore().then(({ store }) => store);
 
 export const offlineStore: KeyedStore = {
   getItem: (key) => configureStore().then((store) => store.getItem(key)),
@@ -65,13 +69,13 @@ export const offlineStore: KeyedStore = {
 };
 
 /**
- * The store as kept by each storage that opens here: a run that could not open the usual
+ * The store as kept by each other storage that opens here: a run that could not open the usual
  * storage (a refused indexed database) wrote to the next one, and what it wrote is found there.
  */
-export async function storesOfEveryDriver(): Promise<KeyedStore[]> {
-  await configureStore();
+export async function otherStorages(): Promise<KeyedStore[]> {
+  const { open: inUse } = await openStore();
   const { STORE_OPENERS } = await drivers();
-  const stores = await Promise.all(STORE_OPENERS.map((open) => open(STORE_CONFIG).catch(() => undefined)));
+  const stores = await Promise.all(STORE_OPENERS.filter((open) => open !== inUse).map((open) => open(STORE_CONFIG).catch(() => undefined)));
   return stores.filter((store) => store !== undefined);
 }
 

@@ -5,7 +5,7 @@
  */
 import { formatMillier } from '~/numbers';
 import { askText, showNotice } from '../../app/platform/dialogs';
-import { offlineStore, storesOfEveryDriver } from '../../app/platform/store';
+import { offlineStore, otherStorages } from '../../app/platform/store';
 import { shareFile } from '../../app/platform/share';
 import { FEE_TERMS, FEE_WORDS } from '../fees-texts';
 import { loadPdfMaker } from './pdf-maker';
@@ -92,7 +92,7 @@ async function sharePdf(subject: PdfSubject): Promise<void> {
 }
 
 export const appKeepPorts = (): KeepPorts => ({
-  store: simulationStore(offlineStore, storesOfEveryDriver),
+  store: simulationStore(offlineStore, otherStorages),
   askTitle: (title) =>
     askText(KEEP_TEXTS.titlePopup, KEEP_TEXTS.titleLabel, title, KEEP_TEXTS.confirm, { maxLength: TITLE_MAX, refusal: titleRefusal }),
   notice: (text) => void showNotice(text),

@@ -45,7 +45,7 @@ async function readStore(store: KeyedStore): Promise<{ simulations: SavedSimulat
 
 /**
  * The simulations of `store`, where saves go, and of the `others` a run may have written to
- * instead (see `storesOfEveryDriver`): read from all, merged by id, removed from all. A store
+ * instead (see `otherStorages`): read from all, merged by id, removed from all. A store
  * that cannot be read at all leaves the others' rows.
  */
 export function simulationStore(
