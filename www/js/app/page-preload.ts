@@ -5,7 +5,7 @@
  * Run after the start-up is allowed (a version waiting takes over first), so only this version's
  * files are ever asked for.
  */
-import { ROUTE_PREFIX } from './app-address';
+import { ROUTE_PREFIX } from './app-address.ts';
 
 export const PAGE_FILES_ID = 'page-files';
 

@@ -52,27 +52,23 @@ function heldWarmUp(savingData = false) {
 }
 
 describe('warming up the screens', () => {
-  it('loads the tiles together in the first idle period, then each menu screen in an idle period once the one before has come', async () => {
+  it('loads the tiles, then the menu screens, each in an idle period once the one before has come', async () => {
     const { tiles, menu } = oneTapAway();
     const warm = heldWarmUp();
     const done = warm.run();
     await Promise.resolve();
     expect(warm.started).toEqual([]);
-    await warm.passIdle();
-    expect(warm.started).toEqual(tiles);
-    for (const key of tiles.slice(0, -1)) await warm.finish(key);
-    // One tile still on its way: no menu screen yet.
-    expect(warm.started).toEqual(tiles);
-    await warm.finish(tiles.at(-1) as RouteKey);
-    for (const [position, key] of menu.entries()) {
-      expect(warm.started).toHaveLength(tiles.length + position);
+    for (const [position, key] of [...tiles, ...menu].entries()) {
+      // The one before still on its way, or no idle period yet: nothing more.
+      expect(warm.started).toHaveLength(position);
       await warm.passIdle();
-      expect(warm.started.at(-1)).toBe(key);
+      expect(warm.started).toEqual([...tiles, ...menu].slice(0, position + 1));
+      await warm.passIdle();
+      expect(warm.started).toHaveLength(position + 1);
       await warm.finish(key);
     }
     await done;
-    expect(warm.started).toEqual([...tiles, ...menu]);
-    expect(warm.idles()).toBe(1 + menu.length);
+    expect(warm.idles()).toBe(tiles.length + menu.length);
   });
 
   it('fetches nothing ahead for a user saving data', async () => {

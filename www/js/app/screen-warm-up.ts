@@ -33,16 +33,14 @@ const browserPorts = (load: WarmUpPorts['load']): WarmUpPorts => ({
 });
 
 /**
- * The landing's tiles together in one idle period (the likeliest first taps), then the menu's
- * screens one per idle period, each after the one before has come, so that a slow link carries
- * one page at a time beside what the user asked for. Nothing is fetched ahead for a user saving data.
+ * The landing's tiles first (the likeliest first taps), then the menu's screens, one per idle
+ * period, each after the one before has come, so that a slow link carries one page at a time
+ * beside what the user asked for. Nothing is fetched ahead for a user saving data.
  */
 export async function warmUpScreens(load: WarmUpPorts['load'], ports: WarmUpPorts = browserPorts(load)): Promise<void> {
   if (ports.savingData()) return;
   const { tiles, menu } = oneTapAway();
-  await ports.idle();
-  await Promise.all(tiles.map((key) => ports.load(key)));
-  for (const key of menu) {
+  for (const key of [...tiles, ...menu]) {
     await ports.idle();
     await ports.load(key);
   }
