@@ -152,6 +152,17 @@ describe('simulation store', () => {
     expect([...fallback.data.keys()]).toEqual([]);
   });
 
+  it.each([1, 50, 51, 120])('lists every one of %i saved, read a slice at a time, newest first', async (count) => {
+    const saved = Array.from({ length: count }, (_, n) =>
+      fee(`n${String(n).padStart(3, '0')}`, new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString()),
+    );
+    const store = simulationStore(
+      memoryStore(Object.fromEntries(saved.map((one) => [`mes_simulations/${one.id}`, writeSavedSimulation(one)]))),
+    );
+    const { simulations } = await store.list();
+    expect(simulations.map((one) => one.id)).toEqual(saved.map((one) => one.id).reverse());
+  });
+
   it('gives two saves in the same millisecond two ids', () => {
     const now = new Date('2026-12-24T09:41:00.000Z');
     expect(newSimulationId(now)).not.toBe(newSimulationId(now));

@@ -30,15 +30,24 @@ export function newestFirst(a: SavedSimulation, b: SavedSimulation): number {
   return Date.parse(b.savedAt) - Date.parse(a.savedAt) || (a.id < b.id ? 1 : -1);
 }
 
-/** What one store holds under the simulations' keys, read in one pass (hundreds may be saved). */
+/** Records read in one task: hundreds read at once held a slow phone's page for a good part of a second. */
+const READ_PER_TASK = 50;
+
+/** What one store holds under the simulations' keys, fetched in one pass (hundreds may be saved). */
 async function readStore(store: KeyedStore): Promise<{ simulations: SavedSimulation[]; unreadable: string[] }> {
   const simulations: SavedSimulation[] = [];
   const unreadable: string[] = [];
-  for (const [key, text] of await store.entries(SIMULATION_KEY_PREFIX)) {
-    const simulation = readSavedSimulation(text);
-    // A record stored under another key's name is not the one the list would remove.
-    if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
-    else unreadable.push(key);
+  const entries = await store.entries(SIMULATION_KEY_PREFIX);
+  for (let start = 0; start < entries.length; start += READ_PER_TASK) {
+    // An ordinary task, which the browser lets a due frame go before: the page paints (its sign
+    // of work first) and answers taps between two slices.
+    if (start > 0) await new Promise((done) => setTimeout(done, 0));
+    for (const [key, text] of entries.slice(start, start + READ_PER_TASK)) {
+      const simulation = readSavedSimulation(text);
+      // A record stored under another key's name is not the one the list would remove.
+      if (simulation && keyOf(simulation.id) === key) simulations.push(simulation);
+      else unreadable.push(key);
+    }
   }
   return { simulations, unreadable };
 }
