@@ -11,7 +11,7 @@ import { outlinePlugin } from './scripts/build/outline.ts';
 import { pictureVariantsPlugin } from './scripts/build/picture-variants.ts';
 import { leaveOutOfPrecache } from './scripts/build/precache.ts';
 import { PDF_CODE_FILES, runtimeCaching } from './scripts/build/runtime-caching.ts';
-import { absentModulesPlugin } from './scripts/build/absent-modules.ts';
+import { ABSENT_MODULE_FILES, absentModulesPlugin } from './scripts/build/absent-modules.ts';
 import { aliases } from './scripts/build/aliases.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -60,8 +60,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // kept when first fetched.
           globPatterns: ['**/*.{html,js,css,json,png,jpg,webp,svg,woff2}'],
           manifestTransforms: [leaveOutOfPrecache(root)],
-          // The PDF code comes after a first simulation result, in an idle period, and is kept then.
-          globIgnores: [PDF_CODE_FILES],
+          // The PDF code comes after a first simulation result, in an idle period, and is kept then;
+          // the stand-ins for the modules it never runs are never fetched (absent-modules.ts).
+          globIgnores: [PDF_CODE_FILES, ABSENT_MODULE_FILES],
           navigateFallback: null,
           // The page open at the first visit is served by the worker as soon as it is installed
           // (the precache is complete by then), so that going offline loses no screen not yet opened.

@@ -9,6 +9,9 @@ export const ABSENT_PDF_MODULES = ['html2canvas', 'canvg'] as const;
 
 const PREFIX = '\0absent:';
 
+/** Their files in the build: only the PDF code names them, and never runs them, so the offline copy leaves them out. */
+export const ABSENT_MODULE_FILES = 'assets/_absent_*.js';
+
 export function absentModulesPlugin(): Plugin {
   return {
     name: 'orvelle-absent-modules',

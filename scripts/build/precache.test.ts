@@ -17,6 +17,11 @@ describe('the precache of a first visit', () => {
     ['half width (195 px): 390 device pixels, so not the 360 one', { width: 480, height: 150, widths: [180, 360, 480], shown: [195] }, 480],
     ['240 px: exactly 480', { width: 480, height: 140, widths: [240, 360, 480], shown: [240] }, 480],
     ['shown at 48 and 84 px: the larger one, which serves both', { width: 168, height: 210, widths: [56, 112, 168], shown: [48, 84] }, 168],
+    [
+      'shown at 48 and 84 px, made for the 48 px list: 96 device pixels, so 112',
+      { width: 168, height: 210, widths: [56, 112, 168], shown: [48, 84], offlineShown: 48 },
+      112,
+    ],
     ['widths written in any order', { width: 192, height: 192, widths: [192, 96, 144], shown: [60] }, 144],
   ])('a phone at 2× takes one width: %s', (_case, size, width) => {
     expect(offlineWidth(size)).toBe(width);

@@ -13,12 +13,13 @@ export const OFFLINE_PHONE_DENSITY = 2;
 const INSTALL_ICONS = ['data/images/icons/icon-512.png', 'data/images/icons/icon-maskable-512.png'];
 
 /**
- * The width such a phone takes of a picture where it shows it largest, as a browser picks from a
- * `srcset`: the smallest file as wide as the device pixels, else the largest there is. Offline, a
- * screen that shows it smaller draws it from that file (runtime-caching.ts).
+ * The width such a phone takes of a picture where it shows it largest (or where its sizes say the
+ * offline copy is made for), as a browser picks from a `srcset`: the smallest file as wide as the
+ * device pixels, else the largest there is. Offline, a screen that shows it at another size draws
+ * it from that file (runtime-caching.ts).
  */
 export function offlineWidth(size: PictureSize, density = OFFLINE_PHONE_DENSITY): number {
-  const needed = Math.max(...size.shown) * density;
+  const needed = (size.offlineShown ?? Math.max(...size.shown)) * density;
   const ascending = [...size.widths].sort((a, b) => a - b);
   return ascending.find((width) => width >= needed) ?? (ascending.at(-1) as number);
 }

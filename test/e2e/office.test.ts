@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { members } from '../../www/js/app/content/members';
 import { office } from '../../www/js/app/content/office';
 import {
   backButton,
@@ -185,6 +186,28 @@ test.describe('offline', () => {
           await expect
             .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
             .toBe(true);
+        }
+      });
+
+      test('the team directory and a profile show their portraits, the profile drawn from the copy the directory took', async ({
+        page,
+        context,
+      }) => {
+        const member = members.find((one) => one.photo && one.directoryLink);
+        if (!member) throw new Error('no member with a portrait');
+        await servedByWorker(page);
+        await context.setOffline(true);
+        for (const [key, portraits] of [
+          ['lequipe', screen(page).locator('.directory-entry img')],
+          [member.key, screen(page).locator('.profile-head img')],
+        ] as const) {
+          await page.goto(`index.html#/orvelle/${key}`);
+          await page.reload();
+          await expect(portraits.first()).toBeVisible();
+          for (const portrait of await portraits.all()) {
+            await portrait.scrollIntoViewIfNeeded();
+            await expect.poll(() => portrait.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+          }
         }
       });
     });

@@ -17,10 +17,16 @@ export interface PictureSize {
   readonly widths: readonly number[];
   /** The CSS widths the screens show it at on a 390 px phone (their `sizes`). */
   readonly shown: readonly number[];
+  /** The one of them the offline copy is made for, where not the largest (build/precache.ts). */
+  readonly offlineShown?: number;
 }
 
-/** Portraits are shown 48 px wide in the directory, 84 px on a profile. */
-const PORTRAIT: PictureSize = { width: 168, height: 210, widths: [56, 112, 168], shown: [48, 84] };
+/**
+ * Portraits are shown 48 px wide in the directory, 84 px on a profile. The offline copy holds the
+ * directory's, which shows them all at once; a profile draws its portrait from it offline until
+ * it has been seen online, and keeps the sharper one from then on.
+ */
+const PORTRAIT: PictureSize = { width: 168, height: 210, widths: [56, 112, 168], shown: [48, 84], offlineShown: 48 };
 
 const SIZES: Readonly<Record<string, PictureSize>> = {
   // Full width, at most 220 px high.
