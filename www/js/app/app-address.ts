@@ -9,3 +9,7 @@ export const appPath = (rest: string): string => `${APP_ROOT}/${rest}`;
 
 /** Every in-app address begins with this prefix, followed by the route key. */
 export const ROUTE_PREFIX = `#${appPath('')}`;
+
+/** What an in-app address ("#/orvelle/<rest>") names after its prefix; undefined for any other address. */
+export const routeRest = (address: string): string | undefined =>
+  address.startsWith(ROUTE_PREFIX) ? address.slice(ROUTE_PREFIX.length) : undefined;

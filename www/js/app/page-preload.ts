@@ -5,7 +5,7 @@
  * Run after the start-up is allowed (a version waiting takes over first), so only this version's
  * files are ever asked for.
  */
-import { ROUTE_PREFIX } from './app-address.ts';
+import { routeRest } from './app-address.ts';
 
 export const PAGE_FILES_ID = 'page-files';
 
@@ -14,8 +14,9 @@ export type PageFiles = Record<string, string[]>;
 
 /** The files of the page the address ("#/orvelle/<key>" or "#/orvelle/<key>/<id>") names; none for anything else. */
 export function pageFilesAt(address: string, table: PageFiles): string[] {
-  if (!address.startsWith(ROUTE_PREFIX)) return [];
-  const key = address.slice(ROUTE_PREFIX.length).split('/')[0] ?? '';
+  const rest = routeRest(address);
+  if (rest === undefined) return [];
+  const key = rest.split('/')[0] ?? '';
   return Object.hasOwn(table, key) ? (table[key] ?? []) : [];
 }
 

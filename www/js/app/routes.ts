@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { APP_ROOT, appPath, ROUTE_PREFIX } from './app-address';
+import { APP_ROOT, appPath, ROUTE_PREFIX, routeRest } from './app-address';
 import { members } from './content/members';
 
 /** A page component, loaded when its screen is first opened. */
@@ -107,7 +107,7 @@ export function routePath(key: RouteKey, params: RouteParams = {}): string {
   return appPath(pattern.replace(':id', encodeURIComponent(String(params.id))));
 }
 
-export { APP_ROOT, appPath, ROUTE_PREFIX };
+export { APP_ROOT, appPath, ROUTE_PREFIX, routeRest };
 
 /** The in-app address of a screen, as links carry it: "#/orvelle/…". */
 export const href = (key: RouteKey, params?: RouteParams): string => `#${routePath(key, params)}`;

@@ -7,13 +7,14 @@
 import { landingTiles, newsTile } from './content/landing-tiles';
 import { sideMenu } from './menus';
 import { nextIdle } from './platform/idle';
-import { LANDING_KEY, ROUTE_PREFIX, routeAt, type RouteKey } from './routes';
+import { LANDING_KEY, routeAt, routeRest, type RouteKey } from './routes';
 
 /** The landing's route tiles, in the order the landing shows them, then the side menu's screens. */
 export function oneTapAway(): { tiles: RouteKey[]; menu: RouteKey[] } {
-  const tiles = [newsTile, ...landingTiles].flatMap((tile) =>
-    tile.href.startsWith(ROUTE_PREFIX) ? (routeAt(tile.href.slice(ROUTE_PREFIX.length))?.key ?? []) : [],
-  );
+  const tiles = [newsTile, ...landingTiles].flatMap((tile) => {
+    const rest = routeRest(tile.href);
+    return rest === undefined ? [] : (routeAt(rest)?.key ?? []);
+  });
   const menu = sideMenu.flatMap((row) => (row.kind === 'screen' && !tiles.includes(row.key) ? [row.key] : []));
   return { tiles: tiles.filter((key) => key !== LANDING_KEY), menu: menu.filter((key) => key !== LANDING_KEY) };
 }

@@ -27,7 +27,7 @@ import { linkAddress } from './kit/link-address';
 import { showFirstScreen, takeEarlyTap } from './landing-copy';
 import { backButtonRule } from './back-button';
 import { restoreLanguage } from './restore-language';
-import { LANDING_KEY, LANDING_PATH, ROUTE_PREFIX, routeAt } from './routes';
+import { LANDING_KEY, LANDING_PATH, routeAt, routeRest } from './routes';
 
 /** Opens forward the screen an address below "/orvelle/" names; one that names none shows the landing. */
 function openAddress(rest: string): Promise<unknown> {
@@ -64,9 +64,10 @@ function followRouteLinks(): void {
       // The innermost link is the one followed: an SVG link inside a row's link is not the row's.
       const link = event.composedPath().find((node) => linkAddress(node) !== undefined);
       const href = link instanceof HTMLAnchorElement ? link.getAttribute('href') : null;
-      if (!href?.startsWith(ROUTE_PREFIX)) return;
+      const rest = href === null ? undefined : routeRest(href);
+      if (rest === undefined) return;
       event.preventDefault();
-      void openAddress(href.slice(ROUTE_PREFIX.length));
+      void openAddress(rest);
     },
     true,
   );
@@ -74,7 +75,8 @@ function followRouteLinks(): void {
 
 export async function start(): Promise<void> {
   // A deep link's page is fetched while the shell is set up, not after.
-  const first = location.hash.startsWith(ROUTE_PREFIX) ? routeAt(location.hash.slice(ROUTE_PREFIX.length)) : undefined;
+  const rest = routeRest(location.hash);
+  const first = rest === undefined ? undefined : routeAt(rest);
   if (first) void preloadScreen(first.key);
   // The code has just been evaluated, in the same task: the set-up and the mount come in later ones.
   await nextTask();
@@ -101,8 +103,8 @@ export async function start(): Promise<void> {
   // From here the app follows route links itself; a route tile tapped on the landing's copy
   // before now opens as it would have, forward from the landing.
   followRouteLinks();
-  const tapped = takeEarlyTap();
-  if (tapped?.startsWith(ROUTE_PREFIX)) await openAddress(tapped.slice(ROUTE_PREFIX.length));
+  const tapped = routeRest(takeEarlyTap() ?? '');
+  if (tapped !== undefined) await openAddress(tapped);
   await nextTask();
   app.mount('#app');
   void showFirstScreen().then(markFirstScreenShown);
