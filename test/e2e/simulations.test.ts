@@ -542,6 +542,35 @@ test.describe('a long list', () => {
     await expect(rows(page).locator('.simulation-title')).toHaveText(many.map((one) => one.title));
   });
 
+  test('"Comparer" lays out its sign of work in a frame before the comparison is built, and takes it away with the comparison drawn', async ({
+    page,
+  }) => {
+    await seed(page, Object.fromEntries(many.map((one) => [key(one), one])));
+    await expect(rows(page)).toHaveCount(many.length);
+    for (const chosen of ['Lot 21', 'Lot 22', 'Lot 23']) await row(page, chosen).locator('input.choose').check();
+    // What each frame shows from here on, each change once.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { comparerFrames: string[] }).comparerFrames = seen;
+      const look = () => {
+        const sign = document.querySelector('#orvelle-main .compare-bar .work-sign[role="status"]');
+        const drawn = document.querySelector('#orvelle-main .comparison .comparison-table');
+        const state = drawn ? 'comparison' : (sign?.textContent ?? '');
+        if (seen.at(-1) !== state) seen.push(state);
+        if (!drawn) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await screen(page).locator('ion-button.compare').click();
+    await expect(screen(page).locator('.comparison-table')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { comparerFrames: string[] }).comparerFrames)).toEqual([
+      '',
+      'Comparaison en cours…',
+      'comparison',
+    ]);
+    await expect(screen(page).locator('.work-sign')).toHaveCount(0);
+  });
+
   test('says it is working while the store has not answered', async ({ page }) => {
     await seed(page, Object.fromEntries(many.map((one) => [key(one), one])));
     // The store's code held back: the screen shows its sign of work, and the rows once it comes.

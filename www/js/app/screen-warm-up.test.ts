@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { landingTiles, newsTile } from './content/landing-tiles';
 import { sideMenu } from './menus';
 import { LANDING_KEY, type RouteKey } from './routes';
-import { oneTapAway, warmUpScreens, type WarmUpPorts } from './screen-warm-up';
+import { oneTapAway, QUIET_AFTER_INPUT_MS, untilQuiet, warmUpScreens, type WarmUpPorts } from './screen-warm-up';
 
 describe('the screens one tap away from the landing', () => {
   it('are the route tiles in the landing order, then the side menu screens, each once and never the landing', () => {
@@ -16,7 +16,7 @@ describe('the screens one tap away from the landing', () => {
   });
 });
 
-/** A warm-up whose loads and idle periods come only when the test lets them. */
+/** A warm-up whose loads and quiet idle periods come only when the test lets them. */
 function heldWarmUp(savingData = false) {
   const started: RouteKey[] = [];
   const pending = new Map<RouteKey, () => void>();
@@ -28,7 +28,7 @@ function heldWarmUp(savingData = false) {
         started.push(key);
         pending.set(key, done);
       }),
-    idle: () =>
+    quiet: () =>
       new Promise<void>((done) => {
         idles += 1;
         idleDone = done;
@@ -52,7 +52,7 @@ function heldWarmUp(savingData = false) {
 }
 
 describe('warming up the screens', () => {
-  it('loads the tiles together in the first idle period, then each menu screen in an idle period once the one before has come', async () => {
+  it('loads the tiles together in the first quiet idle period, then each menu screen in one once the one before has come', async () => {
     const { tiles, menu } = oneTapAway();
     const warm = heldWarmUp();
     const done = warm.run();
@@ -80,5 +80,34 @@ describe('warming up the screens', () => {
     await warm.run();
     expect(warm.started).toEqual([]);
     expect(warm.idles()).toBe(0);
+  });
+});
+
+describe('a page left alone', () => {
+  /**
+   * A page on a clock of its own: taps at the given times, a screen at work until `workUntil`; an
+   * idle period comes 5 ms after it is asked for. Gives the time at which the page was found quiet.
+   */
+  async function quietAt(taps: readonly number[], workUntil = 0, startAt = 0): Promise<number> {
+    let now = startAt;
+    await untilQuiet({
+      idle: async () => void (now += 5),
+      sinceInput: () => now - Math.max(Number.NEGATIVE_INFINITY, ...taps.filter((tap) => tap <= now)),
+      atWork: () => now < workUntil,
+      wait: async (ms) => void (now += ms),
+    });
+    return now;
+  }
+
+  const tapsEvery = (ms: number, until: number) => Array.from({ length: until / ms + 1 }, (_, index) => index * ms);
+
+  it.each([
+    ['no tap and no screen at work: the first idle period', [], 0, 5],
+    ['a tap 300 ms before: a second after it', [-300], 0, QUIET_AFTER_INPUT_MS - 300 + 5],
+    ['taps every half second for 3 s: a second after the last one', tapsEvery(500, 3000), 0, 3000 + QUIET_AFTER_INPUT_MS + 5],
+    ['a list mounting until 800 ms: at the first look once it is whole (every 250 ms)', [], 800, 1025],
+    ['a tap at 500 ms while a list mounts until 1 s: a second after the tap', [500], 1000, 1500 + 5],
+  ])('is found quiet with %s', async (_case, taps, workUntil, expected) => {
+    expect(await quietAt(taps, workUntil)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stagedCount } from './staged-count';
+import { screenAtWork } from './work-sign';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -19,13 +20,17 @@ describe('stagedCount', () => {
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     const staged = stagedCount(8, 3, 0);
     const seen = [staged.count.value];
+    const atWork = [screenAtWork()];
     for (let period = 0; period < 4; period++) {
       await settle();
       await goIdle();
       seen.push(staged.count.value);
+      atWork.push(screenAtWork());
     }
     expect(seen).toEqual([0, 3, 6, 8, 8]);
     expect(idle).toHaveLength(0);
+    // The screen is at work until the whole list is in.
+    expect(atWork).toEqual([true, true, true, false, false]);
   });
 
   it('shows the whole list at once when asked, and asks for no more idle periods', async () => {

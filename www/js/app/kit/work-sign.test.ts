@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { followInput, navigationStarted, vWorkSign } from './work-sign';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { atWorkUntil, beforeLongWork, followInput, navigationStarted, screenAtWork, sinceInput, vWorkSign } from './work-sign';
 
 /** An element that records the animation a sign of work is given. */
 function sign() {
@@ -17,6 +17,7 @@ function sign() {
 const mount = (element: HTMLElement) => (vWorkSign.mounted as (element: HTMLElement) => void)(element);
 
 describe('signs of work', () => {
+  afterEach(() => vi.unstubAllGlobals());
   const listeners = new Map<string, (event: Event) => void>();
   followInput({ addEventListener: (type: string, listener: (event: Event) => void) => listeners.set(type, listener) } as never);
   const input = (type: string, timeStamp: number) => listeners.get(type)?.({ timeStamp } as Event);
@@ -34,5 +35,40 @@ describe('signs of work', () => {
     expect(made[0]?.startTime).toBe(from);
     expect(made[0]?.options).toMatchObject({ delay: 200, fill: 'forwards' });
     expect(made[0]?.keyframes.every((frame) => frame.opacity === 1)).toBe(true);
+  });
+
+  it("count a screen's work built in one go from its button's press, and let a frame lay the sign out first", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    input('pointerdown', 20_000);
+    let begun = false;
+    const work = beforeLongWork(20_040).then(() => (begun = true));
+    const { element, made } = sign();
+    mount(element);
+    expect(made[0]?.startTime).toBe(20_000);
+    expect(sinceInput(20_040)).toBe(40);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(begun).toBe(false);
+    // The frame that lays the sign out, then the work at the start of the next one.
+    frames.splice(0).forEach((callback) => callback(20_050));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(begun).toBe(false);
+    frames.splice(0).forEach((callback) => callback(20_066));
+    await work;
+    expect(begun).toBe(true);
+  });
+
+  it('tell a screen at work until each of its works has settled, failed ones too', async () => {
+    let finish = () => undefined as void;
+    let fail = () => undefined as void;
+    atWorkUntil(new Promise<void>((done) => (finish = done)));
+    atWorkUntil(new Promise<void>((_done, reject) => (fail = () => reject(new Error('no store')))));
+    expect(screenAtWork()).toBe(true);
+    finish();
+    await Promise.resolve();
+    expect(screenAtWork()).toBe(true);
+    fail();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screenAtWork()).toBe(false);
   });
 });

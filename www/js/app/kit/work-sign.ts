@@ -21,13 +21,43 @@ export function followInput(target: Pick<Document, 'addEventListener'> = documen
   target.addEventListener('keydown', noted, { capture: true, passive: true });
 }
 
+/** How long ago the last tap or key press came: optional work waits while the user is at the page. */
+export const sinceInput = (now = performance.now()): number => now - lastInput;
+
 /**
- * The shell says here that a navigation began: counted from the tap or key press that led to it
- * (the router hears of it tens of milliseconds later on a slow phone), else from now.
+ * A wait began: counted from the tap or key press that led to it (the router hears of a
+ * navigation tens of milliseconds later on a slow phone, a screen of its own button's press), else from now.
  */
-export function navigationStarted(now = performance.now()): void {
+export function waitStarted(now = performance.now()): void {
   startedAt = now - lastInput <= INPUT_LEADS_NAVIGATION_MS ? lastInput : now;
 }
+
+/** The shell says here that a navigation began. */
+export const navigationStarted = waitStarted;
+
+/**
+ * A screen's work that builds in one go (a comparison): its sign is set now, counting from the tap,
+ * and the work goes on once a frame has laid that sign out, so that the sign's fade-in (run by the
+ * compositor) can show while the work holds the page. A quick work is done before the sign shows.
+ */
+export function beforeLongWork(now = performance.now()): Promise<void> {
+  waitStarted(now);
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  // The work runs at the start of the next frame: a task queued after the sign's frame waits behind
+  // the frames that follow a tap (a tenth of a second at 4× slower), a frame's callback does not.
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+}
+
+let atWork = 0;
+
+/** A screen's work under way until `work` settles (a long list mounting): optional work waits for it. */
+export function atWorkUntil(work: Promise<unknown>): void {
+  atWork += 1;
+  const done = () => (atWork -= 1);
+  void work.then(done, done);
+}
+
+export const screenAtWork = (): boolean => atWork > 0;
 
 /**
  * On a sign of work: it shows from 200 ms after the tap on, even when drawn later or first laid out
