@@ -27,6 +27,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     publicDir: false,
     resolve: { alias: aliases },
     envPrefix: SETTINGS_ENV_PREFIX,
+    // Every component is written with `<script setup>`: the framework's options-style code is left out.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue({
         template: {
@@ -87,10 +89,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('orvelle-dashboard.vue')) return;
           handler(level, log);
         },
-        // Ionic's component modules register custom elements only when used; without this
-        // hint every component ends up in the initial bundle.
+        // Ionic's component modules register custom elements only when used, and its package
+        // declares them free of side effects: without this hint every component, and every helper
+        // of the lazy ones (menu, overlays, animations), ends up in the initial bundle.
         treeshake: {
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/][^\\/]*\.js$/.test(id),
           // Ionic Vue leaves one wrapper (its tab bar's) unmarked, which kept that element in the start-up code.
           manualPureFunctions: ['defineComponent'],
         },

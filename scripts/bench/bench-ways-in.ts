@@ -179,11 +179,9 @@ async function tapToTitle(page: Page, target: string, text: string): Promise<num
   return shown - ((await probe(page)).pressed as number);
 }
 
-/** Opens the side menu by its button and waits until it has finished opening. */
+/** Opens the side menu by its button and waits until it has finished opening (its code may come at the press). */
 async function openMenu(page: Page): Promise<void> {
-  const opened = page.evaluate(
-    `new Promise((done) => document.querySelector('ion-menu').addEventListener('ionDidOpen', () => done(), { once: true }))`,
-  );
+  const opened = page.evaluate(`new Promise((done) => document.addEventListener('ionDidOpen', () => done(), { once: true }))`);
   await page.locator('#orvelle-main .nav-menu').click();
   await opened;
 }

@@ -29,7 +29,7 @@ describe('elements left out of the start-up code', () => {
     expect(undefinedElements).toEqual([]);
   });
 
-  it.each(['ion-app', 'ion-menu', 'ion-content'])('%s, which the landing shows, stays a component of the start-up code', (tag) => {
+  it.each(['ion-app', 'ion-content'])('%s, which the landing shows, stays a component of the start-up code', (tag) => {
     expect(isLazyElement(tag)).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ const LAZY_ELEMENTS = new Set([
   'ion-item-divider',
   'ion-label',
   'ion-list',
+  'ion-menu',
   'ion-refresher',
   'ion-refresher-content',
   'ion-searchbar',

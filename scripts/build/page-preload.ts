@@ -4,6 +4,7 @@
 // main.ts reads for the address it opens (www/js/app/page-preload.ts). The block is data, never run.
 import type { Plugin, Rollup } from 'vite';
 import { PAGE_FILES_ID, type PageFiles } from '../../www/js/app/page-preload.ts';
+import { chunksReached, startUpChunks } from './start-up-chunks.ts';
 
 /** A page named after its route: the rule the route table's test keeps. */
 const ROUTE_PAGE = /[\\/]templates[\\/]orvelle-([a-z_]+)\.vue$/;
@@ -15,24 +16,12 @@ type Chunk = Pick<Rollup.OutputChunk, 'fileName' | 'imports' | 'facadeModuleId' 
 /** Each route-named page's files (its chunk, the chunks it imports, their styles) that the start-up code does not bring. */
 export function pageFiles(chunks: readonly Chunk[], startModule: string): PageFiles {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const reached = (from: string): string[] => {
-    const files = new Set<string>();
-    const visit = (fileName: string) => {
-      if (files.has(fileName)) return;
-      files.add(fileName);
-      for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-    };
-    visit(from);
-    return [...files];
-  };
-  const start = chunks.find((chunk) => chunk.moduleIds.includes(startModule));
-  if (!start) throw new Error(`no chunk holds ${startModule}`);
-  const started = new Set(reached(start.fileName));
+  const started = new Set(startUpChunks(chunks, startModule));
   const table: PageFiles = {};
   for (const chunk of chunks) {
     const key = ROUTE_PAGE.exec(chunk.facadeModuleId ?? '')?.[1];
     if (key === undefined) continue;
-    const own = reached(chunk.fileName).filter((file) => !started.has(file));
+    const own = chunksReached(chunks, chunk.fileName).filter((file) => !started.has(file));
     const styles = own.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
     table[key] = [...own, ...new Set(styles)];
   }

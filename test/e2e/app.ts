@@ -123,7 +123,10 @@ export async function pressBack(page: Page): Promise<void> {
 export async function openSideMenu(page: Page): Promise<void> {
   await menuButton(page).click();
   await expect
-    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    // The menu's code may still be on its way at the press: it opens once it has come.
+    .poll(() =>
+      page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen() ?? false),
+    )
     .toBe(true);
 }
 

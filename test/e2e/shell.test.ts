@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { routeTable } from '../../www/js/app/routes';
+import { CODE_MISSING_NOTICE } from '../../www/js/app/platform/dialogs';
 import { MEDIA_HOST } from '../peers/wordpress/posts';
 import { E2E_PORT } from '../../playwright.config';
 import { TILE_PORT_OFFSET } from '../peers/ports';
@@ -84,6 +86,38 @@ test.describe('side menu', () => {
     );
     await close.click();
     await expect.poll(isOpen).toBe(false);
+  });
+
+  // The menu's code comes after the landing is idle; a press before it has come must not be lost.
+  const menuCode = /\/assets\/side-menu-[^/]*\.js$/;
+  const menuIsOpen = (page: Page) =>
+    page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.isOpen() ?? false);
+
+  test('a press before its code has come opens it once the code is there, with the focus inside', async ({ page }) => {
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(menuCode, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page);
+    await menuButton(page).click();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    release();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(12);
+    expect(await page.evaluate(() => document.activeElement?.closest('ion-menu') !== null)).toBe(true);
+  });
+
+  test('a press while its code cannot be fetched says so; the next press, once it can, opens it', async ({ page }) => {
+    await page.route(menuCode, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await menuButton(page).click();
+    await expect(page.locator('.plain-notice')).toHaveText(CODE_MISSING_NOTICE);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await page.unroute(menuCode);
+    await openSideMenu(page);
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
   });
 
   test('its dividers read at 4.5:1 at least', async ({ page }) => {

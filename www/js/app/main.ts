@@ -12,8 +12,10 @@ const landing = document.getElementById(LANDING_COPY_ID) !== null;
 void (landing ? afterFirstPaint(1000) : Promise.resolve())
   .then(startAllowed)
   .then(() => {
-    // The start-up code is asked for first: it is the larger, and the page's code runs on it.
+    // The start-up code is asked for first: it is the larger, and the page's code runs on it;
+    // Vue comes with it, from a file of its own (framework.ts).
     const code = import('./start');
+    void import('./framework');
     if (!landing) preloadPageAt(location.hash);
     return code;
   })

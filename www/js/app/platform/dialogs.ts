@@ -1,32 +1,39 @@
-// The overlay controllers come with the screen framework, which the app loads anyway; the
-// overlay components load on first use, off the start-up path.
-import { alertController, loadingController, toastController, type AlertOptions } from '@ionic/core/components';
+// The overlay controllers and components load on first use, off the start-up path: the landing
+// shows no popup, and their code is much of the framework's.
+import type { AlertOptions } from '@ionic/core/components';
 import { showPlainNotice } from './plain-notice';
+
+type OverlayControllers = typeof import('./overlay-controllers');
 
 /** Said when a control's code is not on the phone yet and cannot be fetched now. */
 export const CODE_MISSING_NOTICE = "Cette fonction n'est pas encore disponible sur ce téléphone : vérifiez votre connexion puis réessayez.";
 
 /** Popups and the loading overlay, drawn by the screen framework's overlay controllers. */
-async function overlays() {
-  const [alert, loading] = await Promise.all([
+async function overlays(): Promise<OverlayControllers> {
+  const [controllers, alert, loading] = await Promise.all([
+    import('./overlay-controllers'),
     import('@ionic/core/components/ion-alert.js'),
     import('@ionic/core/components/ion-loading.js'),
   ]);
   alert.defineCustomElement();
   loading.defineCustomElement();
-  return { alertController, loadingController };
+  return controllers;
 }
 
 /**
  * A popup's code fetched on first use did not come (offline before the app's files are kept): the
  * popup cannot show, a notice that needs no fetched code says why, and the caller gets `fallback`.
  */
-async function withPopupCode<T>(run: () => Promise<T>, fallback: T, notice: string = CODE_MISSING_NOTICE): Promise<T> {
+async function withPopupCode<T>(
+  run: (controllers: OverlayControllers) => Promise<T>,
+  fallback: T,
+  notice: string = CODE_MISSING_NOTICE,
+): Promise<T> {
   let loaded = false;
   try {
-    await overlays();
+    const controllers = await overlays();
     loaded = true;
-    return await run();
+    return await run(controllers);
   } catch (error) {
     if (loaded) throw error;
     showPlainNotice(notice);
@@ -43,7 +50,7 @@ export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertEl
 /** An alert popup: a title, an optional text and one confirming button. */
 export function showAlert(title: string, text?: string, button = 'OK'): Promise<void> {
   return withPopupCode(
-    async () => {
+    async ({ alertController }) => {
       const alert = await alertController.create({
         header: title,
         ...(text === undefined ? {} : { message: text }),
@@ -59,7 +66,7 @@ export function showAlert(title: string, text?: string, button = 'OK'): Promise<
 
 /** A confirmation popup; resolves true when the user confirms. */
 export function showConfirm(title: string, text: string, cancel = 'Cancel', confirm = 'OK'): Promise<boolean> {
-  return withPopupCode(async () => {
+  return withPopupCode(async ({ alertController }) => {
     const popup = await alertController.create({
       header: title,
       message: text,
@@ -77,8 +84,8 @@ export function showConfirm(title: string, text: string, cancel = 'Cancel', conf
 /** How long a notice stays up, in milliseconds. */
 export const NOTICE_DURATION = 3000;
 
-async function toasts() {
-  const toast = await import('@ionic/core/components/ion-toast.js');
+async function toasts(): Promise<OverlayControllers['toastController']> {
+  const [{ toastController }, toast] = await Promise.all([import('./overlay-controllers'), import('@ionic/core/components/ion-toast.js')]);
   toast.defineCustomElement();
   return toastController;
 }
@@ -88,7 +95,7 @@ async function toasts() {
  * framework's notice code (offline before it is kept) it is drawn by the page itself.
  */
 export async function showNotice(text: string): Promise<void> {
-  let controller: typeof toastController;
+  let controller: OverlayControllers['toastController'];
   try {
     controller = await toasts();
   } catch {
@@ -107,7 +114,7 @@ export const UNDO_NOTICE_DURATION = 6000;
  * the user pressed the action before it went.
  */
 export async function showNoticeWithAction(text: string, action: string, duration = UNDO_NOTICE_DURATION): Promise<boolean> {
-  let controller: typeof toastController;
+  let controller: OverlayControllers['toastController'];
   try {
     controller = await toasts();
   } catch {
