@@ -569,6 +569,9 @@ test.describe('a long list', () => {
       'comparison',
     ]);
     await expect(screen(page).locator('.work-sign')).toHaveCount(0);
+    // Chosen far down the list, the comparison is brought into view at the top and takes the focus.
+    await expect(screen(page).locator('.comparison h2')).toBeInViewport();
+    await expect(screen(page).locator('section.comparison')).toBeFocused();
   });
 
   test('says it is working while the store has not answered', async ({ page }) => {
