@@ -37,7 +37,7 @@ describe('signs of work', () => {
     expect(made[0]?.keyframes.every((frame) => frame.opacity === 1)).toBe(true);
   });
 
-  it("count a screen's work built in one go from its button's press, and let a frame lay the sign out first", async () => {
+  it("show the sign of a screen's work built in one go at once, and let a frame paint it first", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     input('pointerdown', 20_000);
@@ -45,7 +45,8 @@ describe('signs of work', () => {
     const work = beforeLongWork(20_040).then(() => (begun = true));
     const { element, made } = sign();
     mount(element);
-    expect(made[0]?.startTime).toBe(20_000);
+    // Its 200 ms already behind it: the work will hold the page, and no later frame could show it.
+    expect(made[0]?.startTime).toBe(19_840);
     expect(sinceInput(20_040)).toBe(40);
     await new Promise((done) => setTimeout(done, 0));
     expect(begun).toBe(false);

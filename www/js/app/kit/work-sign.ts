@@ -2,7 +2,8 @@
  * The signs of work (the bar under the navigation bar, a screen's own "Chargement…") show once a
  * wait has lasted 200 ms from the tap that started it, whichever of them is in place by then: a
  * screen drawn 250 ms after the tap shows its sign at once, not 200 ms later. Each sign's style
- * fades it in after 200 ms (app.css, the screen's style); `vWorkSign` counts that from the tap.
+ * fades it in after 200 ms (app.css, the screen's style); `vWorkSign` counts that from the tap. A
+ * work built in one go shows its sign at once (`beforeLongWork`).
  */
 import type { ObjectDirective } from 'vue';
 
@@ -36,12 +37,12 @@ export function waitStarted(now = performance.now()): void {
 export const navigationStarted = waitStarted;
 
 /**
- * A screen's work that builds in one go (a comparison): its sign is set now, counting from the tap,
- * and the work goes on once a frame has laid that sign out, so that the sign's fade-in (run by the
- * compositor) can show while the work holds the page. A quick work is done before the sign shows.
+ * A screen's work that builds in one go (a comparison): it holds the page for its whole length, so
+ * no frame comes in which a sign could show 200 ms on; its sign shows at once instead, and the work
+ * goes on once a frame has painted that sign.
  */
 export function beforeLongWork(now = performance.now()): Promise<void> {
-  waitStarted(now);
+  startedAt = now - WORK_SIGN_AFTER_MS;
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   // The work runs at the start of the next frame: a task queued after the sign's frame waits behind
   // the frames that follow a tap (a tenth of a second at 4× slower), a frame's callback does not.
