@@ -26,15 +26,12 @@ export function followInput(target: Pick<Document, 'addEventListener'> = documen
 export const sinceInput = (now = performance.now()): number => now - lastInput;
 
 /**
- * A wait began: counted from the tap or key press that led to it (the router hears of a
- * navigation tens of milliseconds later on a slow phone, a screen of its own button's press), else from now.
+ * The shell says here that a navigation began: its wait counts from the tap or key press that led
+ * to it (the router hears of a navigation tens of milliseconds later on a slow phone), else from now.
  */
-export function waitStarted(now = performance.now()): void {
+export function navigationStarted(now = performance.now()): void {
   startedAt = now - lastInput <= INPUT_LEADS_NAVIGATION_MS ? lastInput : now;
 }
-
-/** The shell says here that a navigation began. */
-export const navigationStarted = waitStarted;
 
 /**
  * A screen's work that builds in one go (a comparison): it holds the page for its whole length, so
